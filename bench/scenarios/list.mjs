@@ -1,6 +1,7 @@
 // The 15,000-device rows: the device list's request to the first frame with cards, then over the
-// next 10 s the main thread's busy time and its longest task (Long Tasks API), the cloud requests (how many, and the most in flight at
-// once) and the JS heap's peak.
+// next 10 s the main thread's busy time and its longest task (Long Tasks API), the cloud requests
+// (how many, and the most in flight at once) and the JS heap's peak. The rows count everything the
+// page's thread does, the simulator's share too; a note splits it by a profile of one more run.
 import { engineLogCounts, openShell, options, progress, sleep, threadTimes, waitForMark } from "../harness.mjs";
 import { row } from "../report.mjs";
 
@@ -69,6 +70,69 @@ function trackCloud(page) {
     tracker.counting = false;
   };
   return tracker;
+}
+
+/**
+ * One more run, not counted in the rows (a sampling profiler slows the page): a CPU profile of the
+ * 10 s after the first cards, its samples split by the script they ran in. The simulator's own
+ * code (the simulated host, its stand-in cloud and the request interception library, in the
+ * chunks only the shell loads) runs on the page's thread beside the module, as a phone's native
+ * host and its remote cloud do not; the module's code, and what the engine shares with the shell,
+ * count as the module's. Time in the browser's own work (style, layout, paint, garbage
+ * collection) is given apart.
+ */
+async function simulatorShare(context, base) {
+  const { page, frame, cdp } = await openShell(context, base, 15000, {
+    beforeGoto: async (_page, cdp) => {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+      await cdp.send("Profiler.start");
+    },
+  });
+  await waitForMark(frame, "bench:first-cards");
+  await sleep(WINDOW_S * 1000);
+  const stoppedAt = await frame.evaluate(() => performance.timeOrigin + performance.now());
+  const { profile } = await cdp.send("Profiler.stop");
+  const cardsAt = await frame.evaluate(
+    () => performance.timeOrigin + (performance.getEntriesByName("bench:first-cards")[0]?.startTime ?? 0),
+  );
+  const scripts = (f) =>
+    f.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => n.endsWith(".js")),
+    );
+  const engineScripts = new Set(await scripts(frame));
+  const shellOnly = new Set((await scripts(page.mainFrame())).filter((n) => !engineScripts.has(n)));
+  await page.close();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // The profile's clock ends where the engine's clock stood just before it stopped.
+  const epochOf = (t) => (t - profile.endTime) / 1000 + stoppedAt;
+  const ms = { simulator: 0, module: 0, browser: 0 };
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const next = t + (profile.timeDeltas[i + 1] ?? 0);
+    const at = epochOf(t);
+    if (at < cardsAt || at > cardsAt + WINDOW_S * 1000) continue;
+    const leaf = nodes.get(profile.samples[i]);
+    const name = leaf.callFrame.functionName;
+    if (name === "(idle)" || name === "(root)") continue;
+    const span = (next - t) / 1000;
+    if (name === "(program)" || name === "(garbage collector)") {
+      ms.browser += span;
+      continue;
+    }
+    // A built-in function counts for the script that called it.
+    let node = leaf;
+    while (node && node.callFrame.url === "") node = nodes.get(parent.get(node.id));
+    if (node && shellOnly.has(node.callFrame.url)) ms.simulator += span;
+    else ms.module += span;
+  }
+  return ms;
 }
 
 async function heapUsed(cdp) {
@@ -144,6 +208,8 @@ export async function listScenario(context, base) {
   }
   const last = runs[runs.length - 1];
   const mb = (n) => (n / 1024 / 1024).toFixed(0);
+  progress("device list, 15000 devices, a profiled run (not in the rows)");
+  const share = options.quick ? null : await simulatorShare(context, base);
   return {
     rows: [
       row(
@@ -197,6 +263,11 @@ export async function listScenario(context, base) {
       ),
     ],
     notes: [
+      ...(share === null
+        ? []
+        : [
+            `15,000 devices, where the busy time goes (a CPU profile of one more run, not in the rows: its sampling slows the page): in the 10 s after the first cards ${share.module.toFixed(0)} ms in the module's scripts (and the code the engine shares with the shell), ${share.simulator.toFixed(0)} ms in the simulator's own (the simulated host, its stand-in cloud and the request interception library, in the chunks only the shell loads: on a phone the host is native and the cloud remote, off the page's thread) and ${share.browser.toFixed(0)} ms in the browser's own work (style, layout, paint, garbage collection); the busy rows count all three, as the page's thread spends them`,
+          ]),
       `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S}, longest task ${last.longest.toFixed(0)} ms (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests (most open at once by the harness's request events ${last.mostByEvents}), most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
     ],
     kept,

@@ -1214,6 +1214,62 @@ export const StandardMessageCodec: MessageCodec<unknown> = {
   },
 };
 
+/**
+ * A message that is one map, read an entry at a time: a large message (a whole family's states)
+ * can be read in slices, one task each, with the values read exactly as `decodeMessage` reads
+ * them. A nested map can be opened the same way; its entries are read before the outer map's
+ * next. Every read throws a FormatError where `decodeMessage` would.
+ */
+export class MapMessageReader {
+  private left: number;
+
+  private constructor(
+    private readonly buf: ReadBuffer,
+    private readonly depth: number,
+  ) {
+    this.left = buf.items(2);
+  }
+
+  /** The reader of a message that is a map; null for any other message. */
+  static open(message: Uint8Array | null): MapMessageReader | null {
+    if (message === null || message.length === 0 || message[0] !== T_MAP) return null;
+    const buf = new ReadBuffer(message);
+    buf.pos = 1;
+    return decoding(() => new MapMessageReader(buf, 0));
+  }
+
+  /** Entries not read yet. */
+  get entriesLeft(): number {
+    return this.left;
+  }
+
+  /** The next entry's key; its value is read next (by `value` or `openMap`). */
+  key(): unknown {
+    if (this.left <= 0) throw new FormatError("Message corrupted: no entry left");
+    this.left--;
+    return decoding(() => readValue(this.buf, this.depth + 1));
+  }
+
+  /** The value after the key just read, whole. */
+  value(): unknown {
+    return decoding(() => readValue(this.buf, this.depth + 1));
+  }
+
+  /** When the value after the key just read is a map, its reader (read it to its end first); else null, nothing read. */
+  openMap(): MapMessageReader | null {
+    const buf = this.buf;
+    if (buf.pos >= buf.bytes.length || buf.bytes[buf.pos] !== T_MAP) return null;
+    if (this.depth + 1 >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
+    buf.pos++;
+    return decoding(() => new MapMessageReader(buf, this.depth + 1));
+  }
+
+  /** Fails unless the message ended with the last entry of the outer map. */
+  end(): void {
+    if (this.left > 0 || this.buf.hasRemaining) throw new FormatError("Message corrupted");
+  }
+}
+
 /** Encodes one value; exposed for tests of the exact bytes. */
 export function encodeValue(value: unknown): Uint8Array {
   const buf = new WriteBuffer();

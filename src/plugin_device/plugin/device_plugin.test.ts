@@ -103,6 +103,62 @@ describe("device notices and subscriptions", () => {
     expect([...((cb.mock.calls[0]?.[0] as Map<string, unknown> | undefined)?.keys() ?? [])]).toEqual(["a"]);
   });
 
+  /** A whole family's notice over NOTICE_READ_BYTES (device d3 has a bad entry, left out). */
+  const largeFamily = (s: Awaited<ReturnType<typeof setup>>) => {
+    const count = s.NOTICE_READ_SLICE * 2 + 1;
+    const padding = "x".repeat(Math.ceil(s.NOTICE_READ_BYTES / count));
+    const family: Record<string, unknown> = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`d${i}`, { ...attrs(`d${i}`, "old"), padding }]),
+    );
+    family.d3 = 5;
+    return { family, ids: Object.keys(family).filter((id) => id !== "d3") };
+  };
+
+  it.each([
+    ["its name first", (batchDeviceInfo: unknown) => ({ messageName: "BatchDeviceChange", batchDeviceInfo })],
+    [
+      "its name after its devices",
+      (batchDeviceInfo: unknown) => ({ batchDeviceInfo, messageName: "BatchDeviceChange" }),
+    ],
+  ])("reads a notice too large for one task from its bytes in slices (%s); a later state wins", async (_name, make) => {
+    const s = await setup();
+    const { MapMessageReader } = await import("../../platform/channels");
+    const reads = vi.spyOn(MapMessageReader.prototype, "key");
+    const seen: Map<string, { attributes: { value: string }[] }>[] = [];
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", (batch) => seen.push(batch as never));
+    const { family, ids } = largeFamily(s);
+    await s.notice(make(family));
+    await new Promise((r) => setTimeout(r, 0));
+    // Some of the devices were read in a task of their own, not all.
+    expect(reads.mock.calls.length).toBeGreaterThan(0);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(s.NOTICE_READ_SLICE + 2);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { d7: attrs("d7", "new") } });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect([...(seen[0]?.keys() ?? [])]).toEqual(["d7"]);
+    expect([...(seen[1]?.keys() ?? [])]).toEqual(ids.filter((id) => id !== "d7"));
+    expect(seen[1]?.get("d0")?.attributes[0]?.value).toBe("old");
+  });
+
+  it("drops a large notice whose bytes break off, and reports it as the channel does", async () => {
+    const s = await setup();
+    const reported = vi.fn();
+    s.errors.setZoneErrorHandler(reported);
+    const cb = vi.fn();
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", cb);
+    const { StandardMessageCodec, FormatError } = await import("../../platform/channels");
+    const { EncodedValue } = await import("../../../host_sim/encoded_once");
+    const bytes = StandardMessageCodec.encodeMessage({
+      messageName: "BatchDeviceChange",
+      batchDeviceInfo: largeFamily(s).family,
+    }) as Uint8Array;
+    await s.notice(new EncodedValue(bytes.subarray(0, bytes.length - 10)));
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+    expect(reported.mock.calls[0]?.[0]).toBeInstanceOf(FormatError);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect([...((cb.mock.calls[0]?.[0] as Map<string, unknown> | undefined)?.keys() ?? [])]).toEqual(["a"]);
+  });
+
   it("by-ids subscriptions unsubscribe only the dropped ids, then subscribe the whole list", async () => {
     const s = await setup();
     const cb = vi.fn();

@@ -4,7 +4,15 @@
 
 import { type EventType, MessageBus, type StreamSubscription } from "../../message";
 import { benchMark } from "../../platform/bench_probe";
-import { BasicMessageChannel, MethodChannel, personFreeCalls, StandardMessageCodec } from "../../platform/channels";
+import {
+  BasicMessageChannel,
+  FormatError,
+  MapMessageReader,
+  type MessageCodec,
+  MethodChannel,
+  personFreeCalls,
+  StandardMessageCodec,
+} from "../../platform/channels";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { installProcessWide } from "../../platform/process_wide";
@@ -59,9 +67,79 @@ function batchEntriesOf(map: unknown): [string, HostMap][] {
 export const NOTICE_PARSE_SLICE = 1500;
 
 /**
- * A large state notice (a whole family's state, as the host sends right after a subscription)
+ * Above this many bytes a notice is read from its bytes in slices too (a whole family's states:
+ * about 200 bytes a device), so that no task reads all of it.
+ */
+export const NOTICE_READ_BYTES = 256 * 1024;
+
+/** Device entries read from a large notice's bytes in one task. */
+export const NOTICE_READ_SLICE = 2500;
+
+/** A large notice's bytes, not read yet: the handler reads them slice by slice. */
+class UnreadNotice {
+  constructor(readonly reader: MapMessageReader) {}
+}
+
+/** The notice channel's codec: the standard one, but a large map message is handed over unread. */
+const noticeCodec: MessageCodec<unknown> = {
+  encodeMessage: (message) => StandardMessageCodec.encodeMessage(message),
+  decodeMessage(message) {
+    if (message !== null && message.length > NOTICE_READ_BYTES) {
+      const reader = MapMessageReader.open(message);
+      if (reader !== null) return new UnreadNotice(reader);
+    }
+    return StandardMessageCodec.decodeMessage(message);
+  },
+};
+
+/**
+ * A large notice read from its bytes a slice of devices at a time, giving what the whole read
+ * gives: the notice's other entries, and its device entries with a text key and a map value in
+ * their order (a later "batchDeviceInfo" key wins, as in a read map).
+ */
+class NoticeReading {
+  readonly rest = new Map<unknown, unknown>();
+  entries: [string, HostMap][] = [];
+  private devices: MapMessageReader | null = null;
+
+  constructor(private readonly reader: MapMessageReader) {}
+
+  /** Reads up to NOTICE_READ_SLICE devices and the entries around them; true once the message is read whole. */
+  step(): boolean {
+    for (let budget = NOTICE_READ_SLICE; budget > 0; ) {
+      const devices = this.devices;
+      if (devices !== null) {
+        if (devices.entriesLeft === 0) {
+          this.devices = null;
+          continue;
+        }
+        const id = devices.key();
+        const attributes = devices.value();
+        if (typeof id === "string" && isPlainMap(attributes)) this.entries.push([id, attributes as HostMap]);
+        budget--;
+        continue;
+      }
+      if (this.reader.entriesLeft === 0) {
+        this.reader.end();
+        return true;
+      }
+      const key = this.reader.key();
+      if (key === "batchDeviceInfo") {
+        this.entries = [];
+        this.rest.delete(key);
+        this.devices = this.reader.openMap();
+        if (this.devices !== null) continue;
+      }
+      this.rest.set(key, this.reader.value());
+    }
+    return false;
+  }
+}
+
+/**
+ * A large notice (a whole family's state, as the host sends right after a subscription) read and
  * parsed slice by slice, so that frames are drawn between the slices; it is fired whole once
- * parsed, and dropped whole when an entry cannot be parsed. Devices a later notice already
+ * parsed, and dropped whole when an entry cannot be read or parsed. Devices a later notice already
  * brought are left out of it: the later state wins.
  */
 class SlicedNotice {
@@ -70,8 +148,9 @@ class SlicedNotice {
   private readonly newer = new Set<string>();
 
   constructor(
-    readonly name: string,
-    private readonly entries: [string, HostMap][],
+    private name: string,
+    private entries: [string, HostMap][],
+    private reading: NoticeReading | null = null,
   ) {}
 
   /** A later notice brought these devices. */
@@ -82,15 +161,33 @@ class SlicedNotice {
     }
   }
 
-  /** Parses the next slice (throws on a bad entry); the whole batch once the last is parsed. */
-  step(): DeviceAttributeBatch | null {
+  /**
+   * Reads or parses the next slice (throws on a bad entry); once done, what the notice fires
+   * (null when it fires nothing), else undefined.
+   */
+  step(): object | null | undefined {
+    const reading = this.reading;
+    if (reading !== null) {
+      if (!reading.step()) return undefined;
+      this.reading = null;
+      const name = ownValue(reading.rest, "messageName");
+      if (typeof name !== "string" || !STATE_NOTICES.has(name)) {
+        // Not a state notice after all: as a small one of its kind (its devices are not parsed).
+        const factory = NOTICE_FACTORIES.get(typeof name === "string" ? name : "unkown");
+        if (reading.entries.length > 0) reading.rest.set("batchDeviceInfo", new Map(reading.entries));
+        return factory ? factory(reading.rest) : null;
+      }
+      this.name = name;
+      this.entries = reading.entries;
+      return undefined;
+    }
     const end = Math.min(this.entries.length, this.next + NOTICE_PARSE_SLICE);
     for (; this.next < end; this.next++) {
       const [id, attributes] = this.entries[this.next] as [string, HostMap];
       const model = DeviceAttributeModel.fromJson(attributes);
       if (!this.newer.has(id)) this.parsed.set(id, model);
     }
-    return this.next >= this.entries.length ? this.parsed : null;
+    return this.next >= this.entries.length ? new BatchDeviceChangeMessage(this.parsed, this.name) : undefined;
   }
 }
 
@@ -128,7 +225,7 @@ export class Device {
   }
 
   private constructor() {
-    Device.channel ??= new BasicMessageChannel("vtflutter_device_channel", StandardMessageCodec);
+    Device.channel ??= new BasicMessageChannel("vtflutter_device_channel", noticeCodec);
     Device.channel.setMessageHandler((message) => Device.handlerMessage(message));
   }
 
@@ -137,6 +234,10 @@ export class Device {
 
   /** Builds the typed notice and fires it; the host always gets a null reply. */
   private static handlerMessage(message: unknown): null {
+    if (message instanceof UnreadNotice) {
+      Device.queue(new SlicedNotice("", [], new NoticeReading(message.reader)));
+      return null;
+    }
     if (!isPlainMap(message)) return null;
     const name = ownValue(message, "messageName");
     const factory = NOTICE_FACTORIES.get(typeof name === "string" ? name : "unkown");
@@ -145,8 +246,7 @@ export class Device {
       if (typeof name === "string" && STATE_NOTICES.has(name)) {
         const entries = batchEntriesOf(message);
         if (entries.length > NOTICE_PARSE_SLICE) {
-          Device.sliced.push(new SlicedNotice(name, entries));
-          if (Device.sliced.length === 1) setTimeout(Device.parseSlice, 0);
+          Device.queue(new SlicedNotice(name, entries));
           return null;
         }
         const built = BatchDeviceChangeMessage.fromMap(message);
@@ -162,19 +262,27 @@ export class Device {
     return null;
   }
 
-  /** Parses one slice of the oldest large notice; fires it once whole, then goes on with the next. */
+  /** Queues a large notice behind those still being read or parsed. */
+  private static queue(notice: SlicedNotice): void {
+    Device.sliced.push(notice);
+    if (Device.sliced.length === 1) setTimeout(Device.parseSlice, 0);
+  }
+
+  /** Reads or parses one slice of the oldest large notice; fires it once whole, then goes on with the next. */
   private static parseSlice(): void {
     const notice = Device.sliced[0];
     if (!notice) return;
     try {
-      const batch = notice.step();
-      if (batch !== null) {
+      const done = notice.step();
+      if (done !== undefined) {
         Device.sliced.shift();
-        Device.messageManager.fire(new BatchDeviceChangeMessage(batch, notice.name));
+        if (done !== null) Device.messageManager.fire(done);
       }
     } catch (error) {
       Device.sliced.shift();
-      reportFrameworkError(error);
+      // Bytes that cannot be read are reported as the channel reports any such message.
+      if (error instanceof FormatError) reportUncaughtError(error);
+      else reportFrameworkError(error);
     }
     if (Device.sliced.length > 0) setTimeout(Device.parseSlice, 0);
   }

@@ -289,6 +289,43 @@ describe("a grid's sizes", () => {
     expect(small.sizes.get("d199")).toBe(DeviceCardType.middleCard);
   });
 
+  it("a push works out the sizes of the cards it names; a settle then works out only those still held", () => {
+    const store = createSmartHomeStore();
+    const all = store.getState().deviceState.allCardViewModelMap;
+    const ids = putCards(
+      store.getState(),
+      Array.from({ length: 200 }, (_, i) => card(`d${i}`, { cardStatus: 2 })),
+    );
+    const memo = new SortIdListMemo();
+    builds = 0;
+    memo.of(store.getState(), ids, null, 1);
+    const exact = builds;
+    expect(memo.provisional).toBe(true);
+    // A push replaces the last hundred cards: their sizes are read with it.
+    const named = ids.slice(100);
+    for (const id of named) all.set(id, card(id, { cardStatus: 2 }));
+    builds = 0;
+    const pushed = memo.of(store.getState(), ids, new Set(named), 2);
+    expect(builds).toBe(100);
+    expect(memo.provisional).toBe(true);
+    // The settle reads the cards between the first screen and the pushed ones, and no other.
+    builds = 0;
+    memo.settle();
+    const settled = memo.of(store.getState(), ids, null, 2);
+    expect(builds).toBe(100 - exact);
+    expect(memo.provisional).toBe(false);
+    // Every held size was right: the grid keeps the view model its connector holds.
+    expect(settled).toBe(pushed);
+    expect(settled.cardTypes.every((t) => t === DeviceCardType.largeCard)).toBe(true);
+    // A grid whose every held card a push names needs no settle.
+    const other = new SortIdListMemo();
+    other.of(store.getState(), ids, null, 1);
+    const held = ids.slice(exact);
+    for (const id of held) all.set(id, card(id, { cardStatus: 2 }));
+    other.of(store.getState(), ids, new Set(held), 2);
+    expect(other.provisional).toBe(false);
+  });
+
   it("a second read at the same store revision keeps the view model without reading the sizes again", () => {
     const store = createSmartHomeStore();
     const slice = store.getState().deviceState;
@@ -344,5 +381,64 @@ describe("a grid's sizes", () => {
     expect(memo.of(store.getState(), room, new Set(["missing"]))).toBe(next);
     slice.allCardViewModelMap.set("missing", card("missing"));
     expect(memo.of(store.getState(), room, new Set(["missing"]))).not.toBe(next);
+  });
+});
+
+describe("a grid's cards and tiles after a push", () => {
+  /** A grid of eight cards, a curtain group member among them, with its parts built once. */
+  function pushedGrid(dragEnable: boolean) {
+    const store = createSmartHomeStore();
+    const state = store.getState();
+    const ids = putCards(state, [
+      ...Array.from({ length: 6 }, (_, i) => card(`d${i}`)),
+      card("member", { parent: "curtainAggIdf" }),
+      card("d7"),
+    ]);
+    const memo = new SortIdListMemo();
+    const before = memo.partsOf(state, memo.of(state, ids, null), dragEnable);
+    /** Applies a push naming `named`, and gives the parts after it and those a fresh grid builds. */
+    const push = (named: string[]) => {
+      const after = memo.partsOf(state, memo.of(state, ids, new Set(named)), dragEnable);
+      const fresh = new SortIdListMemo();
+      return { after, fresh: fresh.partsOf(state, fresh.of(state, ids, null), dragEnable) };
+    };
+    return { state, before, push };
+  }
+
+  it.each([
+    { name: "a card replaced by a copy of its size", dragEnable: true, relaid: false },
+    { name: "a card that changes size", dragEnable: true, relaid: true },
+    { name: "a hidden group member replaced", dragEnable: true, relaid: false },
+    { name: "a group member replaced in a grid that shows members", dragEnable: false, relaid: false },
+  ])(
+    "$name: the other cards keep their objects, and the parts are those a fresh grid builds",
+    ({ name, dragEnable, relaid }) => {
+      const { state, before, push } = pushedGrid(dragEnable);
+      const id = name.includes("member") ? "member" : "d3";
+      const copy =
+        id === "member" ? card("member", { parent: "curtainAggIdf" }) : card("d3", { cardStatus: relaid ? 0 : 1 });
+      state.deviceState.allCardViewModelMap.set(id, copy);
+      const { after, fresh } = push([id]);
+      expect(after.cards.every((c, i) => c === fresh.cards[i])).toBe(true);
+      expect(after.tiles.map(String)).toEqual(fresh.tiles.map(String));
+      expect(after.cards.map((c) => c.cardId)).toEqual(before.cards.map((c) => c.cardId));
+      // Unnamed cards are the same objects; the layout is laid out again only for a new size.
+      const unnamed = after.cards.filter((c) => c.cardId !== id);
+      for (const c of unnamed) expect(before.cards).toContain(c);
+      expect(after.gridDelegate === before.gridDelegate).toBe(!relaid);
+      if (dragEnable) expect(hiddenIds.get("member")).toBe(6);
+    },
+  );
+
+  it("a named card that leaves the grid's cards or comes into them gives the parts a fresh grid builds", () => {
+    const { state, push } = pushedGrid(true);
+    // d2 becomes a group member (hidden), the member an ordinary card.
+    state.deviceState.allCardViewModelMap.set("d2", card("d2", { parent: "curtainAggIdf" }));
+    state.deviceState.allCardViewModelMap.set("member", card("member"));
+    const { after, fresh } = push(["d2", "member"]);
+    expect(after.cards.map((c) => c.cardId)).toEqual(fresh.cards.map((c) => c.cardId));
+    expect(after.cards.map((c) => c.cardId)).toContain("member");
+    expect(after.cards.map((c) => c.cardId)).not.toContain("d2");
+    expect(after.tiles.map(String)).toEqual(fresh.tiles.map(String));
   });
 });

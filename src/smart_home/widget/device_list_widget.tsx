@@ -8,7 +8,6 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -103,32 +102,76 @@ export class SortIdListViewModel {
   }
 
   equals(other: unknown): boolean {
+    // The card objects first: after a push they differ at the pushed cards, found without going on.
     return (
       other instanceof SortIdListViewModel &&
       other.category === this.category &&
+      sameObjects(this.cards, other.cards) &&
       deepEquals(this.cardIds, other.cardIds) &&
       deepEquals(this.fixedCardIds, other.fixedCardIds) &&
-      deepEquals(this.cardTypes, other.cardTypes) &&
-      sameObjects(this.cards, other.cards)
+      deepEquals(this.cardTypes, other.cardTypes)
     );
   }
 }
 
 function sameObjects(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((x, i) => x === b[i]);
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The display size of each card of a grid by id; null for an id without a card. */
-export type GridSizes = ReadonlyMap<string, DeviceCardType | null>;
+export interface GridSizes {
+  get(id: string): DeviceCardType | null | undefined;
+  has(id: string): boolean;
+  /** The ids in the grid's order: its own, then the fixed ones. */
+  keys(): IterableIterator<string>;
+}
 
-/** A grid's build: each card's display size and the card object it was read from. */
+/** A build's sizes read by id through the build's places. */
+class PlacedSizes implements GridSizes {
+  constructor(
+    private readonly places: ReadonlyMap<string, number>,
+    private readonly sizes: readonly (DeviceCardType | null)[],
+  ) {}
+
+  get(id: string): DeviceCardType | null | undefined {
+    const place = this.places.get(id);
+    return place === undefined ? undefined : this.sizes[place];
+  }
+
+  has(id: string): boolean {
+    return this.places.has(id);
+  }
+
+  keys(): IterableIterator<string> {
+    return this.places.keys();
+  }
+}
+
+const NO_SIZES: GridSizes = new PlacedSizes(new Map(), []);
+
+/**
+ * A grid's build: each card's display size and the card object it was read from, by the card's
+ * place (the grid's own ids, then the fixed ones, each once). A push's build shares the places of
+ * the build before it and copies its two lists, so it costs the cards the push names.
+ */
 interface GridBuild {
-  sizes: Map<string, DeviceCardType | null>;
-  objects: Map<string, CardBaseViewModel | undefined>;
+  places: ReadonlyMap<string, number>;
+  sizes: readonly (DeviceCardType | null)[];
+  objects: readonly (CardBaseViewModel | undefined)[];
+  view: GridSizes;
   /** Some cards past the first screen hold their chosen size, not yet the one they can show. */
   provisional: boolean;
-  /** The fixed card ids the build read (its maps hold them after the grid's own ids). */
+  /** 1 at the places whose card holds its chosen size; null when none does. */
+  chosen: Uint8Array | null;
+  /** The fixed card ids the build read (its lists hold them after the grid's own ids). */
   fixedIds: readonly string[];
+  /** The grid's cards the push read again, when the build is the last one with them read again. */
+  named?: readonly string[];
+  /** With `named`: whether one of them has another object or size than in the last build. */
+  differs?: boolean;
 }
 
 /**
@@ -161,13 +204,22 @@ export class SortIdListMemo {
 
   private settleWanted = false;
 
+  /** The cards, tiles and delegate of a build, for the grid's render (see `partsOf`). */
+  private parts: HeldParts | null = null;
+
+  /**
+   * The grid's cards the builds since `parts` read again, each build a push's; null when a build
+   * since read more than the cards a push named.
+   */
+  private namedSinceParts: Set<string> | null = null;
+
   /**
    * What a notice must name to concern the grid: a card of its last build (its ids and the fixed
    * cards) or the page; anything before the first build. A device push for another room's cards
    * then does not run the grid's connector, and no render lists the family's ids for it.
    */
   readonly keys: KeySet = {
-    has: (key) => this.last === null || key === UNKEYED_STATE_KEY || this.last.build.sizes.has(key),
+    has: (key) => this.last === null || key === UNKEYED_STATE_KEY || this.last.build.places.has(key),
   };
 
   /**
@@ -221,7 +273,13 @@ export class SortIdListMemo {
     // Each card's display size is worked out once: it builds the card's large-card controls. After
     // a notice that names its cards, the others keep the sizes of the last build.
     const slice = state.deviceState;
-    const kept = !settle && changed !== null && last !== null ? { build: last.build, changed } : null;
+    // The grid's id list again (the same array, or the same ids in a new one).
+    const sameIds = last !== null && (last.cardIds === cardIds || listEquals(last.vm.cardIds, cardIds));
+    // A settle with no dispatch since the last read works out the cards that hold their chosen
+    // size only; those a notice named since have theirs already.
+    let kept: { build: GridBuild; changed: ReadonlySet<string> } | null = null;
+    if (sameIds && !settle && changed !== null) kept = { build: last.build, changed };
+    else if (sameIds && settle && sameRead) kept = { build: last.build, changed: chosenIds(last.build) };
     const exactFirst =
       kept === null &&
       (last === null || last.cardIds.length === 0 || (last.build.provisional && !settle)) &&
@@ -229,23 +287,59 @@ export class SortIdListMemo {
         ? EXACT_SIZES_FIRST
         : Number.POSITIVE_INFINITY;
     const build = gridBuildOf(slice, cardIds, kept, exactFirst);
-    const built = new SortIdListViewModel({
-      category: slice.categoryFilter,
-      cardIds: [...cardIds],
-      fixedCardIds: [...slice.extraCardIdList],
-      cardTypes: [...build.sizes.values()],
-      cards: [...build.objects.values()],
-    });
-    // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
-    // holds: a later push then finds it by identity instead of comparing the family's lists.
-    // An equal build also keeps its sizes, so the tiles built from them are not built again.
-    if (last?.vm.equals(built)) {
-      const held = last.build.provisional === build.provisional ? last.build : { ...last.build, provisional: false };
+    // A settle that found every size right keeps the view model (and the lists the grid holds).
+    if (build.named !== undefined && build.differs !== true && last !== null) {
+      const held = { ...last.build, provisional: build.provisional, chosen: build.chosen };
       this.last = { vm: last.vm, cardIds, build: held, ...at };
       return last.vm;
     }
+    // The id lists of the last view model when they are the same, so that a push's view model
+    // shares them and its comparisons find them by identity.
+    const built = new SortIdListViewModel({
+      category: slice.categoryFilter,
+      cardIds: sameIds && last !== null ? last.vm.cardIds : [...cardIds],
+      fixedCardIds:
+        last !== null && listEquals(last.vm.fixedCardIds, slice.extraCardIdList)
+          ? last.vm.fixedCardIds
+          : [...slice.extraCardIdList],
+      cardTypes: build.sizes,
+      cards: build.objects,
+    });
+    // A push's build differs from the last one at a card it read again (or the last view model
+    // was kept above); any other build may equal it.
+    // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
+    // holds: a later push then finds it by identity instead of comparing the family's lists.
+    // An equal build also keeps its sizes, so the tiles built from them are not built again.
+    if (build.named === undefined && last?.vm.equals(built)) {
+      const held =
+        last.build.provisional === build.provisional ? last.build : { ...last.build, provisional: false, chosen: null };
+      this.last = { vm: last.vm, cardIds, build: held, ...at };
+      return last.vm;
+    }
+    if (build.named === undefined) this.namedSinceParts = null;
+    else if (this.namedSinceParts !== null) for (const id of build.named) this.namedSinceParts.add(id);
     this.last = { vm: built, cardIds, build, ...at };
     return built;
+  }
+
+  /**
+   * The cards, tiles and delegate of the grid's view model `vm`, with the sizes of the last build.
+   * After pushes only, the last ones are patched at the cards the pushes named: the other cards
+   * keep their objects and tiles, and the delegate (and so the layout) stays while no tile changed.
+   */
+  partsOf(state: SmartHomeState, vm: SortIdListViewModel, dragEnable: boolean): GridParts {
+    const sizes = this.sizes;
+    const held = this.parts;
+    if (held !== null && held.vm === vm && held.sizes === sizes && held.dragEnable === dragEnable) return held.parts;
+    const named = this.namedSinceParts;
+    const patched =
+      held !== null && named !== null && held.dragEnable === dragEnable && sameLists(held.vm, vm)
+        ? patchedParts(state, { vm, sizes, dragEnable }, held, named)
+        : null;
+    const next = patched ?? heldParts(state, { vm, sizes, dragEnable });
+    this.parts = next;
+    this.namedSinceParts = new Set();
+    return next.parts;
   }
 
   private miss(changed: ReadonlySet<string> | null): void {
@@ -258,7 +352,7 @@ export class SortIdListMemo {
 
   /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
   get sizes(): GridSizes {
-    return this.last?.build.sizes ?? new Map();
+    return this.last?.build.view ?? NO_SIZES;
   }
 
   /** Whether some cards of the last build hold their chosen size instead of the one they can show. */
@@ -287,58 +381,93 @@ function gridBuildOf(
   const all = slice.allCardViewModelMap;
   // After a notice with the same fixed cards, only the named cards of the last build change.
   if (kept !== null && listEquals(kept.build.fixedIds, slice.extraCardIdList)) return namedCardsRebuilt(all, kept);
-  const sizes = new Map<string, DeviceCardType | null>();
-  const objects = new Map<string, CardBaseViewModel | undefined>();
-  let provisional = kept?.build.provisional ?? false;
+  const places = new Map<string, number>();
+  const sizes: (DeviceCardType | null)[] = [];
+  const objects: (CardBaseViewModel | undefined)[] = [];
+  const chosen = new Uint8Array(cardIds.length + slice.extraCardIdList.length);
+  let provisional = false;
   let shown = 0;
   for (const ids of [cardIds, slice.extraCardIdList]) {
     for (const id of ids) {
-      if (sizes.has(id)) continue;
+      if (places.has(id)) continue;
+      places.set(id, sizes.length);
       const card = all.get(id);
-      const before = kept?.build.sizes.get(id);
-      if (kept === null || kept.changed.has(id) || before === undefined || kept.build.objects.get(id) !== card) {
-        if (kept !== null) sizes.set(id, noticeSizeOf(kept.changed, id, card));
-        else if (shown < exactFirst || card === undefined) sizes.set(id, sizeOf(card));
+      const before = kept?.build.view.get(id);
+      if (kept === null || kept.changed.has(id) || before === undefined || objectOf(kept.build, id) !== card) {
+        if (kept !== null) sizes.push(noticeSizeOf(kept.changed, id, card));
+        else if (shown < exactFirst || card === undefined) sizes.push(sizeOf(card));
         else {
-          sizes.set(id, card.cardSize);
+          chosen[sizes.length] = 1;
+          sizes.push(card.cardSize);
           provisional = true;
         }
       } else {
-        sizes.set(id, before);
+        if (kept.build.chosen?.[kept.build.places.get(id) ?? -1] === 1) {
+          chosen[sizes.length] = 1;
+          provisional = true;
+        }
+        sizes.push(before);
       }
       if (card !== undefined && shownInGrid(card, slice.categoryFilter)) shown++;
-      objects.set(id, card);
+      objects.push(card);
     }
   }
-  return { sizes, objects, provisional, fixedIds: [...slice.extraCardIdList] };
+  return placedBuild({ places, sizes, objects, provisional, chosen, fixedIds: [...slice.extraCardIdList] });
+}
+
+/** The ids of a build's cards that hold their chosen size. */
+function chosenIds(build: GridBuild): Set<string> {
+  const ids = new Set<string>();
+  const { chosen } = build;
+  if (chosen === null) return ids;
+  build.places.forEach((place, id) => {
+    if (chosen[place] === 1) ids.add(id);
+  });
+  return ids;
+}
+
+/** A build of its lists, read by id through its places; it keeps its chosen-size marks while provisional. */
+function placedBuild(fields: Omit<GridBuild, "view">): GridBuild {
+  const { places, sizes, provisional, chosen } = fields;
+  return { ...fields, view: new PlacedSizes(places, sizes), chosen: provisional ? chosen : null };
+}
+
+function objectOf(build: GridBuild, id: string): CardBaseViewModel | undefined {
+  const place = build.places.get(id);
+  return place === undefined ? undefined : build.objects[place];
 }
 
 /**
  * The last build with the cards a notice names read again (their objects and sizes); the others
- * keep theirs, as a notice names every card it changed. Copies the maps, in the grid's order.
+ * keep theirs, as a notice names every card it changed. Shares the last build's places.
  */
 function namedCardsRebuilt(
   all: ReadonlyMap<string, CardBaseViewModel>,
   kept: { build: GridBuild; changed: ReadonlySet<string> },
 ): GridBuild {
-  const sizes = copyOf(kept.build.sizes);
-  const objects = copyOf(kept.build.objects);
+  const { places } = kept.build;
+  const sizes = kept.build.sizes.slice();
+  const objects = kept.build.objects.slice();
+  let chosen = kept.build.chosen;
+  const named: string[] = [];
+  let differs = false;
   for (const id of kept.changed) {
-    if (!sizes.has(id)) continue;
+    const place = places.get(id);
+    if (place === undefined) continue;
     const card = all.get(id);
-    sizes.set(id, noticeSizeOf(kept.changed, id, card));
-    objects.set(id, card);
+    const size = noticeSizeOf(kept.changed, id, card);
+    if (size !== sizes[place] || card !== objects[place]) differs = true;
+    sizes[place] = size;
+    objects[place] = card;
+    named.push(id);
+    // The card now has the size it can show.
+    if (chosen?.[place] === 1) {
+      if (chosen === kept.build.chosen) chosen = chosen.slice();
+      chosen[place] = 0;
+    }
   }
-  return { sizes, objects, provisional: kept.build.provisional, fixedIds: kept.build.fixedIds };
-}
-
-/** A copy of a map in its order, without the entry pair per element that `new Map(map)` builds. */
-function copyOf<K, V>(map: ReadonlyMap<K, V>): Map<K, V> {
-  const copy = new Map<K, V>();
-  map.forEach((value, key) => {
-    copy.set(key, value);
-  });
-  return copy;
+  const provisional = chosen === kept.build.chosen ? kept.build.provisional : chosen?.includes(1) === true;
+  return placedBuild({ places, sizes, objects, provisional, chosen, fixedIds: kept.build.fixedIds, named, differs });
 }
 
 function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {
@@ -370,11 +499,11 @@ registerResettable({
 function cardsKept(state: SmartHomeState, changed: ReadonlySet<string>, build: GridBuild): boolean {
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
-    const before = build.sizes.get(id);
-    if (before === undefined) continue;
+    const place = build.places.get(id);
+    if (place === undefined) continue;
     const card = cards.get(id);
-    if (card !== build.objects.get(id)) return false;
-    if (before !== noticeSizeOf(changed, id, card)) return false;
+    if (card !== build.objects[place]) return false;
+    if (build.sizes[place] !== noticeSizeOf(changed, id, card)) return false;
   }
   return true;
 }
@@ -406,6 +535,7 @@ export function gridCards(
   state: SmartHomeState,
   vm: SortIdListViewModel,
   dragEnable: boolean,
+  hidden?: Map<string, number>,
 ): { cards: CardBaseViewModel[]; fixedIds: Set<string> } {
   const all = state.deviceState.allCardViewModelMap;
   const cards: CardBaseViewModel[] = [];
@@ -414,6 +544,7 @@ export function gridCards(
     if (!(card instanceof DeviceCardViewModel)) return;
     if (dragEnable && isAggregatedDevice(card)) {
       hiddenIds.set(id, i);
+      hidden?.set(id, i);
       return;
     }
     if (shownInGrid(card, vm.category)) cards.push(card);
@@ -438,13 +569,90 @@ interface GridParts {
   gridDelegate: HomeGridDelegate;
 }
 
-function gridBuild(state: SmartHomeState, vm: SortIdListViewModel, sizes: GridSizes, dragEnable: boolean): GridParts {
-  const { cards, fixedIds } = gridCards(state, vm, dragEnable);
-  const tiles = cards.map((card) => {
-    const size = sizes.get(card.cardId) ?? undefined;
-    return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
-  });
-  return { cards, fixedIds, tiles, gridDelegate: new HomeGridDelegate(tiles) };
+/** What a grid's parts are built from. */
+interface PartsInput {
+  vm: SortIdListViewModel;
+  sizes: GridSizes;
+  dragEnable: boolean;
+}
+
+/**
+ * A grid's parts with what they were built from, each device card's index among the cards (null
+ * when an id shows twice) and the hidden group members' indices in the id list.
+ */
+interface HeldParts extends PartsInput {
+  parts: GridParts;
+  indices: ReadonlyMap<string, number> | null;
+  hidden: ReadonlyMap<string, number>;
+}
+
+function tileOf(card: CardBaseViewModel, sizes: GridSizes): GridTileOrigin {
+  const size = sizes.get(card.cardId) ?? undefined;
+  return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
+}
+
+function heldParts(state: SmartHomeState, input: PartsInput): HeldParts {
+  const { vm, sizes, dragEnable } = input;
+  const hidden = new Map<string, number>();
+  const { cards, fixedIds } = gridCards(state, vm, dragEnable, hidden);
+  const tiles = cards.map((card) => tileOf(card, sizes));
+  const indices = new Map<string, number>();
+  for (let i = 0; i < cards.length; i++) indices.set((cards[i] as CardBaseViewModel).cardId, i);
+  return {
+    ...input,
+    parts: { cards, fixedIds, tiles, gridDelegate: new HomeGridDelegate(tiles) },
+    indices: indices.size === cards.length ? indices : null,
+    hidden,
+  };
+}
+
+/** Whether two view models hold the same id lists and filter (a push's shares them). */
+function sameLists(a: SortIdListViewModel, b: SortIdListViewModel): boolean {
+  return a.cardIds === b.cardIds && a.fixedCardIds === b.fixedCardIds && a.category === b.category;
+}
+
+/**
+ * The held parts with the `named` cards read again, as `heldParts` would give them; null when a
+ * named card comes into the grid or leaves it, is hidden or shown as a group member, or is fixed.
+ */
+function patchedParts(
+  state: SmartHomeState,
+  input: PartsInput,
+  held: HeldParts,
+  named: ReadonlySet<string>,
+): HeldParts | null {
+  if (held.indices === null) return null;
+  const { vm, sizes, dragEnable } = input;
+  const all = state.deviceState.allCardViewModelMap;
+  let cards = held.parts.cards;
+  let tiles = held.parts.tiles;
+  for (const id of named) {
+    if (held.parts.fixedIds.has(id) || vm.fixedCardIds.includes(id)) return null;
+    const card = all.get(id);
+    const index = held.indices.get(id);
+    const device = card instanceof DeviceCardViewModel ? card : null;
+    if (dragEnable && device !== null && isAggregatedDevice(device)) {
+      const at = held.hidden.get(id);
+      if (at === undefined) return null;
+      hiddenIds.set(id, at);
+      continue;
+    }
+    if (held.hidden.has(id)) return null;
+    const shown = device !== null && shownInGrid(device, vm.category);
+    if (shown !== (index !== undefined)) return null;
+    if (device === null || index === undefined) continue;
+    if (cards[index] !== device) {
+      if (cards === held.parts.cards) cards = cards.slice();
+      cards[index] = device;
+    }
+    const tile = tileOf(device, sizes);
+    if (!tile.equals(tiles[index])) {
+      if (tiles === held.parts.tiles) tiles = tiles.slice();
+      tiles[index] = tile;
+    }
+  }
+  const gridDelegate = tiles === held.parts.tiles ? held.parts.gridDelegate : new HomeGridDelegate(tiles);
+  return { ...held, ...input, parts: { cards, fixedIds: held.parts.fixedIds, tiles, gridDelegate } };
 }
 
 /** The reorder of the unfiltered tab: hidden ids out, the move, hidden ids back at their places. */
@@ -731,11 +939,9 @@ export function DeviceListWidget({
   // The sizes this render's view model build read: a card's size is not worked out again per tile.
   const sizes = memo.sizes;
   // The cards, their tiles and the delegate follow the list's build, not every render: a scroll
-  // that moves the visible window does not go over the family again.
-  const { cards, fixedIds, tiles, gridDelegate } = useMemo(
-    () => gridBuild(smartHomeStore.getState(), vm, sizes, dragEnable),
-    [vm, sizes, dragEnable],
-  );
+  // that moves the visible window does not go over the family again, nor a push the cards it
+  // did not name.
+  const { cards, fixedIds, tiles, gridDelegate } = memo.partsOf(smartHomeStore.getState(), vm, dragEnable);
   const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
   const latest = useRef({ cards, cardIds });
   latest.current = { cards, cardIds };
