@@ -1,5 +1,6 @@
 // The smart-home tab's nested lists under a finger: one swipe moves the header away and then the
 // cards, one swipe down brings both back, and a further pull at the top arms pull-to-refresh.
+import type { Frame } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
@@ -10,13 +11,18 @@ test.use({ hasTouch: true });
 
 const openHome = openWholeHouseFrame;
 
+/** The smart-home tab's two nested lists: the outer one (its range is the header) and the 全屋 page's cards. */
+const nestedLists = (frame: Frame) => ({
+  outer: frame.getByTestId("smart-home-scroll"),
+  inner: frame.locator('[data-testid="device-page"][data-tab="全屋"]'),
+});
+
 test("one touch swipe scrolls the header away and then the cards; one swipe down brings both back", async ({
   page,
 }) => {
   test.setTimeout(60_000);
   const frame = await openHome(page);
-  const outer = frame.getByTestId("smart-home-scroll");
-  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { outer, inner } = nestedLists(frame);
   const tops = async () => ({
     outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
     inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
@@ -54,8 +60,7 @@ test("one touch swipe scrolls the header away and then the cards; one swipe down
 
 test("a swipe that starts on the header goes on into the cards shown", async ({ page }) => {
   const frame = await openHome(page);
-  const outer = frame.getByTestId("smart-home-scroll");
-  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { outer, inner } = nestedLists(frame);
   const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
   // The finger comes down on the room-tab bar, above the cards.
@@ -77,7 +82,7 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
   test.setTimeout(120_000);
   // 300 devices: the grid mounts only the cards near the screen, and builds the next ones as the list moves.
   const frame = await openMainTab(page, "Domiro", { benchDevices: "300" });
-  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { inner } = nestedLists(frame);
   await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: 30_000 });
   await settle(frame);
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
@@ -117,8 +122,7 @@ test("a swipe up that starts on a card's slider or step button scrolls the cards
 }) => {
   test.setTimeout(60_000);
   const frame = await openHome(page);
-  const outer = frame.getByTestId("smart-home-scroll");
-  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { outer, inner } = nestedLists(frame);
   await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   /** The text of every card that holds a slider or a step button: its values and state. */
   const controlCards = () =>
