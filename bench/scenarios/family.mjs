@@ -213,6 +213,8 @@ export async function batch(page, frame, size, among = null) {
     const grids = span.filter((c) => c.id.startsWith("device-grid:"));
     return {
       ms: Math.max(lastCommit, own) - b.arrival,
+      // To the batch's last notice: the message read, the reducers and the connectors run.
+      noticeMs: own - b.arrival,
       // To the end of the commit: its writes to the document done as well.
       writtenMs: Math.max(lastWritten, own) - b.arrival,
       gridMs: grids.reduce((sum, c) => sum + c.actualMs, 0),
@@ -383,6 +385,7 @@ async function batchRows(page, frame, size) {
     any: any.map((r) => r.ms),
     onScreen: onScreen.map((r) => r.ms),
     onScreenWritten: onScreen.map((r) => r.writtenMs),
+    onScreenNotice: onScreen.map((r) => r.noticeMs),
     gridMs: median(onScreen.map((r) => r.gridMs)),
     mounted: mounted.length,
     shown,
@@ -464,6 +467,7 @@ export function batchTableRows(bySize) {
   const notes = [
     `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; other dispatches during the one-device batches: ${[...bySize].map(([size, r]) => `${others(r)} in ${r.one.length} (${fmtSize(size)})`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
     `the batch rows end where React begins the commit (its commit time, the render done); to the end of the commit, its writes to the document done, on-screen batches take p95 ${[...bySize].map(([size, r]) => `${p95(r.onScreenWritten).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `of an on-screen batch, the part before React renders (the message read, the reducers and the connectors, to the batch's last store notice) takes median / p95 ${[...bySize].map(([size, r]) => `${median(r.onScreenNotice).toFixed(2)} / ${p95(r.onScreenNotice).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}; the rest of the row is React's render`,
   ];
   return { rows, notes };
 }
