@@ -213,6 +213,8 @@ export async function batch(page, frame, size, among = null) {
     const grids = span.filter((c) => c.id.startsWith("device-grid:"));
     return {
       ms: Math.max(lastCommit, own) - b.arrival,
+      // To the batch's last notice: the message read, the reducers and the connectors run.
+      noticeMs: own - b.arrival,
       // To the end of the commit: its writes to the document done as well.
       writtenMs: Math.max(lastWritten, own) - b.arrival,
       gridMs: grids.reduce((sum, c) => sum + c.actualMs, 0),
@@ -376,6 +378,14 @@ async function batchRows(page, frame, size) {
   const random = () => 1 + Math.floor(Math.random() * 10);
   const any = await phase(page, frame, cap(timed), BATCH_BUDGET_S / 2, random);
   const mounted = (await mountedCardIds(frame)).filter(Boolean);
+  // Mounted is not on screen: the room pages beside the shown one keep their cards for a swipe.
+  const visible = await frame.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="device-card"]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+      }).length,
+  );
   const onScreen = await phase(page, frame, cap(timed), BATCH_BUDGET_S / 2, random, mounted);
   const shown = onScreen.reduce((sum, r) => sum + r.changedShown, 0);
   return {
@@ -383,8 +393,10 @@ async function batchRows(page, frame, size) {
     any: any.map((r) => r.ms),
     onScreen: onScreen.map((r) => r.ms),
     onScreenWritten: onScreen.map((r) => r.writtenMs),
+    onScreenNotice: onScreen.map((r) => r.noticeMs),
     gridMs: median(onScreen.map((r) => r.gridMs)),
     mounted: mounted.length,
+    visible,
     shown,
   };
 }
@@ -462,8 +474,9 @@ export function batchTableRows(bySize) {
     }
   }
   const notes = [
-    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; other dispatches during the one-device batches: ${[...bySize].map(([size, r]) => `${others(r)} in ${r.one.length} (${fmtSize(size)})`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
-    `the batch rows end where React begins the commit (its commit time, the render done); to the end of the commit, its writes to the document done, on-screen batches take p95 ${[...bySize].map(([size, r]) => `${p95(r.onScreenWritten).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)} (${r.visible} of them on screen, the rest off screen: past the fold or on the room pages kept beside the shown one)`).join(", ")}; other dispatches during the one-device batches: ${[...bySize].map(([size, r]) => `${others(r)} in ${r.one.length} (${fmtSize(size)})`).join(", ")}; the mounted-card batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grids' render time in a mounted-card batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `the batch rows end where React begins the commit (its commit time, the render done); to the end of the commit, its writes to the document done, mounted-card batches take p95 ${[...bySize].map(([size, r]) => `${p95(r.onScreenWritten).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `of a mounted-card batch, the part before React renders (the message read, the reducers and the connectors, to the batch's last store notice) takes median / p95 ${[...bySize].map(([size, r]) => `${median(r.onScreenNotice).toFixed(2)} / ${p95(r.onScreenNotice).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}; the rest of the row is React's render`,
   ];
   return { rows, notes };
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { owned } from "../../../platform/owned.test_support";
+// The tab's one store, which the widgets read for the edit flag.
+import { smartHomeStore } from "../../store/smart_home_store";
 import { PowerButtonAnimationViewModel, PowerComponentViewModel } from "../component_view_model/basic_view_models";
 import { CircularPercentageModel, CircularSwitchComponentModel } from "../component_view_model/grid_view_models";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
+import { UpdateImageRefreshCountAction } from "../store/device_action";
 import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
-// The tab's one store, which the widgets read for the edit flag.
-import "../../store/smart_home_store";
-import { owned } from "../../../platform/owned.test_support";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
   return render(ComponentFactory.buildComponent(vm, edit));
@@ -133,6 +134,28 @@ describe("a component in a redrawn row", () => {
     view.rerender(<ComponentWidget vm={next} editMode={editMode} />);
     expect(build).toHaveBeenCalledTimes(redrawn ? 1 : 0);
     expect(screen.getByTestId("power-button").getAttribute("aria-pressed")).toBe(String(next.isOn));
+    build.mockRestore();
+  });
+});
+
+describe("a component's edit flag", () => {
+  afterEach(async () => {
+    smartHomeStore.getState().isEditState = false;
+    await act(async () => smartHomeStore.dispatch(UpdateImageRefreshCountAction()));
+  });
+
+  it("follows the tab's without a given one, and stays with the given one when the tab's changes", async () => {
+    const vm = new PowerButtonAnimationViewModel({ isOn: true, enable: true, clickCallback: () => {} });
+    render(
+      <>
+        <ComponentWidget vm={vm} />
+        <ComponentWidget vm={vm} editMode={false} />
+      </>,
+    );
+    const build = vi.spyOn(ComponentFactory, "buildComponent");
+    smartHomeStore.getState().isEditState = true;
+    await act(async () => smartHomeStore.dispatch(UpdateImageRefreshCountAction()));
+    expect(build.mock.calls.map(([, edit]) => edit)).toEqual([true]);
     build.mockRestore();
   });
 });

@@ -152,9 +152,17 @@ interface ComponentWidgetProps {
   editMode?: boolean;
 }
 
-function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
+/** A component without a given edit flag: it follows the tab's. */
+function StoreEditComponent({ vm }: { vm: ComponentBaseViewModel }) {
   const storeEdit = useEditFlag();
-  return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
+  return <>{ComponentFactory.buildComponent(vm, storeEdit)}</>;
+}
+
+// A card's controls are given the flag its connector read: they neither subscribe to the store
+// nor read it again on each redraw.
+function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
+  if (editMode === undefined) return <StoreEditComponent vm={vm} />;
+  return <>{ComponentFactory.buildComponent(vm, editMode)}</>;
 }
 
 /** Equal view models draw the same control: a row redrawn for one changed control leaves the others alone. */
