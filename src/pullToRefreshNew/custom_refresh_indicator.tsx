@@ -52,6 +52,7 @@ export function CustomRefreshIndicator({
         state.handleScrollNotification(n);
       },
       allowGlow: (n) => state.handleGlowNotification(n),
+      followsDrag: (n) => state.followsDrag(n),
     });
   }, [state]);
 

@@ -154,6 +154,19 @@ describe("CustomRefreshIndicatorState", () => {
     expect(s.controller.value).toBe(0);
   });
 
+  it("follows a drag that starts at the top of the direct scrollable only", () => {
+    const cases: [ScrollNotification, boolean][] = [
+      [{ kind: "start", depth: 0, metrics: at(0), dragDetails: touch }, true],
+      [{ kind: "start", depth: 0, metrics: at(20), dragDetails: touch }, false],
+      [{ kind: "start", depth: 2, metrics: at(0), dragDetails: touch }, false],
+    ];
+    for (const [n, follows] of cases) {
+      send(n);
+      expect(s.followsDrag(n)).toBe(follows);
+      send({ kind: "end", depth: n.depth, metrics: n.metrics });
+    }
+  });
+
   it("ignores a second pull while loading", async () => {
     pull(60);
     release();

@@ -136,6 +136,15 @@ export class CustomRefreshIndicatorState {
     return false;
   }
 
+  /**
+   * After `start` was read: whether the rest of its drag matters, as a pull that started at the
+   * top (or a drag stop still to handle). A drag away from the top is read at its end only.
+   */
+  followsDrag(start: ScrollNotification): boolean {
+    if (!this.mounted || !this.settings.scrollFilter(start)) return false;
+    return this.canStart || this.stoppingDrag || this.controller.stopDragRequested;
+  }
+
   /** Whether the overscroll glow may show: only the leading one at the top is suppressed by default. */
   handleGlowNotification(notification: GlowNotification): boolean {
     if (notification.depth !== 0) return true;

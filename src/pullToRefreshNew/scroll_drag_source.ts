@@ -13,6 +13,12 @@ import type { GlowNotification, ScrollMetrics, ScrollNotification } from "./scro
 export interface ScrollNotificationSink {
   onNotification(notification: ScrollNotification): void;
   allowGlow(notification: GlowNotification): boolean;
+  /**
+   * Asked right after a drag's start notification: whether the sink reads the list's movement
+   * in the rest of that drag (a pull may run in it). A drag it does not follow is not measured
+   * at each scroll event: its movement is reported once, when it ends. Absent: every drag.
+   */
+  followsDrag?(start: ScrollNotification): boolean;
 }
 
 /** Movement below this many pixels is a tap, not a drag. */
@@ -124,6 +130,8 @@ interface Gesture {
   handedOn: boolean;
   /** The finger's last moves, for its speed when it lifts. */
   samples: { at: number; y: number }[];
+  /** The sink reads the list's movement during the drag (see `followsDrag`). */
+  follows: boolean;
 }
 
 export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificationSink): () => void {
@@ -162,6 +170,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       native: null,
       handedOn: false,
       samples: [],
+      follows: true,
     };
   };
 
@@ -203,7 +212,14 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       g.started = true;
       g.lastScrollTop = g.scroller.scrollTop;
       if (!g.manual) g.native = nativeList(g, y - g.startY);
-      emit({ kind: "start", depth: g.depth, metrics: metricsOf(g.scroller, ranges), dragDetails: dragDetails(g) });
+      const start: ScrollNotification = {
+        kind: "start",
+        depth: g.depth,
+        metrics: metricsOf(g.scroller, ranges),
+        dragDetails: dragDetails(g),
+      };
+      emit(start);
+      g.follows = sink.followsDrag?.(start) ?? true;
     }
     if (g.manual && event.cancelable) event.preventDefault();
     const fingerDelta = y - g.lastY;
@@ -242,7 +258,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
         g.manual = true;
       }
     }
-    syncScroll(g);
+    if (g.follows) syncScroll(g);
     if (rest !== 0) {
       emit({
         kind: "overscroll",
@@ -324,6 +340,8 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
   const onTouchStart = (e: TouchEvent) => {
     lastTouchAt = e.timeStamp;
     if (gesture) return;
+    // The lists noted off their top since are looked at once now, before the drag.
+    listenToTouchMoves();
     const t = e.changedTouches[0];
     if (t) begin("touch", t.identifier, t.clientX, t.clientY, e.target);
   };
@@ -379,27 +397,36 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     if (gesture?.pointer === "mouse") e.preventDefault();
   };
 
-  // The lists inside the root scrolled away from their top. With none, a pull may start: the touch
-  // listener then blocks, so that it can take the pull over; otherwise it is passive and the
-  // compositor follows the finger.
+  // The lists inside the root that scrolled away from their top (or may have: a scroll event of a
+  // list already noted reads nothing). With none, a pull may start: the touch listener then
+  // blocks, so that it can take the pull over; otherwise it is passive and the compositor follows
+  // the finger. The offsets of the noted lists are read when their scrolling ends and when a
+  // finger comes down, not at each scroll event.
   const offTop = new Set<HTMLElement>();
   let blocking: boolean | null = null;
-  const listenToTouchMoves = () => {
-    for (const el of offTop) if (!el.isConnected || el.scrollTop <= 0) offTop.delete(el);
-    const block = offTop.size === 0;
+  const listen = (block: boolean) => {
     if (block === blocking) return;
     if (blocking !== null) root.removeEventListener("touchmove", onTouchMove);
     blocking = block;
     root.addEventListener("touchmove", onTouchMove, { passive: !block });
   };
+  const listenToTouchMoves = () => {
+    for (const el of offTop) if (!el.isConnected || el.scrollTop <= 0) offTop.delete(el);
+    listen(offTop.size === 0);
+  };
 
   // Native scrolling under a finger reports its movement through scroll events.
   const onScroll = (e: Event) => {
     const g = gesture;
-    if (g?.started && e.target === g.scroller) syncScroll(g);
-    if (e.target instanceof HTMLElement && e.target.scrollTop > 0) offTop.add(e.target);
-    listenToTouchMoves();
+    if (g?.started && g.follows && e.target === g.scroller) syncScroll(g);
+    const el = e.target;
+    if (!(el instanceof HTMLElement) || offTop.has(el)) return;
+    // While blocking, only a list that left its top makes the listener passive.
+    if (blocking === true && el.scrollTop <= 0) return;
+    offTop.add(el);
+    listen(false);
   };
+  const onScrollEnd = () => listenToTouchMoves();
 
   root.addEventListener("touchstart", onTouchStart, { passive: true });
   listenToTouchMoves();
@@ -407,6 +434,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
   root.addEventListener("touchcancel", onTouchEnd);
   root.addEventListener("mousedown", onMouseDown);
   root.addEventListener("scroll", onScroll, { capture: true, passive: true });
+  root.addEventListener("scrollend", onScrollEnd, { capture: true, passive: true });
   root.addEventListener("selectstart", onSelectOrDrag);
   root.addEventListener("dragstart", onSelectOrDrag);
   return () => {
@@ -418,6 +446,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     root.removeEventListener("touchcancel", onTouchEnd);
     root.removeEventListener("mousedown", onMouseDown);
     root.removeEventListener("scroll", onScroll, { capture: true });
+    root.removeEventListener("scrollend", onScrollEnd, { capture: true });
     view.removeEventListener("mousemove", onMouseMove, true);
     view.removeEventListener("mouseup", onMouseUp, true);
     stopFling?.();

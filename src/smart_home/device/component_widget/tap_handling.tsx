@@ -318,7 +318,8 @@ export function ClickEffectPopupWidget({
         </TileFill>
       </ClickEffectWidget>
       <ArrowMark url={arrow} color={tile} opacity={1} testId="popup-arrow" />
-      <ArrowMark url={arrow} color="#000000" opacity={pressed && enable ? 0.1 : 0} />
+      {/* The arrow's press shade is drawn only while pressed: unpressed it draws nothing. */}
+      {pressed && enable && <ArrowMark url={arrow} color="#000000" opacity={0.1} />}
     </div>
   );
 }

@@ -243,14 +243,6 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
   return <ComponentWidget vm={model.component} editMode={model.isEditState} />;
 }
 
-function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
-  return (
-    <span data-testid="card-picture" className={CARD_CLASS.picture}>
-      <CardPicture card={card} size={size} />
-    </span>
-  );
-}
-
 /** The picture's box by its size, made once per size. */
 const pictureBoxes = new Map<number, CSSProperties>();
 function pictureBox(size: number): CSSProperties {
@@ -262,10 +254,19 @@ function pictureBox(size: number): CSSProperties {
   return box;
 }
 
-function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }) {
+/** The card's picture in its box (one component: a card mounts many). */
+function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
   const refresh = useStoreConnector(getSmartHomeStore(), (state) => state.imageRefreshCount, {
     keys: UNKEYED_CHANGES_ONLY,
   });
+  return (
+    <span data-testid="card-picture" className={CARD_CLASS.picture}>
+      {cardPicture(card, size, refresh)}
+    </span>
+  );
+}
+
+function cardPicture(card: DeviceCardViewModel, size: number, refresh: number): ReactNode {
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
   const box = pictureBox(size);
   if (card.isLocalImage) return <img alt="" data-local src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
