@@ -1,7 +1,7 @@
 // The smart-home tab before its device list has answered: no frame draws the add-device card (the
 // "you have no devices" picture), neither the logged-out page nor the empty family's page, while
-// the host holds the list back; the card comes only once the list answers empty, and a family
-// with devices gets its cards instead.
+// the host holds the list back; the card comes only once the list answers empty, a family with
+// devices gets its cards instead, and a logged-out start gets the logged-out page with the card.
 import type { Frame, Page } from "@playwright/test";
 import { expect, errorFreeTest as test } from "./fixtures";
 import { isOnTop } from "./kit/drawn";
@@ -106,4 +106,17 @@ test("a family with devices: nothing but the header while the list is held, then
   await expect(tab.getByTestId("login-default")).toHaveCount(0);
   expect((await framesSeen(frame)).addCardFrames).toBe(0);
   await phoneScreenshot(page, "reports/e2e/smart-home-list-answered.png");
+});
+
+test("logged out: the logged-out page with its add-device card, once the login state has arrived", async ({ page }) => {
+  await page.goto(launchUrl("flutter://index.html", { is_logined: "false" }));
+  const frame = await engineFrame(page);
+  await frame.getByRole("tab", { name: "Domiro" }).click();
+  const tab = frame.getByTestId("tab-page-SmartHome");
+  const addCard = tab.getByTestId("un-login-page").getByTestId("unlogin-add-card");
+  await expect(addCard).toBeVisible({ timeout: 15_000 });
+  expect(await isOnTop(addCard)).toBe(true);
+  await expect(tab.getByTestId("family-name")).toHaveText("登录开启智慧生活");
+  await expect(tab.getByTestId("login-default")).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/smart-home-logged-out.png");
 });
