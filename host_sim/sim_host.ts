@@ -138,6 +138,11 @@ export class SimHost {
     for (const release of waiting) release();
   }
 
+  /** Whether a method's answers are held (`hold`). */
+  isHeld(channel: string, method: string): boolean {
+    return this.injections.get(`${channel}#${method}`)?.held === true;
+  }
+
   /** Stops answering a channel, as a host without that plugin would. */
   unplug(channel: string, unplugged = true): void {
     if (unplugged) this.unplugged.add(channel);

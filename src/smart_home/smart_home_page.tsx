@@ -417,6 +417,7 @@ export function DividerVertical12Widget() {
 
 function Body({ state }: { state: SmartHomePageState }) {
   const isLogin = usePageState((s) => s.isLogin);
+  const loginSettled = usePageState((s) => s.isLoginSettled);
   const showBar = usePageState(
     (s) => s.deviceState.curNaviTab !== null && s.isLogin && s.deviceState.deviceStatus === DeviceStatus.hasDevice,
   );
@@ -443,7 +444,8 @@ function Body({ state }: { state: SmartHomePageState }) {
           <LoggedInBody state={state} />
         ) : (
           <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>
-            <UnLoginPage />
+            {/* Until the login state arrives a logged-in user must not see the logged-out page. */}
+            {loginSettled ? <UnLoginPage /> : <LoginDefaultWidget />}
           </div>
         )}
       </div>

@@ -36,6 +36,10 @@ beforeAll(async () => {
 /** Lets the queued host calls, cloud replies and redraws run to their end. */
 const settle = () => act(() => settleTasks());
 
+// A test ends what it started: the host calls still on their way finish, so that none of them runs
+// into the next test or after the file's environment is gone.
+afterEach(() => settle());
+
 function Broken(): never {
   throw new Error("render failed");
 }
@@ -129,12 +133,26 @@ describe("start-up", () => {
     document.body.innerHTML = '<div id="root"></div>';
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   });
-  afterEach(() => {
+  let entry: Awaited<ReturnType<typeof fresh>>["entry"] | null = null;
+  const start = async (toggle?: Record<string, unknown>) => {
+    const t = await fresh(toggle);
+    entry = t.entry;
+    return t;
+  };
+  afterEach(async () => {
+    // The entry's root would outlive the test: a late reply that redraws it would run into the next
+    // test, or after the environment is gone. The start ends in the app's first frame, then the root
+    // comes down.
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    entry?.ensureInitialized().unmount();
+    entry = null;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
   it("builds the route's page, stores the arguments, starts the plugins and sets the image cache", async () => {
-    const t = await fresh();
+    const t = await start();
     const args = ["flutter://cameraVideo", "maxVideoTime", "30", "saveToPhotoAlbum"];
     t.entry.main(args);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="video-page"]')).not.toBeNull(), {
@@ -157,7 +175,7 @@ describe("start-up", () => {
 
   // The whole main page loads here: its time-out leaves room beyond its two waits on a loaded machine.
   it("masks a start token and the host's secrets in every console line, log record and crash record", async () => {
-    const t = await fresh({ switchStatus: true });
+    const t = await start({ switchStatus: true });
     const { DEMO_OAUTH_DATA } = await import("../../host_sim/demo/account");
     const { hostLog } = await import("../../host_sim/plugins/log");
     const startToken = "start-token-4f2a9c";
@@ -196,7 +214,7 @@ describe("start-up", () => {
   }, 40_000);
 
   it("shows a URL that is not in the table as an unknown page with its address and a way back", async () => {
-    const t = await fresh();
+    const t = await start();
     t.entry.main(["flutter://unknown"]);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="unknown-route"]')).not.toBeNull(), {
       timeout: 5000,
@@ -207,7 +225,7 @@ describe("start-up", () => {
   });
 
   it("reports a page that fails to render as a framework error and keeps the app", async () => {
-    const t = await fresh();
+    const t = await start();
     t.entry.main(["flutter://unknown"]);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), { timeout: 5000 });
     await act(async () => t.entry.runRootApp(<Broken />, []));

@@ -1,5 +1,5 @@
 // Dev-panel actions: someone uses an appliance's own panel, the device list changes, the host
-// pushes device changes slowly, or it refuses the next command.
+// pushes device changes slowly, refuses the next command, or holds its device-list answers.
 import {
   devicePushTiming,
   failNextCommand,
@@ -8,6 +8,17 @@ import {
   togglePowerOfRandomDevice,
 } from "../../plugins/device";
 import type { HostWorld } from "../../world";
+
+/** Whether the engines' device-list reads wait unanswered. */
+function deviceListsHeld(world: HostWorld): boolean {
+  return [...world.hosts].some((host) => host.isHeld("device", "getDeviceInfoMap"));
+}
+
+/** Holds the open engines' device-list reads, as a slow host would; pressed again, answers the waiting ones. */
+function toggleDeviceListHold(world: HostWorld): void {
+  const held = !deviceListsHeld(world);
+  for (const host of world.hosts) host.hold("device", "getDeviceInfoMap", held);
+}
 
 export const actions = [
   { label: "Push a device change", run: (world: HostWorld) => togglePowerOfRandomDevice(world) },
@@ -19,4 +30,5 @@ export const actions = [
       devicePushTiming.delayMs = devicePushTiming.delayMs === PUSH_DELAY_MS ? 2000 : PUSH_DELAY_MS;
     },
   },
+  { label: "Hold device-list answers", run: toggleDeviceListHold, holds: deviceListsHeld },
 ];

@@ -14,6 +14,11 @@ export class SmartHomeState {
   /** The device pages may scroll. */
   isScrollable = true;
   isLogin = false;
+  /**
+   * The login state has arrived (the start's family info, or a logout). Before it `isLogin` false
+   * means only "not known yet": the tab shows neither the logged-out page nor the logged-in one.
+   */
+  isLoginSettled = false;
   familyState = new FamilyState();
   wholeHouseState = new WholeHouseState();
   sceneState = new SceneState();

@@ -43,6 +43,13 @@ const currentWeatherRequests = () =>
 
 const dispatch = (action: Action) => sim.dispatch(action);
 
+/**
+ * A located city asks the weather service for its outdoor temperature; its reply (12 in Beijing)
+ * lands when it lands. A test that sets the temperature itself waits for it first, or the reply
+ * would overwrite the test's value at a moment of the machine's choosing.
+ */
+const beijingWeatherReply = () => waitFor(() => expect(heatingState().outdoorTemperature).toBe("12"));
+
 stripCardSuite(
   async () => {
     sim = await setup();
@@ -201,6 +208,7 @@ describe("the strip's heating card", () => {
   ])("in another city an outdoor %s estimates %s nearby", async (outdoor, indoor) => {
     sim.handle.store.dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
     sim.handle.store.dispatch(sim.LocationUpdateAction(new sim.CityModel("110101", "北京市")));
+    await beijingWeatherReply();
     sim.handle.store.dispatch(sim.heating.UpdateOutdoorTemperatureAction(outdoor));
     expect([heatingState().temperatureLabel, heatingState().indoorTemperature]).toEqual(["附近室内温度", indoor]);
   });
@@ -237,6 +245,7 @@ describe("the strip's heating card", () => {
     await dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
     await dispatch(sim.LocationUpdateAction(new sim.CityModel("110101", "北京市")));
     sim.mount();
+    await beijingWeatherReply();
     await dispatch(sim.heating.UpdateOutdoorTemperatureAction("5"));
     expect(screen.getByTestId("heating-temperature-face").textContent).toContain("北京市");
     expect(screen.getAllByTestId("heating-main-value").map((v) => v.textContent)).toEqual(["22", "5"]);

@@ -4,6 +4,7 @@ import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { AppLifecycleState } from "../../platform/lifecycle";
+import { pendingTimers } from "../../platform/timers";
 import { putStorageBooleanValue } from "../../storage";
 import { airApiParams, resetAirApiParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
@@ -119,6 +120,15 @@ describe("the air page state", () => {
     p.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(p.store.getState().isAppear).toBe(true);
     await vi.waitFor(() => expect(checks()).toBe(before + 1));
+  });
+
+  it("ended within the 500 ms of its network recheck, leaves no recheck behind", async () => {
+    const p = await openPage();
+    p.store.dispatch({ type: "NetworkStatusAction", actionType: null, payload: { networkStatus: false } } as never);
+    p.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    p.dispose();
+    page = null;
+    expect([...pendingTimers().values()].filter((site) => site.includes("didAppear"))).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
-import { now, setTimer } from "../../platform/timers";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import {
   addStorageDataListener,
   addStorageNodeListener,
@@ -57,6 +57,8 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
   /** Asks the scene section to reload; set by the screen that shows one. */
   sceneRefresh: (() => unknown) | null = null;
   disposed = false;
+  /** The network recheck after coming back offline; the page's end cancels it. */
+  private networkRecheck: TimerHandle | null = null;
 
   private readonly storageChangeCallback: StorageListener = () => unawaited(this.onGuestModeChanged());
   private readonly animationListener: StorageListener = () => unawaited(this.getAnimationStatus());
@@ -94,6 +96,8 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
 
   /** Releases the data source, subscriptions, toast and lifecycle observer of the page. */
   protected release(): void {
+    this.networkRecheck?.cancel();
+    this.networkRecheck = null;
     this.airDataSource.dispose();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
@@ -158,7 +162,8 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
   didAppear(_params?: Record<string, unknown>): void {
     unawaited(trackAirGioEvent("MB30267"));
     if (this.store.getState().networkStatusState.networkStatus === false) {
-      setTimer(NETWORK_RECHECK_MS, () => {
+      this.networkRecheck?.cancel();
+      this.networkRecheck = setTimer(NETWORK_RECHECK_MS, () => {
         logAirDebug("delay 500ms get network");
         unawaited(this.updateNetworkStatus());
       });

@@ -1,6 +1,7 @@
 import type { Mock } from "vitest";
 import { EShopEventBus } from "../../../eshop_utils";
 import { ToastHelper } from "../../../flutter_common_ui";
+import { pendingTimers } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
 import { ChangeLoginEvent, ChangeWaterfallEvent, RefreshEvent } from "../../common/events";
 import { SetAppHasNetwork } from "../../store/actions/global_actions";
@@ -99,6 +100,17 @@ describe("pull to refresh", () => {
     await vi.advanceTimersByTimeAsync(250);
     await done;
     expect(toasts).toEqual(["网络不可用"]);
+  });
+
+  it.each([
+    ["ends just before the tab goes", true],
+    ["ends after the tab has gone", false],
+  ])("a configuration load that %s leaves no refresh timer behind", (_name, endsFirst) => {
+    const before = pendingTimers().size;
+    if (endsFirst) finish();
+    state.dispose();
+    if (!endsFirst) finish();
+    expect(pendingTimers().size).toBe(before);
   });
 });
 

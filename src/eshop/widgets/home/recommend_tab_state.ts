@@ -6,7 +6,7 @@ import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui
 import type { StreamSubscription } from "../../../message";
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { RebuildSignal } from "../../../platform/state_view";
-import { delay, setTimer } from "../../../platform/timers";
+import { delay, setTimer, type TimerHandle } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
 import { AddressChangeEvent, ChangeLoginEvent, ChangeWaterfallEvent } from "../../common/events";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
@@ -60,6 +60,8 @@ export class RecommendTabState {
   private busSubscriptions: BusSubscription[] = [];
   private backTopSubscription: StreamSubscription | null = null;
   private pendingRefresh: (() => void) | null = null;
+  /** The timers still to run; the tab's end cancels them. */
+  private readonly timers = new Set<TimerHandle>();
   private readonly safe: SafeSetStateMixin;
   private readonly signal = new RebuildSignal();
 
@@ -96,7 +98,17 @@ export class RecommendTabState {
 
   /** After the first frame: touches are taken 200 ms later. */
   firstFrameDrawn(): void {
-    setTimer(200, () => this.safe.safeSetState(() => (this.ignoreTouches = false)));
+    this.later(200, () => this.safe.safeSetState(() => (this.ignoreTouches = false)));
+  }
+
+  /** Runs `fn` after `ms` unless the tab has ended by then; nothing starts once it has. */
+  private later(ms: number, fn: () => void): void {
+    if (!this.safe.mounted) return;
+    const timer = setTimer(ms, () => {
+      this.timers.delete(timer);
+      fn();
+    });
+    this.timers.add(timer);
   }
 
   // --- Refresh -----------------------------------------------------------------------------
@@ -118,7 +130,7 @@ export class RecommendTabState {
 
   /** Ends the refresh indicator 500 ms after the shop page's configuration load ended. */
   finishRefresh(): void {
-    setTimer(500, () => {
+    this.later(500, () => {
       const end = this.pendingRefresh;
       this.pendingRefresh = null;
       end?.();
@@ -186,7 +198,7 @@ export class RecommendTabState {
   selectTab(index: number): void {
     if (!this.backTopShown) {
       const offset = this.outerOffset;
-      setTimer(0, () => this.host.jumpOuterTo(offset));
+      this.later(0, () => this.host.jumpOuterTo(offset));
     }
     if (index === this.tabIndex) return;
     this.safe.safeSetState(() => (this.tabIndex = index));
@@ -208,6 +220,8 @@ export class RecommendTabState {
 
   dispose(): void {
     this.safe.mounted = false;
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
     for (const s of this.busSubscriptions) s.cancel();
     this.backTopSubscription?.cancel();
     const end = this.pendingRefresh;

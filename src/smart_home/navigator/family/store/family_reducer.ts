@@ -56,6 +56,7 @@ export function creationTimeMillis(createTime: unknown): number {
 
 function _updateCurFamilyInfo(state: SmartHomeState, action: UpdateAppCurrentFamilyInfoAction): SmartHomeState {
   state.isLogin = action.isLogin ?? false;
+  state.isLoginSettled = true;
   state.familyState.familyId = action.familyId;
   state.familyState.familyName = state.isLogin ? shortenFamilyName(action.familyName) : LOGIN_PROMPT;
   return state;
@@ -65,6 +66,7 @@ function _logout(state: SmartHomeState): SmartHomeState {
   state.familyState.familyName = LOGIN_PROMPT;
   state.familyState.familyId = "";
   state.isLogin = false;
+  state.isLoginSettled = true;
   return state;
 }
 
