@@ -35,6 +35,9 @@ async function coldStarts(base, cpuSlowdown) {
     for (let i = 0; i < WARM_UP_STARTS + (options.quick ? 2 : 9); i++) {
       const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
       const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
+      // The first paint's entry comes with the frame's presentation, which on a busy machine may
+      // follow the marker task.
+      await waitForEngineMarkQuietly(page, cdp, "first-contentful-paint", 10_000).catch(() => {});
       if (i >= WARM_UP_STARTS) {
         const at = await frame.evaluate(() =>
           ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
