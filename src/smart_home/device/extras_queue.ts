@@ -51,7 +51,7 @@ export const EXTRAS_PER_SECOND = 8;
  * keep the full pace.
  */
 export const EXTRAS_OFF_SCREEN_BURST = 8;
-export const EXTRAS_OFF_SCREEN_PER_SECOND = 2;
+export const EXTRAS_OFF_SCREEN_PER_SECOND = 1;
 
 /**
  * How fast the queue may start jobs: a burst, then so many a second; the jobs of devices whose
