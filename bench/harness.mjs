@@ -68,17 +68,34 @@ export async function serve() {
   throw new Error("the bench server did not start");
 }
 
+const BROWSER_ARGS = ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"];
+
+function chromiumPath() {
+  return execFileSync("bash", ["scripts/find_chromium.sh"], { cwd: root, encoding: "utf8" }).trim();
+}
+
 export async function launchBrowser() {
-  const executablePath = execFileSync("bash", ["scripts/find_chromium.sh"], { cwd: root, encoding: "utf8" }).trim();
-  return chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 }
 
 /** A phone-sized page with a touch screen (the scroll rows swipe on it; taps stay mouse clicks). */
+const PHONE = { viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true };
+
 export function newContext(browser) {
-  return browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true });
+  return browser.newContext(PHONE);
+}
+
+/**
+ * A browser of its own on a profile kept on disk in `userDataDir`, as a phone keeps its app's
+ * caches between launches: a context made by `newContext` keeps its caches in memory only, and
+ * there the compiled code cache of a script is made again on every load and never used.
+ */
+export function launchWithProfile(userDataDir) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: BROWSER_ARGS,
+    ...PHONE,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

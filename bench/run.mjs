@@ -119,7 +119,7 @@ async function main() {
     } else await kept?.page.close();
     if (batches.size > 0) add(batchTableRows(batches));
     if (wants("codec")) add(await codecScenario(context, base));
-    if (wants("start")) add(await coldStartScenario(browser, base));
+    if (wants("start")) add(await coldStartScenario(base));
     if (wants("bytes")) add(await startupBytesScenario(context, base));
     if (wants("image")) add(await imageScenario(browser, base));
     if (heaps.size > 0) add({ rows: heapRows(heaps), notes: [] });

@@ -6,46 +6,65 @@
 // times when that frame is shown. (A marker task posted from the main page's passive effect runs
 // only after those effects, the frame that follows them and the tasks queued before it: the
 // notes give that time too.)
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { newContext, openShell, options, progress, waitForEngineMarkQuietly, waitForMark } from "../harness.mjs";
+import { launchWithProfile, openShell, options, progress, waitForEngineMarkQuietly, waitForMark } from "../harness.mjs";
 import { median, row } from "../report.mjs";
 
-async function coldStarts(browser, base, cpuSlowdown) {
+/** Starts that fill the caches before the measured ones: the first loads the files, the second writes their compiled code. */
+const WARM_UP_STARTS = 2;
+
+/**
+ * Each start on a fresh page of a browser of its own, on a profile kept on disk for the series:
+ * what earlier scenarios left in the shared browser (its processes, their caches and heaps) does
+ * not reach the starts, and the files and their compiled code come from the caches a phone keeps
+ * between launches of its app. (A context of the shared browser keeps its caches in memory,
+ * where a script's compiled code is made again on every load and never used: each start paid for
+ * making it on the page's thread.)
+ */
+async function coldStarts(base, cpuSlowdown) {
   progress(`cold start, CPU ×${cpuSlowdown}`);
   const values = [];
   const commits = [];
   const afterEffects = [];
-  const context = await newContext(browser);
-  for (let i = 0; i < (options.quick ? 2 : 8); i++) {
-    const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
-    const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
-    // The first start also fills the browser's own caches: it is left out.
-    if (i > 0) {
-      const at = await frame.evaluate(() =>
-        ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
-          (n) => performance.getEntriesByName(n)[0]?.startTime,
-        ),
-      );
-      const [paint, commit, marker] = at;
-      // A paint before the main page's commit would be something else's: that start does not count.
-      if (paint === undefined || commit === undefined || paint < commit) {
-        throw new Error(`cold start: no first paint after the main page's commit (paint ${paint}, commit ${commit})`);
+  const profile = mkdtempSync(join(tmpdir(), "bench-start-"));
+  const context = await launchWithProfile(profile);
+  try {
+    for (let i = 0; i < WARM_UP_STARTS + (options.quick ? 2 : 9); i++) {
+      const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
+      const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
+      // The first paint's entry comes with the frame's presentation, which on a busy machine may
+      // follow the marker task.
+      await waitForEngineMarkQuietly(page, cdp, "first-contentful-paint", 10_000).catch(() => {});
+      if (i >= WARM_UP_STARTS) {
+        const at = await frame.evaluate(() =>
+          ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
+            (n) => performance.getEntriesByName(n)[0]?.startTime,
+          ),
+        );
+        const [paint, commit, marker] = at;
+        // A paint before the main page's commit would be something else's: that start does not count.
+        if (paint === undefined || commit === undefined || paint < commit) {
+          throw new Error(`cold start: no first paint after the main page's commit (paint ${paint}, commit ${commit})`);
+        }
+        values.push(paint);
+        commits.push(commit);
+        afterEffects.push(marker);
       }
-      values.push(paint);
-      commits.push(commit);
-      afterEffects.push(marker);
+      await page.close();
     }
-    await page.close();
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  await context.close();
   return { values, commits, afterEffects };
 }
 
-export async function coldStartScenario(browser, base) {
-  const normal = await coldStarts(browser, base, 1);
-  const slowed = await coldStarts(browser, base, 4);
+export async function coldStartScenario(base) {
+  const normal = await coldStarts(base, 1);
+  const slowed = await coldStarts(base, 4);
   return {
     rows: [
       row("engine cold start to the main page's first frame", normal.values, {

@@ -1,6 +1,7 @@
 // Start of an engine page: the host (the parent window) hands over a private MessagePort and the
 // launch arguments once; from then on every channel of this engine travels over that port.
 import { PortMessenger, setDefaultBinaryMessenger } from "./channels";
+import { registerResettable } from "./resettable";
 
 /** The type of the one message the host posts to start an engine. */
 export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
@@ -35,6 +36,35 @@ export function bootEngine(win: Window = window): Promise<EngineLaunch> {
     };
     win.addEventListener("message", onMessage);
   });
+}
+
+/** The engine's first page frame while it is still to come (set by the engine's start); null once drawn, or outside an engine. */
+let firstPageFramePending: Promise<void> | null = null;
+registerResettable({
+  name: "first page frame to come (setFirstPageFrame)",
+  reset: () => {
+    firstPageFramePending = null;
+  },
+  state: () => firstPageFramePending,
+  kind: "use",
+});
+
+/** Makes `frame` (see firstPageFrame) the first page frame that `pendingFirstPageFrame` gives until it comes. */
+export function setFirstPageFrame(frame: Promise<void>): void {
+  firstPageFramePending = frame;
+  const drawn = () => {
+    if (firstPageFramePending === frame) firstPageFramePending = null;
+  };
+  frame.then(drawn, drawn);
+}
+
+/**
+ * The engine's first page frame while it is still to come, else null: host requests whose
+ * answers only follow the page (a device list) wait for it, so that their handling does not hold
+ * back that frame.
+ */
+export function pendingFirstPageFrame(): Promise<void> | null {
+  return firstPageFramePending;
 }
 
 /** Longest wait for the first page's frame (a page that never draws, a hidden engine). */

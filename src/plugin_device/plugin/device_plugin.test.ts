@@ -242,6 +242,22 @@ describe("device and attribute maps", () => {
     await expect(s.VtDevicePlugin.getDeviceAttributeMap("fam-1")).rejects.toBeInstanceOf(TypeError);
   });
 
+  it("asks for a device list asked for before the engine's first page is drawn once it is, and at once after", async () => {
+    const s = await setup();
+    const boot = await import("../../platform/engine_boot");
+    s.host.handle("device", "getDeviceInfoMap", () => ok({ d1: { deviceId: "d1" } }));
+    let draw = () => {};
+    boot.setFirstPageFrame(new Promise<void>((resolve) => (draw = resolve)));
+    const early = s.VtDevicePlugin.getDeviceInfoMap("fam-1");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.host.calls("device", "getDeviceInfoMap")).toEqual([]);
+    draw();
+    expect([...(await early).keys()]).toEqual(["d1"]);
+    expect(boot.pendingFirstPageFrame()).toBeNull();
+    expect([...(await s.VtDevicePlugin.getDeviceInfoMap("fam-1")).keys()]).toEqual(["d1"]);
+    expect(s.host.calls("device", "getDeviceInfoMap")).toHaveLength(2);
+  });
+
   it("host errors reach the caller; updateDeviceList sends its flag", async () => {
     const s = await setup();
     s.host.fail("device", "getDeviceInfoMap", { code: "X", message: "down" });

@@ -13,6 +13,7 @@ import {
   personFreeCalls,
   StandardMessageCodec,
 } from "../../platform/channels";
+import { pendingFirstPageFrame } from "../../platform/engine_boot";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { installProcessWide } from "../../platform/process_wide";
@@ -325,9 +326,15 @@ export class VtDevicePlugin {
     return (await VtDevicePlugin.getDeviceInfoMapOrNull(familyId)) ?? new Map();
   }
 
-  /** Like `getDeviceInfoMap`, but null when the host gives no map. */
+  /**
+   * Like `getDeviceInfoMap`, but null when the host gives no map. Asked for before the engine's
+   * first page is drawn, the list is asked for once it is: reading and building a large family's
+   * list would otherwise hold back that frame, which shows no cards.
+   */
   static async getDeviceInfoMapOrNull(familyId: string): Promise<Map<string, DeviceInfoModel> | null> {
     benchMark("bench:device-list-request");
+    const firstFrame = pendingFirstPageFrame();
+    if (firstFrame !== null) await firstFrame;
     const reply = await invokeDeviceChannel("getDeviceInfoMap", { familyId });
     return readModelMap(reply, (map) => DeviceInfoModel.fromJson(map));
   }

@@ -92,6 +92,32 @@ describe("the queue of the per-device extras", () => {
     expect(started).toEqual(["a1", "c1", "c2", "b1", "d1"]);
   });
 
+  it("keeps the jobs of devices whose cards were not on screen to their own slower pace, and starts the shown cards' first", async () => {
+    const queue = owned(new ExtrasQueue(10, { burst: 4, perSecond: 10, offScreen: { burst: 1, perSecond: 1 } }));
+    const started: string[] = [];
+    const job = (deviceId: string) => ({ deviceId, run: () => started.push(deviceId) });
+    // A card on screen before the list's jobs are queued (the jobs follow the list's frame).
+    queue.promote("e");
+    queue.add(["a", "b", "c", "d", "e"].map(job));
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual(["e", "a"]);
+    // A card that comes on screen later takes the full pace at once.
+    queue.promote("d");
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual(["e", "a", "d"]);
+    // The others one a second, until all have run.
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(started).toEqual(["e", "a", "d", "b"]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(started).toEqual(["e", "a", "d", "b", "c"]);
+    // After a clear no card counts as shown.
+    queue.clear();
+    await vi.advanceTimersByTimeAsync(10_000);
+    queue.add(["f", "e"].map(job));
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started.slice(5)).toEqual(["f"]);
+  });
+
   it("reports a failing job and goes on; a job without a promise is done at once; clear drops what has not started", async () => {
     const reported: unknown[] = [];
     setZoneErrorHandler((e) => reported.push(e));

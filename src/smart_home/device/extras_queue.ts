@@ -2,7 +2,8 @@
 // data): each is started in the page's idle time, in the order asked, with at most a few
 // requests in flight at once and, past a first burst, at a steady pace, so a large family's list
 // neither floods the cloud nor keeps the page busy. Every job asked for still runs; a card that
-// comes on screen has its device's waiting jobs moved to the front.
+// comes on screen has its device's waiting jobs moved to the front and kept to the pace, the jobs
+// of devices whose cards have not been on screen to a slower one.
 import { reportUncaughtError } from "../../platform/errors";
 import { registerResettable } from "../../platform/resettable";
 import { now, setTimer, TimerGroup, type TimerHandle } from "../../platform/timers";
@@ -19,6 +20,8 @@ export interface DeviceExtraJob {
 interface Waiting {
   readonly deviceId: string | null;
   readonly run: ExtraJob;
+  /** The device's card has been on screen (a job of no device counts as shown). */
+  shown: boolean;
 }
 
 /**
@@ -31,8 +34,8 @@ export const EXTRAS_IDLE_WAIT_MS = 300;
 /** Time left in an idle slot below which no further job is started in it. */
 const MIN_IDLE_MS = 2;
 /**
- * Jobs that start without waiting for the pace: a family of some hundred devices gets all its
- * extras at once, a large one those of its first cards (jobs come in card order).
+ * Jobs that start without waiting for the pace: the shown cards' extras at once, with those of
+ * the cards that follow them (jobs come in card order).
  */
 export const EXTRAS_BURST = 48;
 /**
@@ -41,14 +44,62 @@ export const EXTRAS_BURST = 48;
  * page busy for the better part of a minute after a large family's list.
  */
 export const EXTRAS_PER_SECOND = 8;
+/**
+ * Of those, the jobs for devices whose cards have not been on screen: a burst, then so many a
+ * second. A large family's off-screen extras fetched ahead at the full pace cost the page about a
+ * second of its first ten (a request, its answer and their log lines each); the shown cards' jobs
+ * keep the full pace.
+ */
+export const EXTRAS_OFF_SCREEN_BURST = 8;
+export const EXTRAS_OFF_SCREEN_PER_SECOND = 1;
 
-/** How fast the queue may start jobs: a burst, then so many a second. */
+/**
+ * How fast the queue may start jobs: a burst, then so many a second; the jobs of devices whose
+ * cards have not been on screen, a burst and a pace of their own within those (the same when not
+ * given).
+ */
 export interface ExtrasPace {
   readonly burst: number;
   readonly perSecond: number;
+  readonly offScreen?: { readonly burst: number; readonly perSecond: number };
 }
 
-const DEFAULT_PACE: ExtrasPace = { burst: EXTRAS_BURST, perSecond: EXTRAS_PER_SECOND };
+const DEFAULT_PACE: ExtrasPace = {
+  burst: EXTRAS_BURST,
+  perSecond: EXTRAS_PER_SECOND,
+  offScreen: { burst: EXTRAS_OFF_SCREEN_BURST, perSecond: EXTRAS_OFF_SCREEN_PER_SECOND },
+};
+
+/** A token bucket: `burst` starts at once, refilled at `perSecond`. */
+class Allowance {
+  private tokens: number;
+  private refilledAt = now();
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+  ) {
+    this.tokens = burst;
+  }
+
+  /** The starts allowed now, after refilling for the time gone by. */
+  allowed(): number {
+    const at = now();
+    const refill = ((at - this.refilledAt) * this.perSecond) / 1000;
+    this.tokens = Math.min(this.burst, this.tokens + Math.max(0, refill));
+    this.refilledAt = at;
+    return Math.floor(this.tokens);
+  }
+
+  take(): void {
+    this.tokens--;
+  }
+
+  /** Milliseconds until the next start is allowed (after `allowed()`). */
+  get waitMs(): number {
+    return this.tokens >= 1 ? 0 : Math.ceil(((1 - this.tokens) * 1000) / this.perSecond);
+  }
+}
 
 interface IdleSlot {
   readonly didTimeout: boolean;
@@ -80,16 +131,20 @@ export class ExtrasQueue {
   private running = 0;
   private scheduled = false;
   private turn = 0;
-  /** Starts allowed now (a token bucket refilled at the pace), and when it was last refilled. */
-  private allowance: number;
-  private refilledAt = now();
+  /** Starts of any job, and starts of jobs for devices whose cards have not been on screen. */
+  private readonly allowance: Allowance;
+  private readonly offScreen: Allowance;
+  /** Devices whose cards came on screen since the last clear. */
+  private readonly shownIds = new Set<string>();
   private paceTimer: TimerHandle | null = null;
 
   constructor(
     readonly mostInFlight: number = EXTRAS_IN_FLIGHT,
     readonly pace: ExtrasPace = DEFAULT_PACE,
   ) {
-    this.allowance = pace.burst;
+    this.allowance = new Allowance(pace.burst, pace.perSecond);
+    const offScreen = pace.offScreen ?? pace;
+    this.offScreen = new Allowance(offScreen.burst, offScreen.perSecond);
   }
 
   /** Jobs not started yet. */
@@ -113,39 +168,55 @@ export class ExtrasQueue {
     this.scheduled = false;
     this.paceTimer?.cancel();
     this.paceTimer = null;
+    this.shownIds.clear();
     this.turn++;
   }
 
+  /**
+   * Queues the jobs in their order; those of devices whose cards have been on screen go ahead of
+   * the jobs of devices whose cards have not.
+   */
   add(jobs: readonly (ExtraJob | DeviceExtraJob)[]): void {
+    let shownAdded = false;
     for (const job of jobs) {
-      this.waiting.push(typeof job === "function" ? { deviceId: null, run: job } : job);
+      const waiting =
+        typeof job === "function"
+          ? { deviceId: null, run: job, shown: true }
+          : { deviceId: job.deviceId, run: job.run, shown: this.shownIds.has(job.deviceId) };
+      shownAdded ||= waiting.shown;
+      this.waiting.push(waiting);
     }
+    if (shownAdded) this.waiting = [...this.waiting.filter((w) => w.shown), ...this.waiting.filter((w) => !w.shown)];
     this.schedule();
   }
 
-  /** Moves the device's waiting jobs to the front, in their order (its card came on screen). */
+  /** Moves the device's waiting jobs to the front, in their order, and to the pace of shown cards (its card came on screen). */
   promote(deviceId: string): void {
+    this.shownIds.add(deviceId);
     const first = this.waiting.findIndex((w) => w.deviceId === deviceId);
-    if (first <= 0) return;
+    if (first < 0) return;
     const ahead = this.waiting.filter((w) => w.deviceId === deviceId);
-    this.waiting = [...ahead, ...this.waiting.filter((w) => w.deviceId !== deviceId)];
+    for (const w of ahead) w.shown = true;
+    if (first > 0) this.waiting = [...ahead, ...this.waiting.filter((w) => w.deviceId !== deviceId)];
+    // A wait for the off-screen pace does not hold back the jobs now ahead.
+    this.paceTimer?.cancel();
+    this.paceTimer = null;
+    this.schedule();
   }
 
-  /** The starts the pace allows now, after refilling for the time gone by. */
-  private allowed(): number {
-    const at = now();
-    const refill = ((at - this.refilledAt) * this.pace.perSecond) / 1000;
-    this.allowance = Math.min(this.pace.burst, this.allowance + Math.max(0, refill));
-    this.refilledAt = at;
-    return Math.floor(this.allowance);
+  /** Whether the pace allows the job to start now (after refilling for the time gone by). */
+  private allowed(job: Waiting): boolean {
+    const any = this.allowance.allowed() >= 1;
+    return job.shown ? any : this.offScreen.allowed() >= 1 && any;
   }
 
   private schedule(): void {
     if (this.scheduled || this.paceTimer !== null) return;
-    if (this.waiting.length === 0 || this.running >= this.mostInFlight) return;
-    if (this.allowed() < 1) {
+    const next = this.waiting[0];
+    if (next === undefined || this.running >= this.mostInFlight) return;
+    if (!this.allowed(next)) {
       // The next start waits for the pace, then for an idle slot as any other.
-      const waitMs = Math.ceil(((1 - this.allowance) * 1000) / this.pace.perSecond);
+      const waitMs = Math.max(this.allowance.waitMs, next.shown ? 0 : this.offScreen.waitMs);
       this.paceTimer = setTimer(waitMs, () => {
         this.paceTimer = null;
         this.schedule();
@@ -165,11 +236,13 @@ export class ExtrasQueue {
   /** Starts jobs while the slot lasts (one at least), there is room in flight and the pace allows. */
   private startIn(slot: IdleSlot): void {
     let started = 0;
-    while (this.running < this.mostInFlight && this.waiting.length > 0 && this.allowed() >= 1) {
+    for (let job = this.waiting[0]; job !== undefined; job = this.waiting[0]) {
+      if (this.running >= this.mostInFlight || !this.allowed(job)) break;
       if (started > 0 && slot.timeRemaining() < MIN_IDLE_MS) break;
-      const job = this.waiting.shift() as Waiting;
+      this.waiting.shift();
       started++;
-      this.allowance--;
+      this.allowance.take();
+      if (!job.shown) this.offScreen.take();
       this.start(job.run);
     }
     this.schedule();
