@@ -1,6 +1,7 @@
 // The goods grid of one goods tab: placeholders until a page is there, then the staggered grid
 // of goods cards with exposure tracking and the load-more footer.
 
+import { memo, useDeferredValue } from "react";
 import { logEshopInfo } from "../../../eshop_utils";
 import { screenWidth } from "../../../platform/screen";
 import { RefreshType } from "../../common/refresh_type";
@@ -40,32 +41,66 @@ export function goodsTileHeight(goods: GoodsItem): number {
   return w + 80 + (goods.sellPoint.length > 0 ? 22 : 0) + (goods.elementOf(HOT_SELL_ELEMENT) ? 22 : 0);
 }
 
+interface GoodsTileProps {
+  goods: GoodsItem;
+  index: number;
+  siteNumber: string | null;
+  scene: unknown;
+  clickEventId: string;
+  exposureEventId: string;
+}
+
+/**
+ * One card with its exposure tracking. A page more of goods keeps the goods already there (the
+ * same records), so their cards are not drawn again.
+ */
+const GoodsTile = memo(function GoodsTile({
+  goods,
+  index,
+  siteNumber,
+  scene,
+  clickEventId,
+  exposureEventId,
+}: GoodsTileProps) {
+  const track = goodsTrackParams(goods, index, siteNumber, scene);
+  return (
+    <ExposureDetector
+      exposureKey={`grid_product${index}-${goods.productId}`}
+      onExposure={(info) => {
+        logEshopInfo(`第${index} 块曝光,展示比例为${String(info.visibleFraction)}`);
+        trackEshopEvent(exposureEventId, { isClickEvent: false, param: track });
+      }}
+    >
+      <GoodsGridItem goods={goods} eventId={clickEventId} params={track} position={String(index + 1)} />
+    </ExposureDetector>
+  );
+});
+
 export function GoodsGridList({ params, clickEventId, exposureEventId, tab, netFailed }: GoodsGridListProps) {
   const state = useFloorState(() => new GoodsGridListState({ params, netFailed }));
-  if (state.goodsList.length === 0) {
+  // A page more of goods is drawn in the background, in slices that let the frames of a running
+  // scroll through, not in one task.
+  const goodsList = useDeferredValue(state.goodsList);
+  if (goodsList.length === 0) {
     if (state.loadFailed) return <LoadContentFail />;
     if (state.pageIndex === 1) return <UgcContentLoading size={48} />;
     return <UgcContentEmpty />;
   }
   const scene = params.scene;
-  const tiles = state.goodsList.map((goods, i) => {
-    const track = goodsTrackParams(goods, i, tab.label, scene);
-    return {
-      key: `${i}-${goods.productId}`,
-      height: goodsTileHeight(goods),
-      node: (
-        <ExposureDetector
-          exposureKey={`grid_product${i}-${goods.productId}`}
-          onExposure={(info) => {
-            logEshopInfo(`第${i} 块曝光,展示比例为${String(info.visibleFraction)}`);
-            trackEshopEvent(exposureEventId, { isClickEvent: false, param: track });
-          }}
-        >
-          <GoodsGridItem goods={goods} eventId={clickEventId} params={track} position={String(i + 1)} />
-        </ExposureDetector>
-      ),
-    };
-  });
+  const tiles = goodsList.map((goods, i) => ({
+    key: `${i}-${goods.productId}`,
+    height: goodsTileHeight(goods),
+    node: (
+      <GoodsTile
+        goods={goods}
+        index={i}
+        siteNumber={tab.label}
+        scene={scene}
+        clickEventId={clickEventId}
+        exposureEventId={exposureEventId}
+      />
+    ),
+  }));
   return (
     <div data-testid="goods-grid-list">
       <StaggeredGrid tiles={tiles} />
