@@ -297,16 +297,9 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     <div
       ref={scroller}
       data-testid="recommend-scroll"
-      // Scrolled by the compositor on its own layer: a scroll then moves what is drawn without the
-      // page's layers being worked out again each frame (which a scroller the browser keeps off a
-      // layer, as on a low-density screen, costs in every frame).
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        overflowX: "hidden",
-        position: "relative",
-        willChange: "scroll-position",
-      }}
+      // No will-change: a layer of its own spares the main thread the page's layering in each
+      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured).
+      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
       <div style={{ position: "relative", overflow: "hidden" }}>
         <div style={{ position: "absolute", top: 155 - extent, bottom: 0, left: 0, right: 0 }}>
