@@ -132,7 +132,8 @@ errorFreeTest(
       expect(look.transform).toMatch(/^translate\(-?\d+%, 0(px)?\)$/);
     }
     // Over a few page changes: what runs is transform animations (the tracks', the indicators' and
-    // the marquee's), the top rotation's on its track.
+    // the marquee's), the top rotation's on its track, and the pictures' opacity fade-ins, all of
+    // which the compositor plays alone.
     const seen = await frame.evaluate(
       () =>
         new Promise<{ kinds: string[] }>((resolve) => {
@@ -158,7 +159,7 @@ errorFreeTest(
       (el) => el.querySelector('[data-testid="top-rotation-carousel-track"]')?.getAnimations().length ?? 0,
     );
     expect(trackMoves).toBe(1);
-    for (const kind of seen.kinds) expect(kind).toMatch(/^(CSSTransition|Animation):transform$/);
+    for (const kind of seen.kinds) expect(kind).toMatch(/^(CSSTransition|Animation):(transform|opacity)$/);
     // Once the pictures are in, the style writes are a few per change, not one per frame (drawn
     // by script, the carousels wrote about 150 a second).
     const writesIn = (ms: number) =>

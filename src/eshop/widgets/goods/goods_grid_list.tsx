@@ -1,8 +1,10 @@
 // The goods grid of one goods tab: placeholders until a page is there, then the staggered grid
 // of goods cards with exposure tracking and the load-more footer.
 
+import { memo, startTransition, useEffect, useState } from "react";
 import { logEshopInfo } from "../../../eshop_utils";
 import { screenWidth } from "../../../platform/screen";
+import { setTimer } from "../../../platform/timers";
 import { RefreshType } from "../../common/refresh_type";
 import { type GoodsItem, HOT_SELL_ELEMENT } from "../../models/search/goods_item";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
@@ -40,32 +42,97 @@ export function goodsTileHeight(goods: GoodsItem): number {
   return w + 80 + (goods.sellPoint.length > 0 ? 22 : 0) + (goods.elementOf(HOT_SELL_ELEMENT) ? 22 : 0);
 }
 
+interface GoodsTileProps {
+  goods: GoodsItem;
+  index: number;
+  siteNumber: string | null;
+  scene: unknown;
+  clickEventId: string;
+  exposureEventId: string;
+}
+
+/**
+ * One card with its exposure tracking. A page more of goods keeps the goods already there (the
+ * same records), so their cards are not drawn again.
+ */
+const GoodsTile = memo(function GoodsTile({
+  goods,
+  index,
+  siteNumber,
+  scene,
+  clickEventId,
+  exposureEventId,
+}: GoodsTileProps) {
+  const track = goodsTrackParams(goods, index, siteNumber, scene);
+  return (
+    <ExposureDetector
+      exposureKey={`grid_product${index}-${goods.productId}`}
+      onExposure={(info) => {
+        logEshopInfo(`第${index} 块曝光,展示比例为${String(info.visibleFraction)}`);
+        trackEshopEvent(exposureEventId, { isClickEvent: false, param: track });
+      }}
+    >
+      <GoodsGridItem goods={goods} eventId={clickEventId} params={track} position={String(index + 1)} />
+    </ExposureDetector>
+  );
+});
+
+/** How many new goods cards are added at a time: a page more comes in over a few frames. */
+export const GOODS_MOUNT_SLICE = 4;
+
+/**
+ * The goods to draw. A list that grew by a page keeps the goods already drawn and adds the new
+ * ones a slice a frame, each slice drawn in the background, so that a running scroll's frames get
+ * through (and the new pictures' requests spread out); any other list is drawn whole at once.
+ */
+export function useGrowingList<T>(list: readonly T[]): readonly T[] {
+  const [shown, setShown] = useState({ list, count: list.length });
+  let count = shown.count;
+  if (shown.list !== list) {
+    const before = shown.list;
+    const grew = list.length > before.length && before.every((item, i) => list[i] === item);
+    count = grew ? Math.min(shown.count, list.length) : list.length;
+    setShown({ list, count });
+  }
+  useEffect(() => {
+    if (count >= list.length) return;
+    const step = () =>
+      startTransition(() =>
+        setShown((s) => (s.list === list ? { list, count: Math.min(list.length, s.count + GOODS_MOUNT_SLICE) } : s)),
+      );
+    if (typeof requestAnimationFrame !== "function") {
+      const timer = setTimer(16, step);
+      return () => timer.cancel();
+    }
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [list, count]);
+  return count >= list.length ? list : list.slice(0, count);
+}
+
 export function GoodsGridList({ params, clickEventId, exposureEventId, tab, netFailed }: GoodsGridListProps) {
   const state = useFloorState(() => new GoodsGridListState({ params, netFailed }));
-  if (state.goodsList.length === 0) {
+  const goodsList = useGrowingList(state.goodsList);
+  if (goodsList.length === 0) {
     if (state.loadFailed) return <LoadContentFail />;
     if (state.pageIndex === 1) return <UgcContentLoading size={48} />;
     return <UgcContentEmpty />;
   }
   const scene = params.scene;
-  const tiles = state.goodsList.map((goods, i) => {
-    const track = goodsTrackParams(goods, i, tab.label, scene);
-    return {
-      key: `${i}-${goods.productId}`,
-      height: goodsTileHeight(goods),
-      node: (
-        <ExposureDetector
-          exposureKey={`grid_product${i}-${goods.productId}`}
-          onExposure={(info) => {
-            logEshopInfo(`第${i} 块曝光,展示比例为${String(info.visibleFraction)}`);
-            trackEshopEvent(exposureEventId, { isClickEvent: false, param: track });
-          }}
-        >
-          <GoodsGridItem goods={goods} eventId={clickEventId} params={track} position={String(i + 1)} />
-        </ExposureDetector>
-      ),
-    };
-  });
+  const tiles = goodsList.map((goods, i) => ({
+    key: `${i}-${goods.productId}`,
+    height: goodsTileHeight(goods),
+    node: (
+      <GoodsTile
+        goods={goods}
+        index={i}
+        siteNumber={tab.label}
+        scene={scene}
+        clickEventId={clickEventId}
+        exposureEventId={exposureEventId}
+      />
+    ),
+  }));
   return (
     <div data-testid="goods-grid-list">
       <StaggeredGrid tiles={tiles} />

@@ -20,7 +20,7 @@ import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
 import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
-import { noteCarouselPageScroll } from "./floor_kit";
+import { noteCarouselPageScroll, QuietTimer } from "./floor_kit";
 import { type FloorEntry, floorEntries, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, tabTitles } from "./recommend_tab_state";
@@ -251,7 +251,8 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let endTimer: ReturnType<typeof setTimeout> | null = null;
+    // The floors' positions are checked once the scroll has been still for 100 ms.
+    const settled = new QuietTimer(100, () => state.checkWidgetPositions());
     // Where the tab strip pins: read again only when the floors above it change size, not on
     // each scroll event (a layout read there would wait for any pending layout).
     let pin = Number.POSITIVE_INFINITY;
@@ -276,15 +277,14 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       if (sizes === null) readPin();
       state.onOuterScroll(Math.min(top, Math.max(0, pin)));
       if (Number.isFinite(pin)) state.onInnerScroll(Math.max(0, top - pin));
-      if (endTimer) clearTimeout(endTimer);
-      endTimer = setTimeout(() => state.checkWidgetPositions(), 100);
+      settled.poke();
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       el.removeEventListener("scroll", onScroll);
       sizes?.disconnect();
       children?.disconnect();
-      if (endTimer) clearTimeout(endTimer);
+      settled.cancel();
     };
   }, [state]);
 
@@ -297,6 +297,8 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     <div
       ref={scroller}
       data-testid="recommend-scroll"
+      // No will-change: a layer of its own spares the main thread the page's layering in each
+      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured).
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
       <div style={{ position: "relative", overflow: "hidden" }}>

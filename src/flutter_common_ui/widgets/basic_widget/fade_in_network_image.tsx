@@ -1,5 +1,5 @@
 // A network image that fades in over 200 ms once it has loaded.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimationController, Curves, useAnimationValue } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
 import type { LoadState } from "../../../platform/network_image";
@@ -10,7 +10,15 @@ export const FADE_IN_DURATION_MS = 200;
 
 export type FadeInNetworkImageProps = NetworkPictureProps;
 
-/** Resets the fade while loading or failed and plays it once the picture is there; only the picture fades. */
+/** Whether the browser plays animations itself (a test document does not). */
+const playsAnimations = typeof Element !== "undefined" && typeof Element.prototype.animate === "function";
+
+/**
+ * Resets the fade while loading or failed and plays it once the picture is there; only the picture
+ * fades. Where the browser plays animations the fade is one opacity animation the compositor runs
+ * (no render per frame while a list scrolls and its pictures come in); elsewhere the controller
+ * drives it.
+ */
 function FadeView({
   controller,
   loadState,
@@ -20,13 +28,26 @@ function FadeView({
   loadState: LoadState;
   children: ReactNode;
 }) {
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (playsAnimations) {
+      if (loadState !== "completed") return;
+      const running = box.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: FADE_IN_DURATION_MS,
+        easing: "ease-in",
+      });
+      return () => running?.cancel();
+    }
     if (loadState === "completed") unawaited(controller.forward());
     else controller.reset();
   }, [controller, loadState]);
   const value = useAnimationValue(controller);
   if (loadState !== "completed") return <>{children}</>;
-  return <div style={{ opacity: Curves.easeIn(value) }}>{children}</div>;
+  return (
+    <div ref={box} style={playsAnimations ? undefined : { opacity: Curves.easeIn(value) }}>
+      {children}
+    </div>
+  );
 }
 
 export function FadeInNetworkImage({

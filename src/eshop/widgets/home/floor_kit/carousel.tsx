@@ -23,6 +23,7 @@ import {
   planMoves,
   planPosition,
 } from "./carousel_plan";
+import { QuietTimer } from "./quiet_timer";
 
 export const BANNER_DELAY_MS = 5000;
 export const TOP_ROTATION_DELAY_MS = 4000;
@@ -111,19 +112,17 @@ export class CarouselController {
 export const SCROLL_HOLD_MS = 250;
 
 const scrollWatchers = new Set<CarouselController>();
-let scrollRelease: ReturnType<typeof setTimeout> | null = null;
+const scrollRelease = new QuietTimer(SCROLL_HOLD_MS, () => {
+  for (const c of scrollWatchers) c.hold("scrolling", false);
+});
 
 /**
  * A page with carousels scrolled: every mounted carousel holds its autoplay until the scroll has
  * been still for a moment, so that no slide change competes with the scroll for frames.
  */
 export function noteCarouselPageScroll(): void {
-  if (scrollRelease === null) for (const c of scrollWatchers) c.hold("scrolling", true);
-  else clearTimeout(scrollRelease);
-  scrollRelease = setTimeout(() => {
-    scrollRelease = null;
-    for (const c of scrollWatchers) c.hold("scrolling", false);
-  }, SCROLL_HOLD_MS);
+  if (!scrollRelease.pending) for (const c of scrollWatchers) c.hold("scrolling", true);
+  scrollRelease.poke();
 }
 
 /**
@@ -720,6 +719,8 @@ export function ShopCarousel({
     if (el) seen?.observe(el);
     return () => {
       scrollWatchers.delete(controller);
+      // The last carousel gone, nothing is left for the release to let go.
+      if (scrollWatchers.size === 0) scrollRelease.cancel();
       seen?.disconnect();
       controller.hold("off-screen", false);
       controller.hold("scrolling", false);

@@ -6,4 +6,5 @@ export * from "./colors";
 export { ConfiguredFloorState, FloorState, MarketCardState, useFloorState } from "./floor_state";
 export * from "./picture_links";
 export { PIT_ROTATION_MS, type PitPager, PitRotation } from "./pit_rotation";
+export { QuietTimer } from "./quiet_timer";
 export { ShopNetworkImage, shopNetworkImage } from "./shop_network_image";
