@@ -93,7 +93,9 @@ describe("the queue of the per-device extras", () => {
   });
 
   it("keeps the jobs of devices whose cards were not on screen to their own slower pace, and starts the shown cards' first", async () => {
-    const queue = owned(new ExtrasQueue(10, { burst: 4, perSecond: 10, offScreen: { burst: 1, perSecond: 1 } }));
+    const queue = owned(
+      new ExtrasQueue(10, { burst: 4, perSecond: 10, offScreen: { burst: 1, perSecond: 1, slowerPast: 2 } }),
+    );
     const started: string[] = [];
     const job = (deviceId: string) => ({ deviceId, run: () => started.push(deviceId) });
     // A card on screen before the list's jobs are queued (the jobs follow the list's frame).
@@ -113,9 +115,19 @@ describe("the queue of the per-device extras", () => {
     // After a clear no card counts as shown.
     queue.clear();
     await vi.advanceTimersByTimeAsync(10_000);
-    queue.add(["f", "e"].map(job));
+    queue.add(["f", "g", "e"].map(job));
     await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
     expect(started.slice(5)).toEqual(["f"]);
+  });
+
+  it("gives a family with few off-screen extras all of them at the full pace, with no trickle left for later", async () => {
+    const queue = owned(
+      new ExtrasQueue(10, { burst: 4, perSecond: 10, offScreen: { burst: 1, perSecond: 1, slowerPast: 3 } }),
+    );
+    const started: string[] = [];
+    queue.add(["a", "b", "c"].map((deviceId) => ({ deviceId, run: () => started.push(deviceId) })));
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual(["a", "b", "c"]);
   });
 
   it("reports a failing job and goes on; a job without a promise is done at once; clear drops what has not started", async () => {

@@ -45,29 +45,39 @@ export const EXTRAS_BURST = 48;
  */
 export const EXTRAS_PER_SECOND = 8;
 /**
- * Of those, the jobs for devices whose cards have not been on screen: a burst, then so many a
- * second. A large family's off-screen extras fetched ahead at the full pace cost the page about a
- * second of its first ten (a request, its answer and their log lines each); the shown cards' jobs
- * keep the full pace.
+ * Of those, the jobs for devices whose cards have not been on screen, when a list queues more
+ * than `EXTRAS_OFF_SCREEN_SLOWER_PAST` of them: a burst, then so many a second. A large family's
+ * off-screen extras fetched ahead at the full pace cost the page about a second of its first ten
+ * (a request, its answer and their log lines each); the shown cards' jobs keep the full pace.
  */
 export const EXTRAS_OFF_SCREEN_BURST = 8;
 export const EXTRAS_OFF_SCREEN_PER_SECOND = 1;
+/**
+ * Off-screen jobs a list may queue and still have them at the full pace: a family of some hundred
+ * devices gets all its extras within seconds, instead of one a second long after, while its
+ * person only looks at the page.
+ */
+export const EXTRAS_OFF_SCREEN_SLOWER_PAST = 200;
 
 /**
  * How fast the queue may start jobs: a burst, then so many a second; the jobs of devices whose
- * cards have not been on screen, a burst and a pace of their own within those (the same when not
- * given).
+ * cards have not been on screen, once more than `slowerPast` of them wait, a burst and a pace of
+ * their own within those (the same when not given).
  */
 export interface ExtrasPace {
   readonly burst: number;
   readonly perSecond: number;
-  readonly offScreen?: { readonly burst: number; readonly perSecond: number };
+  readonly offScreen?: { readonly burst: number; readonly perSecond: number; readonly slowerPast: number };
 }
 
 const DEFAULT_PACE: ExtrasPace = {
   burst: EXTRAS_BURST,
   perSecond: EXTRAS_PER_SECOND,
-  offScreen: { burst: EXTRAS_OFF_SCREEN_BURST, perSecond: EXTRAS_OFF_SCREEN_PER_SECOND },
+  offScreen: {
+    burst: EXTRAS_OFF_SCREEN_BURST,
+    perSecond: EXTRAS_OFF_SCREEN_PER_SECOND,
+    slowerPast: EXTRAS_OFF_SCREEN_SLOWER_PAST,
+  },
 };
 
 /** A token bucket: `burst` starts at once, refilled at `perSecond`. */
@@ -134,6 +144,10 @@ export class ExtrasQueue {
   /** Starts of any job, and starts of jobs for devices whose cards have not been on screen. */
   private readonly allowance: Allowance;
   private readonly offScreen: Allowance;
+  /** Off-screen jobs that may wait and still go at the full pace. */
+  private readonly slowerPast: number;
+  /** More off-screen jobs waited, when the last list's jobs were queued, than go at the full pace. */
+  private offScreenSlower = false;
   /** Devices whose cards came on screen since the last clear. */
   private readonly shownIds = new Set<string>();
   private paceTimer: TimerHandle | null = null;
@@ -145,6 +159,7 @@ export class ExtrasQueue {
     this.allowance = new Allowance(pace.burst, pace.perSecond);
     const offScreen = pace.offScreen ?? pace;
     this.offScreen = new Allowance(offScreen.burst, offScreen.perSecond);
+    this.slowerPast = pace.offScreen?.slowerPast ?? Number.POSITIVE_INFINITY;
   }
 
   /** Jobs not started yet. */
@@ -169,6 +184,7 @@ export class ExtrasQueue {
     this.paceTimer?.cancel();
     this.paceTimer = null;
     this.shownIds.clear();
+    this.offScreenSlower = false;
     this.turn++;
   }
 
@@ -178,14 +194,18 @@ export class ExtrasQueue {
    */
   add(jobs: readonly (ExtraJob | DeviceExtraJob)[]): void {
     let shownAdded = false;
+    let offScreen = 0;
+    for (const w of this.waiting) if (!w.shown) offScreen++;
     for (const job of jobs) {
       const waiting =
         typeof job === "function"
           ? { deviceId: null, run: job, shown: true }
           : { deviceId: job.deviceId, run: job.run, shown: this.shownIds.has(job.deviceId) };
       shownAdded ||= waiting.shown;
+      if (!waiting.shown) offScreen++;
       this.waiting.push(waiting);
     }
+    this.offScreenSlower = offScreen > this.slowerPast;
     if (shownAdded) this.waiting = [...this.waiting.filter((w) => w.shown), ...this.waiting.filter((w) => !w.shown)];
     this.schedule();
   }
@@ -207,7 +227,7 @@ export class ExtrasQueue {
   /** Whether the pace allows the job to start now (after refilling for the time gone by). */
   private allowed(job: Waiting): boolean {
     const any = this.allowance.allowed() >= 1;
-    return job.shown ? any : this.offScreen.allowed() >= 1 && any;
+    return job.shown || !this.offScreenSlower ? any : this.offScreen.allowed() >= 1 && any;
   }
 
   private schedule(): void {
@@ -216,7 +236,7 @@ export class ExtrasQueue {
     if (next === undefined || this.running >= this.mostInFlight) return;
     if (!this.allowed(next)) {
       // The next start waits for the pace, then for an idle slot as any other.
-      const waitMs = Math.max(this.allowance.waitMs, next.shown ? 0 : this.offScreen.waitMs);
+      const waitMs = Math.max(this.allowance.waitMs, next.shown || !this.offScreenSlower ? 0 : this.offScreen.waitMs);
       this.paceTimer = setTimer(waitMs, () => {
         this.paceTimer = null;
         this.schedule();
@@ -242,7 +262,7 @@ export class ExtrasQueue {
       this.waiting.shift();
       started++;
       this.allowance.take();
-      if (!job.shown) this.offScreen.take();
+      if (!job.shown && this.offScreenSlower) this.offScreen.take();
       this.start(job.run);
     }
     this.schedule();
