@@ -50,6 +50,9 @@ async function nameLine(locator: Locator): Promise<{ x: number; y: number }> {
 
 /** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
 export async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
+  // A drag held near the list's edge scrolls it, by more on a slow machine, so the card may have
+  // left the screen since the last press.
+  await card.scrollIntoViewIfNeeded();
   const from = await nameLine(card);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
