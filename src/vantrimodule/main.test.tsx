@@ -29,9 +29,11 @@ async function fresh(toggle?: Record<string, unknown>) {
 }
 
 // The entry pulls in the whole start-up chain; load it once before the timed tests.
+// The first import of a module graph transforms it, which on a loaded machine takes longer than a
+// test's waits: the entry and the pages the start-up tests open are transformed here, once.
 beforeAll(async () => {
-  await import("./index");
-}, 30_000);
+  await Promise.all([import("./index"), import("../flutter_main/pages/main_index_new"), import("../camera_camera")]);
+}, 90_000);
 
 /** Lets the queued host calls, cloud replies and redraws run to their end. */
 const settle = () => act(() => settleTasks());

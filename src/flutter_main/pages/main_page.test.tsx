@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
+import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostMessages } from "../../../host_sim/plugins/message";
 import { AppServicePageState } from "../../app_service";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
@@ -33,6 +34,9 @@ const items = () => screen.getAllByRole("tab");
 const labels = () => items().map((tab) => tab.textContent);
 const selected = () => items().findIndex((tab) => tab.getAttribute("aria-selected") === "true");
 
+// The tabs' requests go to the stand-in cloud, which answers at once.
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   await run(2000);
