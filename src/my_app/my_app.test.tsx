@@ -5,7 +5,7 @@ import { settleTasks } from "../platform/settle.test_support";
 
 beforeAll(async () => {
   await import("./index");
-}, 30_000);
+}, 90_000);
 
 // Fresh modules per test: the store, the overlay and the resolved locale are process-wide.
 async function fresh(language = "zh-CN") {

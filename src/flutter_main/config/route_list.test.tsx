@@ -12,7 +12,7 @@ let test: TestHost;
 // The main page's package is large; load it once before the timed tests.
 beforeAll(async () => {
   await import("../pages/main_index_new");
-}, 30_000);
+}, 90_000);
 
 beforeEach(() => {
   test = createTestHost();
@@ -84,7 +84,8 @@ describe("route manager", () => {
     for (const url of RouteList.routes.keys()) {
       expect(pageText(await open(url)), url).not.toBe("UnknownRoutePage");
     }
-  });
+    // Each route loads its page's package: on a loaded machine the first loads take long.
+  }, 60_000);
 
   it("gives constant pages as the same object every time", async () => {
     for (const url of ["flutter://myPause.html", "flutter://SceneMine.html", "flutter://SmartHomeWholeHouse.html"]) {

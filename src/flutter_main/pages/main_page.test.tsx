@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { createTestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostMessages } from "../../../host_sim/plugins/message";
@@ -34,8 +35,12 @@ const items = () => screen.getAllByRole("tab");
 const labels = () => items().map((tab) => tab.textContent);
 const selected = () => items().findIndex((tab) => tab.getAttribute("aria-selected") === "true");
 
-// The tabs' requests go to the stand-in cloud, which answers at once.
-beforeAll(() => cloudServer.listen());
+// This file is about the page and its tab bar, not the tabs' content: their requests fail at once,
+// as on a phone without a network, so no request is still on its way when a test ends.
+beforeAll(() => {
+  cloudServer.listen();
+  cloudServer.use(http.all("*", () => HttpResponse.error()));
+});
 afterAll(() => cloudServer.close());
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

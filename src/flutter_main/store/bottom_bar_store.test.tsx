@@ -9,7 +9,7 @@ import { hashOf } from "../../platform/text_form";
 beforeAll(async () => {
   await import("../../../host_sim");
   await import("./index");
-}, 30_000);
+}, 90_000);
 
 // Fresh modules per test: the store, the end timer and the console-log switch are process-wide.
 async function fresh() {

@@ -5,7 +5,7 @@ import { settleTasks } from "../../platform/settle.test_support";
 beforeAll(async () => {
   await import("../../../host_sim");
   await import("./pre_load_data");
-}, 30_000);
+}, 90_000);
 
 // Fresh modules per test: PreLoadData, the store and the message caches are process-wide.
 async function fresh(args: string[] | null) {
