@@ -1239,6 +1239,8 @@ export const StandardMessageCodec: MessageCodec<unknown> = {
  */
 export class MapMessageReader {
   private left: number;
+  /** The error of bytes left after the outer map (an envelope says so as its decode does). */
+  private trailing = "Message corrupted";
 
   private constructor(
     private readonly buf: ReadBuffer,
@@ -1253,6 +1255,19 @@ export class MapMessageReader {
     const buf = new ReadBuffer(message);
     buf.pos = 1;
     return decoding(() => new MapMessageReader(buf, 0));
+  }
+
+  /**
+   * The reader of a method call's success envelope whose result is a map; null for any other
+   * envelope (an error envelope, another result), which `StandardMethodCodec.decodeEnvelope` reads.
+   */
+  static openSuccessEnvelope(envelope: Uint8Array): MapMessageReader | null {
+    if (envelope.length < 2 || envelope[0] !== 0 || envelope[1] !== T_MAP) return null;
+    const buf = new ReadBuffer(envelope);
+    buf.pos = 2;
+    const reader = decoding(() => new MapMessageReader(buf, 0));
+    reader.trailing = "Invalid envelope";
+    return reader;
   }
 
   /** Entries not read yet. */
@@ -1283,7 +1298,8 @@ export class MapMessageReader {
 
   /** Fails unless the message ended with the last entry of the outer map. */
   end(): void {
-    if (this.left > 0 || this.buf.hasRemaining) throw new FormatError("Message corrupted");
+    if (this.left > 0) throw new FormatError("Message corrupted");
+    if (this.buf.hasRemaining) throw new FormatError(this.trailing);
   }
 }
 

@@ -160,7 +160,12 @@ export class DeviceMiddleware {
     trackGioEvent("MB38004", { size_all_devList: run.deviceMap.size });
     TimeConsumeStatisticTracker.trace(TraceLocation.t3, action.traceId, action.traceType);
 
-    const sorted = [...run.gridIds].sort((a, b) => (run.cardSortMap.get(a) ?? 0) - (run.cardSortMap.get(b) ?? 0));
+    // By card order, a stable sort; each id's order is looked up once, not at every comparison.
+    const orders = run.gridIds.map((id) => run.cardSortMap.get(id) ?? 0);
+    const sorted = orders
+      .map((_, i) => i)
+      .sort((a, b) => (orders[a] as number) - (orders[b] as number))
+      .map((i) => run.gridIds[i] as string);
     // The tabs are gathered by their floor and room texts (what their keys compare), so a large
     // family pays one value-keyed lookup per tab, not per device; they enter the map in the same order.
     const tabs = new TabLists();
