@@ -23,7 +23,7 @@ const CATEGORIES = ["toplevel", "blink.user_timing", "devtools.timeline", "disab
 const PHASES = [
   ["host (simulator)", ["handleDeviceCall", "answerDevice", "encodeReply"], "shell"],
   ["decode", ["decodeEnvelope", "decoding", "decodeMessage"]],
-  ["record read", ["readModelMap"]],
+  ["record read", ["readModelMap", "readReplyModelMap"]],
   ["list build", ["buildDeviceList"]],
   ["grid build", ["gridBuildOf", "heldParts", "SpanableSliverGridLayout"]],
   ["render", ["renderRootSync", "workLoopSync", "workLoopConcurrentByScheduler", "performUnitOfWork"]],
