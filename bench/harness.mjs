@@ -262,6 +262,26 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/** Runs `during` under a Chromium trace of those categories; gives its result and the trace's JSON text. */
+export async function recordTrace(cdp, categories, during) {
+  await cdp.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: { includedCategories: categories },
+  });
+  const result = await during();
+  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await done;
+  const chunks = [];
+  for (;;) {
+    const { data, eof } = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
+    chunks.push(data);
+    if (eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  return { result, text: chunks.join("") };
+}
+
 /** The renderer main thread's cumulative times in seconds (CDP Performance metrics). */
 export async function threadTimes(cdp) {
   const { metrics } = await cdp.send("Performance.getMetrics");

@@ -5,7 +5,16 @@
 // load than the share of frames missed does. Uses the bench build already there (npm run bench
 // builds it). Usage: node bench/trace_scroll.mjs [--devices=300] [--cpu=4] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
-import { closePopups, launchBrowser, loadFamily, newContext, resetProbes, serve, settle } from "./harness.mjs";
+import {
+  closePopups,
+  launchBrowser,
+  loadFamily,
+  newContext,
+  recordTrace,
+  resetProbes,
+  serve,
+  settle,
+} from "./harness.mjs";
 import { pinGridHeader, touchScrollMissed } from "./scenarios/family.mjs";
 
 const arg = (name, fallback) =>
@@ -32,36 +41,17 @@ const KINDS = [
   ["resource requests", "ResourceFetcher::requestResource"],
 ];
 
-async function record(cdp, during) {
-  await cdp.send("Tracing.start", {
-    transferMode: "ReturnAsStream",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink",
-        "cc",
-        "input",
-        "toplevel",
-        "v8.execute",
-        "latencyInfo",
-        "benchmark",
-      ],
-    },
-  });
-  const result = await during();
-  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.end");
-  const { stream } = await done;
-  const chunks = [];
-  for (;;) {
-    const { data, eof } = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
-    chunks.push(data);
-    if (eof) break;
-  }
-  await cdp.send("IO.close", { handle: stream });
-  return { result, text: chunks.join("") };
-}
+const CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink",
+  "cc",
+  "input",
+  "toplevel",
+  "v8.execute",
+  "latencyInfo",
+  "benchmark",
+];
 
 /** The renderer main thread with the most events, and its complete events by name. */
 function mainThreadTotals(events) {
@@ -121,7 +111,7 @@ try {
   });
   await resetProbes(frame);
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  const { result: run, text } = await record(cdp, () => touchScrollMissed(frame, cdp));
+  const { result: run, text } = await recordTrace(cdp, CATEGORIES, () => touchScrollMissed(frame, cdp));
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const mounts = await frame.evaluate(
     () => window.__bench.commits.filter((c) => c.phase === "mount" && !c.id.startsWith("device-grid:")).length,

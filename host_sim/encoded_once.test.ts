@@ -1,7 +1,8 @@
 // A kept encoding is sent only for the data it was built from.
+import { claimMessageBuffer } from "../src/platform/channels";
 import { EncodingCache, samePlainData } from "./encoded_once";
 
-it("builds and encodes again only when the data under the key changed, even in place, and hands out a fresh copy each time", () => {
+it("builds and encodes again only when the data under the key changed, even in place, and hands out a fresh copy each time, which the transport moves as it is", () => {
   const encode = vi.fn((value: unknown) => new TextEncoder().encode(JSON.stringify(value)));
   const cache = new EncodingCache(encode);
   const devices = [{ id: "a", values: { onOffStatus: "true" } }];
@@ -10,6 +11,8 @@ it("builds and encodes again only when the data under the key changed, even in p
   expect(encode).toHaveBeenCalledTimes(1);
   expect(second.bytes).toEqual(first.bytes);
   expect(second.bytes.buffer).not.toBe(first.bytes.buffer);
+  // Each copy is its answer's alone: the messenger transfers it instead of copying it again.
+  expect(claimMessageBuffer(second.bytes)).toBe(second.bytes.buffer);
   // The host changes its records in place: the kept copy still tells the change.
   (devices[0] as { values: Record<string, string> }).values.onOffStatus = "false";
   expect(new TextDecoder().decode(cache.encoded("k", devices, () => devices).bytes)).toContain('"false"');

@@ -4,6 +4,8 @@
 // request still compares the data the answer is built from with a copy of it taken at the last
 // encoding: a changed device is never answered from old bytes.
 
+import { handOverMessage } from "../src/platform/channels";
+
 /** A value already encoded by the channel's codec: the host sends these bytes as they are. */
 export class EncodedValue {
   constructor(readonly bytes: Uint8Array) {}
@@ -50,6 +52,7 @@ export class EncodingCache {
       entry = { source: structuredClone(source), bytes: this.encode(build()) };
       this.entries.set(key, entry);
     }
-    return new EncodedValue(entry.bytes.slice());
+    // The copy is this answer's alone: the transport moves it without copying it again.
+    return new EncodedValue(handOverMessage(entry.bytes.slice()));
   }
 }

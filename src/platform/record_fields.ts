@@ -497,9 +497,12 @@ export function readFields<S extends FieldTable>(
   table: S,
   rule: ReadingRule = lenientRule,
 ): FieldValues<S> {
-  const steps = stepsOf(table);
-  if (rule === lenientRule && isPlainObject(json)) return steps.readLenient(json) as FieldValues<S>;
-  return steps.read(ownValueReader(json), rule) as FieldValues<S>;
+  return readBySteps(stepsOf(table), json, rule) as FieldValues<S>;
+}
+
+function readBySteps(steps: TableSteps, json: unknown, rule: ReadingRule): Values {
+  if (rule === lenientRule && isPlainObject(json)) return steps.readLenient(json);
+  return steps.read(ownValueReader(json), rule);
 }
 
 /** The record's JSON map: every field under its key in table order, records by their `toJson`. */
@@ -607,8 +610,10 @@ function takeHanded(cls: unknown): Record<string, unknown> | undefined {
 function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRule): (json: unknown) => unknown {
   let read = readers.get(cls);
   if (read === undefined) {
+    // The table's steps, looked up once for the reader rather than for every record it reads.
+    const steps = stepsOf(table);
     read = (json) => {
-      const values = readFields(json, table, rule);
+      const values = readBySteps(steps, json, rule);
       handed = { cls, values };
       let record: TableRecord;
       try {
@@ -617,7 +622,7 @@ function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRu
         handed = null;
       }
       // The read values win over anything a subclass's constructor set, as they always did.
-      stepsOf(table).copy(record as unknown as Values, values);
+      steps.copy(record as unknown as Values, values);
       (record as unknown as { readRest(json: unknown): void }).readRest(json);
       return record;
     };
@@ -633,6 +638,7 @@ function tableClass<S extends FieldTable>(
   name = "",
 ): RecordClass<S, never> {
   const Base = base as new () => TableRecord;
+  let tableSteps: TableSteps | null = null;
   class FieldRecord extends Base {
     static readonly fields = table;
     static readonly recordName = name;
@@ -641,9 +647,10 @@ function tableClass<S extends FieldTable>(
       super();
       const self = this as unknown as Values;
       const handedValues = init === undefined ? takeHanded(new.target) : undefined;
+      tableSteps ??= stepsOf(table);
       // Values just read hold every field: no default is built for one.
-      if (handedValues !== undefined) stepsOf(table).copy(self, handedValues);
-      else stepsOf(table).init(self, init as Values | undefined);
+      if (handedValues !== undefined) tableSteps.copy(self, handedValues);
+      else tableSteps.init(self, init as Values | undefined);
     }
   }
   // A getter, so that `fromJson` is bound to the class it is read from: `list.map(Tag.fromJson)`

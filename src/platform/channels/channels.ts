@@ -26,6 +26,15 @@ export interface InvokeOptions {
   readonly timeoutMs?: number | null;
 }
 
+/** Options of one call. */
+export interface CallOptions<T> extends InvokeOptions {
+  /**
+   * Reads the host's reply envelope in place of the standard decode (a large reply read as it is
+   * parsed); it throws as `StandardMethodCodec.decodeEnvelope` does for a host error.
+   */
+  readonly readReply?: (envelope: Uint8Array) => T;
+}
+
 export interface ChannelOptions extends InvokeOptions {
   /**
    * True for a call that waits on a person (a page opened for its result, a permission prompt,
@@ -76,7 +85,7 @@ export class MethodChannel {
    * Calls a host method. Resolves with the host's result; rejects with PlatformException for a
    * host error and with MissingPluginException when no host handler answers.
    */
-  async invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
+  async invokeMethod<T = unknown>(method: string, args?: unknown, options?: CallOptions<T>): Promise<T> {
     const request = StandardMethodCodec.encodeMethodCall({ method, arguments: args ?? null });
     const timeoutMs = options?.timeoutMs !== undefined ? options.timeoutMs : this.channelTimeout(method, args);
     const sent = this.binaryMessenger.send(this.name, request);
@@ -85,6 +94,7 @@ export class MethodChannel {
     if (reply === null) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
+    if (options?.readReply) return options.readReply(reply);
     return StandardMethodCodec.decodeEnvelope(reply) as T;
   }
 

@@ -1,7 +1,9 @@
 import {
+  claimMessageBuffer,
   encodeValue,
   Float64Value,
   FormatError,
+  handOverMessage,
   MAX_NESTING_DEPTH,
   PlatformException,
   StandardMessageCodec,
@@ -423,6 +425,52 @@ describe("standard message codec", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("makes a wide map's builder within its first message, a narrow one's only once it outlives it", async () => {
+    // A device record of a family's list has some forty keys: made by assignment, each would be a
+    // hash table, so one message of thousands of them gets their builder at once.
+    const maps = (tag: string, width: number, count: number) =>
+      Array.from({ length: count }, (_, n) =>
+        Object.fromEntries(Array.from({ length: width }, (_, i) => [`${tag}${i}`, i % 2 === 0 ? `v${n}` : { n, i }])),
+      );
+    const built: string[] = [];
+    const RealFunction = Function;
+    vi.stubGlobal(
+      "Function",
+      new Proxy(RealFunction, {
+        construct(target, args: string[]) {
+          built.push(args[args.length - 1] as string);
+          return Reflect.construct(target, args);
+        },
+      }),
+    );
+    try {
+      // A codec of its own: another test here leaves this one's codec on a page that forbids building code.
+      vi.resetModules();
+      const { StandardMessageCodec: codec } = await import("./codec");
+      const roundTrip = (value: unknown) => codec.decodeMessage(codec.encodeMessage(value));
+      const wide = maps("wideKey", 44, 400);
+      const decoded = roundTrip(wide) as Record<string, unknown>[];
+      expect(decoded).toEqual(wide);
+      for (const map of [decoded[0], decoded[399]])
+        expect(Object.keys(map as object)).toEqual(Object.keys(wide[0] as object));
+      expect(built.filter((body) => body.includes('"wideKey43":'))).toHaveLength(1);
+      const narrow = maps("narrowKey", 12, 400);
+      expect(roundTrip(narrow)).toEqual(narrow);
+      expect(built.filter((body) => body.includes('"narrowKey11":'))).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("lets a transport move bytes handed over as a message, but only when they are their buffer's whole", () => {
+    const whole = handOverMessage(new Uint8Array([1, 2, 3]));
+    expect(claimMessageBuffer(whole)).toBe(whole.buffer);
+    expect(claimMessageBuffer(whole)).toBeNull();
+    const view = handOverMessage(new Uint8Array(8).subarray(2, 5));
+    expect(claimMessageBuffer(view)).toBeNull();
+    expect(claimMessageBuffer(new Uint8Array([4]))).toBeNull();
   });
 
   it("reads a __proto__ key as an own entry, not the prototype", () => {

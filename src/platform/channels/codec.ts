@@ -299,6 +299,16 @@ export function claimMessageBuffer(message: Uint8Array): ArrayBuffer | null {
   return message.buffer as ArrayBuffer;
 }
 
+/**
+ * Marks bytes that nobody else holds (a fresh copy on a buffer of their own) as a message a
+ * transport may move to the other side as it is, like one the codec just wrote; bytes that are a
+ * view into a larger buffer are left as they are, and copied when sent.
+ */
+export function handOverMessage(message: Uint8Array): Uint8Array {
+  if (message.byteOffset === 0 && message.byteLength === message.buffer.byteLength) freshMessages.add(message);
+  return message;
+}
+
 /** The buffer of the last finished message, free for the next; taken while a message is written. */
 let spare: Uint8Array | null = null;
 
@@ -1005,6 +1015,13 @@ interface MapShape {
  */
 const BUILT_SHAPE_HITS = 256;
 
+/**
+ * Above this many keys a map made by assignment is a slow hash table (see shapeBuilder), which
+ * costs its readers too: a shape this wide gets its builder after BUILT_SHAPE_HITS maps even within
+ * its first message (a large family's device list is one message of thousands of such maps).
+ */
+const WIDE_SHAPE_KEYS = 16;
+
 /** Messages read so far (the shapes' `since`). */
 let messagesRead = 0;
 
@@ -1031,7 +1048,7 @@ function shapeBuilder(keys: readonly string[]): ((values: unknown[]) => Record<s
   }
 }
 const SHAPE_SETS = 1024;
-const MAX_SHAPE_KEYS = 32;
+const MAX_SHAPE_KEYS = 64;
 const mapShapes: (MapShape | null)[] = new Array<MapShape | null>(SHAPE_SETS).fill(null);
 
 /** The set of a map of `n` entries whose first key's tag is at `at` (at least two bytes left). */
@@ -1109,7 +1126,7 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     else (values as unknown[]).push(v);
   }
   if (build !== null) return build(values as unknown[]);
-  if (++shape.hits >= BUILT_SHAPE_HITS && shape.since !== messagesRead && buildersAllowed) {
+  if (++shape.hits >= BUILT_SHAPE_HITS && (shape.since !== messagesRead || n > WIDE_SHAPE_KEYS) && buildersAllowed) {
     shape.build = shapeBuilder(keys);
   }
   return obj as Record<string, unknown>;
@@ -1222,6 +1239,8 @@ export const StandardMessageCodec: MessageCodec<unknown> = {
  */
 export class MapMessageReader {
   private left: number;
+  /** The error of bytes left after the outer map (an envelope says so as its decode does). */
+  private trailing = "Message corrupted";
 
   private constructor(
     private readonly buf: ReadBuffer,
@@ -1236,6 +1255,19 @@ export class MapMessageReader {
     const buf = new ReadBuffer(message);
     buf.pos = 1;
     return decoding(() => new MapMessageReader(buf, 0));
+  }
+
+  /**
+   * The reader of a method call's success envelope whose result is a map; null for any other
+   * envelope (an error envelope, another result), which `StandardMethodCodec.decodeEnvelope` reads.
+   */
+  static openSuccessEnvelope(envelope: Uint8Array): MapMessageReader | null {
+    if (envelope.length < 2 || envelope[0] !== 0 || envelope[1] !== T_MAP) return null;
+    const buf = new ReadBuffer(envelope);
+    buf.pos = 2;
+    const reader = decoding(() => new MapMessageReader(buf, 0));
+    reader.trailing = "Invalid envelope";
+    return reader;
   }
 
   /** Entries not read yet. */
@@ -1266,7 +1298,8 @@ export class MapMessageReader {
 
   /** Fails unless the message ended with the last entry of the outer map. */
   end(): void {
-    if (this.left > 0 || this.buf.hasRemaining) throw new FormatError("Message corrupted");
+    if (this.left > 0) throw new FormatError("Message corrupted");
+    if (this.buf.hasRemaining) throw new FormatError(this.trailing);
   }
 }
 

@@ -38,12 +38,35 @@ function parseClass(typeId: string, shortFormStart: number, longFormStart: numbe
   return value.toString(16);
 }
 
+/**
+ * The classes of type ids parsed lately: a family's devices share a few type ids, and a large
+ * family's list asks for each device's classes several times. Bounded: it starts over when full.
+ */
+const MAX_CACHED_TYPE_IDS = 512;
+const bigClasses = new Map<string, string>();
+const middleClasses = new Map<string, string>();
+
+function cachedClass(
+  cache: Map<string, string>,
+  typeId: string,
+  shortFormStart: number,
+  longFormStart: number,
+): string {
+  let value = cache.get(typeId);
+  if (value === undefined) {
+    value = parseClass(typeId, shortFormStart, longFormStart);
+    if (cache.size >= MAX_CACHED_TYPE_IDS) cache.clear();
+    cache.set(typeId, value);
+  }
+  return value;
+}
+
 /** The big class: lower-case hexadecimal text ("1d"), "-1" for an empty, non-hex or short id. */
 export function parseBigClassFromTypeId(typeId: unknown): string {
-  return parseClass(textOr(typeId), 14, 16);
+  return cachedClass(bigClasses, textOr(typeId), 14, 16);
 }
 
 /** The middle class: lower-case hexadecimal text ("a"), "-1" for an empty, non-hex or short id. */
 export function parseMiddleClassFromTypeId(typeId: unknown): string {
-  return parseClass(textOr(typeId), 16, 18);
+  return cachedClass(middleClasses, textOr(typeId), 16, 18);
 }

@@ -242,6 +242,69 @@ describe("device and attribute maps", () => {
     await expect(s.VtDevicePlugin.getDeviceAttributeMap("fam-1")).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    [
+      "other entries around retData, of any key",
+      [
+        [7, "seven"],
+        ["retData", { d1: {} }],
+        ["after", [1, { x: 2 }]],
+      ],
+      ["d1"],
+    ],
+    [
+      "a retData that is not a map",
+      [
+        ["retCode", "000000"],
+        ["retData", "none"],
+      ],
+      null,
+    ],
+    [
+      "a later retData",
+      [
+        ["retData", { d1: {} }],
+        ["retData", { d2: {} }],
+      ],
+      ["d2"],
+    ],
+    [
+      "a later retData that is not a map",
+      [
+        ["retData", { d1: {} }],
+        ["retData", [1]],
+      ],
+      null,
+    ],
+    ["a device map key that is not text", [["retData", new Map([[5, { deviceId: "d5" }]])]], TypeError],
+    ["a device value that is not a map", [["retData", { d1: "x" }]], TypeError],
+  ])("reads the device list from its reply's bytes as from the decoded reply: %s", async (_name, entries, expected) => {
+    const s = await setup();
+    const { EncodedValue } = await import("../../../host_sim/encoded_once");
+    const { StandardMethodCodec } = await import("../../platform/channels");
+    // The reply map's entries as the host writes them, a repeated key too: [0, map tag, count, entries].
+    const written = (entries as [unknown, unknown][]).map(([k, v]) =>
+      StandardMethodCodec.encodeSuccessEnvelope(new Map([[k, v]])).slice(3),
+    );
+    const envelope = new Uint8Array([0, 13, written.length, ...written.flatMap((b) => [...b])]);
+    s.host.handle("device", "getDeviceInfoMap", () => new EncodedValue(envelope));
+    const read = s.VtDevicePlugin.getDeviceInfoMapOrNull("f");
+    if (expected === TypeError) await expect(read).rejects.toBeInstanceOf(TypeError);
+    else {
+      const map = await read;
+      expect(map === null ? null : [...map.keys()]).toEqual(expected);
+    }
+  });
+
+  it("fails a device list reply with bytes after its map as the channel's decode does", async () => {
+    const s = await setup();
+    const { EncodedValue } = await import("../../../host_sim/encoded_once");
+    const { FormatError, StandardMethodCodec } = await import("../../platform/channels");
+    const envelope = StandardMethodCodec.encodeSuccessEnvelope(ok({ d1: {} }));
+    s.host.handle("device", "getDeviceInfoMap", () => new EncodedValue(new Uint8Array([...envelope, 0])));
+    await expect(s.VtDevicePlugin.getDeviceInfoMapOrNull("f")).rejects.toThrow(new FormatError("Invalid envelope"));
+  });
+
   it("asks for a device list asked for before the engine's first page is drawn once it is, and at once after", async () => {
     const s = await setup();
     const boot = await import("../../platform/engine_boot");

@@ -12,6 +12,7 @@ import {
   MethodChannel,
   personFreeCalls,
   StandardMessageCodec,
+  StandardMethodCodec,
 } from "../../platform/channels";
 import { pendingFirstPageFrame } from "../../platform/engine_boot";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
@@ -302,14 +303,49 @@ function readModelMap<T>(reply: unknown, parse: (map: HostMap) => T): Map<string
   const data = ownValue(reply, "retData");
   if (!isPlainMap(data)) return null;
   const out = new Map<string, T>();
-  for (const [key, value] of hostMapEntries(data)) {
-    if (typeof key !== "string") throw new TypeError(`device map key is not text: ${String(key)}`);
-    if (value === null || value === undefined) continue;
-    if (!isPlainMap(value)) throw new TypeError(`device map value of "${key}" is not a map`);
-    out.set(key, parse(value));
-  }
+  for (const [key, value] of hostMapEntries(data)) addModel(out, key, value, parse);
   return out;
 }
+
+/** One entry of a device map: a text key and a map (parsed), or no value (left out); anything else throws. */
+function addModel<T>(out: Map<string, T>, key: unknown, value: unknown, parse: (map: HostMap) => T): void {
+  if (typeof key !== "string") throw new TypeError(`device map key is not text: ${String(key)}`);
+  if (value === null || value === undefined) return;
+  if (!isPlainMap(value)) throw new TypeError(`device map value of "${key}" is not a map`);
+  out.set(key, parse(value));
+}
+
+/**
+ * As `readModelMap` over the decoded reply, read from the reply's bytes: each device's map is
+ * parsed as soon as it is read, so a large family's maps are not all held at once beside their
+ * models (garbage the engine would otherwise carry through its collections), and no map of every
+ * device id is made. A later "retData" wins, as in a read map.
+ */
+function readReplyModelMap<T>(envelope: Uint8Array, parse: (map: HostMap) => T): Map<string, T> | null {
+  const reader = MapMessageReader.openSuccessEnvelope(envelope);
+  if (reader === null) return readModelMap(StandardMethodCodec.decodeEnvelope(envelope), parse);
+  let out: Map<string, T> | null = null;
+  while (reader.entriesLeft > 0) {
+    const key = reader.key();
+    const data = key === "retData" ? reader.openMap() : null;
+    if (data === null) {
+      reader.value();
+      if (key === "retData") out = null;
+      continue;
+    }
+    const models = new Map<string, T>();
+    while (data.entriesLeft > 0) {
+      const id = data.key();
+      addModel(models, id, data.value(), parse);
+    }
+    out = models;
+  }
+  reader.end();
+  return out;
+}
+
+const readDeviceInfoReply = (envelope: Uint8Array) =>
+  readReplyModelMap(envelope, (map) => DeviceInfoModel.fromJson(map));
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set of device subscriptions by design.
 export class VtDevicePlugin {
@@ -335,8 +371,7 @@ export class VtDevicePlugin {
     benchMark("bench:device-list-request");
     const firstFrame = pendingFirstPageFrame();
     if (firstFrame !== null) await firstFrame;
-    const reply = await invokeDeviceChannel("getDeviceInfoMap", { familyId });
-    return readModelMap(reply, (map) => DeviceInfoModel.fromJson(map));
+    return deviceChannel.invokeMethod("getDeviceInfoMap", { familyId }, { readReply: readDeviceInfoReply });
   }
 
   /** Device id to live state of a family's devices; an empty map when the host gives no map. */

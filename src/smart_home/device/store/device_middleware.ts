@@ -76,6 +76,28 @@ class DeviceListRun {
   readonly brandType = new BrandTypeModel();
 }
 
+/** The device ids of each tab, by floor and room text, with the tabs in the order they came. */
+class TabLists {
+  readonly inOrder: [TabFilterModel, string[]][] = [];
+  private readonly byFloor = new Map<string, Map<string, string[]>>();
+
+  /** Adds the id (if any) to the tab of that floor and room, entered with `key` (or a new key) when new. */
+  add(floorName: string, roomName: string, key: TabFilterModel | null, id: string | null): void {
+    let rooms = this.byFloor.get(floorName);
+    if (rooms === undefined) {
+      rooms = new Map();
+      this.byFloor.set(floorName, rooms);
+    }
+    let ids = rooms.get(roomName);
+    if (ids === undefined) {
+      ids = [];
+      rooms.set(roomName, ids);
+      this.inOrder.push([key ?? new TabFilterModel(floorName, roomName), ids]);
+    }
+    if (id !== null) ids.push(id);
+  }
+}
+
 /** Starts each load in order; one that throws does not stop the others. */
 function startAll(loads: readonly (() => void)[]): void {
   for (const load of loads) {
@@ -138,20 +160,25 @@ export class DeviceMiddleware {
     trackGioEvent("MB38004", { size_all_devList: run.deviceMap.size });
     TimeConsumeStatisticTracker.trace(TraceLocation.t3, action.traceId, action.traceType);
 
-    const sorted = [...run.gridIds].sort((a, b) => (run.cardSortMap.get(a) ?? 0) - (run.cardSortMap.get(b) ?? 0));
+    // By card order, a stable sort; each id's order is looked up once, not at every comparison.
+    const orders = run.gridIds.map((id) => run.cardSortMap.get(id) ?? 0);
+    const sorted = orders
+      .map((_, i) => i)
+      .sort((a, b) => (orders[a] as number) - (orders[b] as number))
+      .map((i) => run.gridIds[i] as string);
+    // The tabs are gathered by their floor and room texts (what their keys compare), so a large
+    // family pays one value-keyed lookup per tab, not per device; they enter the map in the same order.
+    const tabs = new TabLists();
     for (const id of sorted) {
       const device = run.deviceMap.get(id);
       if (device === undefined) continue;
       const room = device.roomInfo;
-      const key = device.basicInfo.isSharedDevice
-        ? sharedDeviceTabKey
-        : new TabFilterModel(room.floorName, room.roomName);
-      const list = run.tabMap.get(key);
-      if (list === undefined) run.tabMap.set(key, [id]);
-      else list.push(id);
+      const key = device.basicInfo.isSharedDevice ? sharedDeviceTabKey : null;
+      tabs.add(key?.floorName ?? room.floorName, key?.roomName ?? room.roomName, key, id);
       // The all-devices key enters right after the first device's room; its list is set once below.
-      if (!run.tabMap.has(allDevicesTabKey)) run.tabMap.set(allDevicesTabKey, []);
+      tabs.add(allDevicesTabKey.floorName, allDevicesTabKey.roomName, allDevicesTabKey, null);
     }
+    for (const [key, ids] of tabs.inOrder) run.tabMap.set(key, ids);
     if (sorted.length > 0) run.tabMap.set(allDevicesTabKey, [...sorted]);
 
     AggregationDeviceSupport.instance.rebuildAggregationMaps(
