@@ -15,7 +15,12 @@ import { FixedPopupIconTextViewModel } from "../../component_view_model/icon_tex
 import { WindSpeedComponentViewModel } from "../../component_view_model/slider_view_models";
 import { CareModeSelectViewModel, FlexValueListViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import type { DeviceCardAttribute, DeviceCardViewModel, PopupContext } from "../device_card_view_model";
+import {
+  buildsFunctionSetsAlways,
+  type DeviceCardAttribute,
+  type DeviceCardViewModel,
+  type PopupContext,
+} from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, stepRangeOf, trackFunctionClick } from "./card_controls";
@@ -426,6 +431,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
     });
   }
 }
+buildsFunctionSetsAlways(AirConditionCardViewModel);
 
 /** The Care variant: a Care smart mode whose sheet also picks the crowd. */
 export class AirConditionTamsinCardViewModel extends AirConditionCardViewModel {
