@@ -82,9 +82,10 @@ const browser = await launchBrowser();
 try {
   const context = await newContext(browser);
   await context.addInitScript(hook);
-  if (process.argv.includes("--path")) await context.addInitScript(() => {
-    window.__fiberPath = true;
-  });
+  if (process.argv.includes("--path"))
+    await context.addInitScript(() => {
+      window.__fiberPath = true;
+    });
   const { page, frame } = await loadFamily(context, base, devices);
   const among = (await mountedCardIds(frame)).filter(Boolean);
   for (let i = 0; i < batches; i++) {

@@ -77,7 +77,9 @@ async function calibrate(frame) {
 }
 
 function calibrationOffset(profile, began) {
-  const ids = new Set(profile.nodes.filter((n) => n.callFrame.functionName === "benchCalibrationLoop").map((n) => n.id));
+  const ids = new Set(
+    profile.nodes.filter((n) => n.callFrame.functionName === "benchCalibrationLoop").map((n) => n.id),
+  );
   let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i];
@@ -175,16 +177,18 @@ async function heapSampling(cdp, during) {
   const { profile } = await cdp.send("HeapProfiler.stopSampling");
   const self = new Map();
   let total = 0;
-  const walk = (node, path) => {
+  const walk = (node) => {
     const f = node.callFrame;
     const key = `${f.functionName || "(anonymous)"} ${(f.url.split("/").pop() ?? "").replace(/-[\w-]{8}\.js$/, ".js")}:${f.lineNumber + 1}`;
     const bytes = node.selfSize;
     total += bytes;
     self.set(key, (self.get(key) ?? 0) + bytes);
-    for (const c of node.children) walk(c, path);
+    for (const c of node.children) walk(c);
   };
-  walk(profile.head, "");
-  console.log(`allocated ${(total / batches / 1024).toFixed(1)} KiB a batch (the page's thread, harness and host included)`);
+  walk(profile.head);
+  console.log(
+    `allocated ${(total / batches / 1024).toFixed(1)} KiB a batch (the page's thread, harness and host included)`,
+  );
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     console.log(`  ${(v / batches / 1024).toFixed(2)} KiB  ${k}`);
   }
@@ -226,7 +230,8 @@ async function main() {
     }
     const { profile } = await cdp.send("Profiler.stop");
     const offset = calibrationOffset(profile, began);
-    if (profileOut) writeFileSync(profileOut, JSON.stringify({ ...profile, benchWindows: windows, benchOffset: offset }));
+    if (profileOut)
+      writeFileSync(profileOut, JSON.stringify({ ...profile, benchWindows: windows, benchOffset: offset }));
     const ms = results.map((r) => r.ms);
     const sum = (key) => results.reduce((s, r) => s + r[key], 0) / results.length;
     console.log(
@@ -236,8 +241,10 @@ async function main() {
     report(sampled, batches);
     if (process.argv.includes("--slowest")) {
       // The slowest twentieth of the batches: what they did and where their time went.
-      const order = results.map((r, i) => i).sort((a, b) => results[b].ms - results[a].ms);
-      console.log("\nslowest batches: ms, to the notice, cards, converters, sampled ms (GC, program, React render, commit)");
+      const order = results.map((_, i) => i).sort((a, b) => results[b].ms - results[a].ms);
+      console.log(
+        "\nslowest batches: ms, to the notice, cards, converters, sampled ms (GC, program, React render, commit)",
+      );
       for (const i of order.slice(0, Math.ceil(results.length / 20))) {
         const r = results[i];
         const part = (test) =>
