@@ -224,7 +224,11 @@ async function main() {
     const windows = [];
     for (let i = 0; i < batches; i++) {
       const r = await batch(page, frame, random(), among);
-      const arrival = await frame.evaluate(() => window.__bench.arrival);
+      const { arrival, counters } = await frame.evaluate(() => ({
+        arrival: window.__bench.arrival,
+        counters: window.__bench.counters,
+      }));
+      r.setsBuilt = counters["function sets built"] ?? 0;
       results.push(r);
       windows.push([arrival - 0.02, arrival + r.writtenMs + 0.02]);
     }
@@ -235,7 +239,7 @@ async function main() {
     const ms = results.map((r) => r.ms);
     const sum = (key) => results.reduce((s, r) => s + r[key], 0) / results.length;
     console.log(
-      `${devices} devices, ${batches} batches${onMounted ? ` among ${among.length} mounted cards` : ""}: arrival to commit median ${median(ms).toFixed(2)} / p95 ${p95(ms).toFixed(2)} ms (profiler on); a batch: ${sum("converters").toFixed(1)} converter calls, ${sum("dispatches").toFixed(2)} dispatches, ${sum("cards").toFixed(2)} card subtrees committed`,
+      `${devices} devices, ${batches} batches${onMounted ? ` among ${among.length} mounted cards` : ""}: arrival to commit median ${median(ms).toFixed(2)} / p95 ${p95(ms).toFixed(2)} ms (profiler on); a batch: ${sum("converters").toFixed(1)} converter calls, ${sum("setsBuilt").toFixed(2)} function-set builds, ${sum("dispatches").toFixed(2)} dispatches, ${sum("cards").toFixed(2)} card subtrees committed`,
     );
     const sampled = batchSamples(profile, windows, offset);
     report(sampled, batches);
