@@ -121,6 +121,33 @@ export function stepperValues(min: number, max: number, step: number): number[] 
   return values;
 }
 
+/** A temperature stepper's entries: the values and their texts, shared by every build of one range. */
+interface StepperEntries {
+  readonly numbers: readonly number[];
+  readonly texts: readonly string[];
+}
+
+/** Entries by range and step; the devices of a family have a few ranges (the table starts again past 64). */
+const stepperEntries = new Map<string, StepperEntries>();
+
+/**
+ * The entries of `stepperValues(min, max, step)` and their texts (whole degrees for a step of 1,
+ * else one decimal), made once per range: each push to an air conditioner builds its stepper
+ * again, and equal lists are then found by identity.
+ */
+export function stepperEntriesOf(min: number, max: number, step: number): StepperEntries {
+  const key = `${min}/${max}/${step}`;
+  let entries = stepperEntries.get(key);
+  if (entries === undefined) {
+    if (stepperEntries.size >= 64) stepperEntries.clear();
+    const numbers = Object.freeze(stepperValues(min, max, step));
+    const texts = Object.freeze(numbers.map((n) => (step === 1 ? String(n) : n.toFixed(1))));
+    entries = { numbers, texts };
+    stepperEntries.set(key, entries);
+  }
+  return entries;
+}
+
 /** The position of the value, else of the nearest one (the lower on a tie); -1 for none. */
 export function nearestIndex(values: readonly number[], value: number): number {
   const exact = values.lastIndexOf(value);
@@ -246,10 +273,10 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
     const comfort = this.isComfortMode;
     const compensation = this.getAttribute("tempCompensationStatus");
     const step = compensation !== undefined && !comfort ? 0.5 : range.step;
-    const numbers = stepperValues(range.min, range.max, step);
+    const { numbers, texts } = stepperEntriesOf(range.min, range.max, step);
     const shown = current + (compensation?.value === "true" ? 0.5 : 0);
     return new FlexValueListViewModel({
-      values: numbers.map((n) => (step === 1 ? String(n) : n.toFixed(1))),
+      values: texts,
       // A device value between (or beyond) the entries shows the nearest one.
       currentIndex: nearestIndex(numbers, shown),
       unit: comfort ? "" : "℃",
