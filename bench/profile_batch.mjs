@@ -175,6 +175,7 @@ async function heapSampling(cdp, during) {
   });
   await during();
   const { profile } = await cdp.send("HeapProfiler.stopSampling");
+  if (profileOut) writeFileSync(profileOut, JSON.stringify(profile));
   const self = new Map();
   let total = 0;
   const walk = (node) => {
