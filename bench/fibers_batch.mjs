@@ -2,8 +2,9 @@
 // A devtools hook sees each commit; the fibers that are new objects since the commit before were
 // visited by the render (cloned on the way to an update), and those flagged as performed work
 // ran their component. Prints the counts per batch and the components that ran, by name.
-// Usage (after a bench build, --out as the bench's): node bench/fibers_batch.mjs [--out=DIR]
-//   [--devices=300] [--batches=10] [--size=1]
+// Usage, on a bench build made without minifying (for the components' names, as for
+// profile_batch.mjs): node bench/fibers_batch.mjs --out=DIR [--devices=300] [--batches=10] [--size=1]
+//   [--path]
 import { launchBrowser, loadFamily, mountedCardIds, newContext, resetProbes, serve, sleep } from "./harness.mjs";
 
 const arg = (name, fallback) =>
