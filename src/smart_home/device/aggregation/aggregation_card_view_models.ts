@@ -25,7 +25,7 @@ import { GroupFlexSwitchIconTextViewModel } from "../component_view_model/icon_t
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { buildsFunctionSetsAlways, DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
 import {
   type AggregationDevicesByRoomViewModel,
@@ -464,6 +464,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
     return hashFields(this.groupCompared(), super.hashCode());
   }
 }
+buildsFunctionSetsAlways(AggregationBaseViewModel);
 
 export class AggregationLightViewModel extends AggregationBaseViewModel {
   readonly functionSetName = "灯光聚合";

@@ -1,6 +1,8 @@
+import { textOf } from "../../../platform/text_form";
 import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { NO_STORE, storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { AggregationCurtainViewModel, AggregationLightViewModel } from "../aggregation/aggregation_card_view_models";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";
@@ -8,7 +10,9 @@ import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
+import { CATEGORY_KEYS, TYPE_ID_KEYS } from "../factory/card_factory_data";
 import { UpdateExcludeDeviceList, UpdatePopupComponentViewModelAction } from "../store/device_action";
+import { AirConditionCardViewModel } from "./cards/air_condition_card_view_models";
 import { DeviceSupportPowerSwitchViewModel } from "./cards/appliance_card_view_models";
 import { testDevice } from "./cards/card_test_fixtures";
 import { PurifierCardViewModel } from "./cards/purifier_card_view_model";
@@ -233,5 +237,46 @@ describe("shared card operations", () => {
     vi.advanceTimersByTime(200);
     expect(store.getState().deviceState.popupComponentViewModel).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe("card base: kinds whose function sets are always built", () => {
+  const kinds = new Set<new (device: SmartHomeDevice) => DeviceCardViewModel>([
+    ...CATEGORY_KEYS.map(([, kind]) => kind),
+    ...TYPE_ID_KEYS.map(([, kind]) => kind),
+    AggregationLightViewModel,
+    AggregationCurtainViewModel,
+  ]);
+  const states: DeviceInit[] = [
+    { cardStatus: 2, attributes: { onOffStatus: "true" } },
+    { cardStatus: 2, attributes: { onOffStatus: "false" } },
+    { cardStatus: 2, online: false },
+    { cardStatus: 2, model: "" },
+    { cardStatus: 2, configState: SmartHomeDeviceConfigState.loading },
+  ];
+
+  it("knows without a build what the build says, for every kind of the card table and every state", () => {
+    const store = createSmartHomeStore();
+    const wrong: string[] = [];
+    for (const kind of kinds) {
+      for (const state of states) {
+        const card = new kind(device(state));
+        card.storeContext = storeContextOf(store);
+        const built = card.buildLargeCardFunctionSets();
+        if (card.supportQuickControl !== (built !== null && built.size > 0))
+          wrong.push(`${kind.name} ${textOf(state)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("leaves a subclass with a build of its own to that build", () => {
+    class NoSets extends AirConditionCardViewModel {
+      override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
+        return new Map();
+      }
+    }
+    expect(new AirConditionCardViewModel(device({ cardStatus: 2 })).supportQuickControl).toBe(true);
+    expect(new NoSets(device({ cardStatus: 2 })).supportQuickControl).toBe(false);
   });
 });

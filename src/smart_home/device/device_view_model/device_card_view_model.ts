@@ -2,6 +2,7 @@
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
 import { debouncedGoToPage, showToast } from "../../../flutter_common_ui";
+import { benchCount } from "../../../platform/bench_probe";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute } from "../../../platform/overlay";
 import { fieldsEqual, textOf } from "../../../platform/text_form";
@@ -129,6 +130,19 @@ export function sameAttributeObjects(
   let i = 0;
   for (const attribute of map.values()) if (attribute !== list[i++]) return false;
   return true;
+}
+
+/** The function-set builds that return one set whatever the device's state (see `buildsFunctionSetsAlways`). */
+const alwaysBuiltSets = new WeakSet<object>();
+
+/**
+ * Marks the function-set build of `kind` (its own or the one it inherits) as one that always
+ * returns a set: whether such a card has quick controls, and so its display size, is then known
+ * without building its controls. A grid checks the size of each card a push names, most of them
+ * not drawn; a subclass with a build of its own is not covered by its parent's mark.
+ */
+export function buildsFunctionSetsAlways(kind: { prototype: DeviceCardViewModel }): void {
+  alwaysBuiltSets.add(kind.prototype.buildLargeCardFunctionSets);
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
@@ -484,6 +498,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     ) {
       return memo.sets;
     }
+    benchCount("function sets built");
     const sets = this.buildLargeCardFunctionSets();
     this.functionSetsMemo =
       revision >= 0 ? { revision, device, attributes: [...device.attributeMap.values()], sets } : null;
@@ -505,6 +520,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
    * times per redraw: the build is kept until the store's next dispatch or a new attribute.
    */
   get supportQuickControl(): boolean {
+    if (alwaysBuiltSets.has(this.buildLargeCardFunctionSets)) return true;
     const sets = this.functionSetsNow();
     return sets !== null && sets.size > 0;
   }

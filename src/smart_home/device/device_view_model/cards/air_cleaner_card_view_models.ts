@@ -7,7 +7,7 @@ import type { ComponentBaseViewModel } from "../../component_view_model/componen
 import { FixedSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { FlexValueListViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDataItem } from "../../device_info_model/smart_home_device_attribute";
-import type { DeviceCardAttribute } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, type DeviceCardAttribute } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { isDeviceUnavailable, sendCardCommand, trackFunctionClick } from "./card_controls";
@@ -176,6 +176,7 @@ export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
     return name === null ? null : this.modeSwitch("睡眠模式", SLEEP_MODE_ICON, name, this.sleepOnValue);
   }
 }
+buildsFunctionSetsAlways(AirCleanerQuickCardViewModel);
 
 /** Levels on "windSpeed", no sleep switch. */
 export class AirCleanerQuickVeltaViewModel extends AirCleanerQuickCardViewModel {

@@ -15,7 +15,12 @@ import { FixedPopupIconTextViewModel } from "../../component_view_model/icon_tex
 import { WindSpeedComponentViewModel } from "../../component_view_model/slider_view_models";
 import { CareModeSelectViewModel, FlexValueListViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import type { DeviceCardAttribute, DeviceCardViewModel, PopupContext } from "../device_card_view_model";
+import {
+  buildsFunctionSetsAlways,
+  type DeviceCardAttribute,
+  type DeviceCardViewModel,
+  type PopupContext,
+} from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, stepRangeOf, trackFunctionClick } from "./card_controls";
@@ -114,6 +119,33 @@ export function stepperValues(min: number, max: number, step: number): number[] 
     values.push(v);
   }
   return values;
+}
+
+/** A temperature stepper's entries: the values and their texts, shared by every build of one range. */
+interface StepperEntries {
+  readonly numbers: readonly number[];
+  readonly texts: readonly string[];
+}
+
+/** Entries by range and step; the devices of a family have a few ranges (the table starts again past 64). */
+const stepperEntries = new Map<string, StepperEntries>();
+
+/**
+ * The entries of `stepperValues(min, max, step)` and their texts (whole degrees for a step of 1,
+ * else one decimal), made once per range: each push to an air conditioner builds its stepper
+ * again, and equal lists are then found by identity.
+ */
+export function stepperEntriesOf(min: number, max: number, step: number): StepperEntries {
+  const key = `${min}/${max}/${step}`;
+  let entries = stepperEntries.get(key);
+  if (entries === undefined) {
+    if (stepperEntries.size >= 64) stepperEntries.clear();
+    const numbers = Object.freeze(stepperValues(min, max, step));
+    const texts = Object.freeze(numbers.map((n) => (step === 1 ? String(n) : n.toFixed(1))));
+    entries = { numbers, texts };
+    stepperEntries.set(key, entries);
+  }
+  return entries;
 }
 
 /** The position of the value, else of the nearest one (the lower on a tie); -1 for none. */
@@ -241,10 +273,10 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
     const comfort = this.isComfortMode;
     const compensation = this.getAttribute("tempCompensationStatus");
     const step = compensation !== undefined && !comfort ? 0.5 : range.step;
-    const numbers = stepperValues(range.min, range.max, step);
+    const { numbers, texts } = stepperEntriesOf(range.min, range.max, step);
     const shown = current + (compensation?.value === "true" ? 0.5 : 0);
     return new FlexValueListViewModel({
-      values: numbers.map((n) => (step === 1 ? String(n) : n.toFixed(1))),
+      values: texts,
       // A device value between (or beyond) the entries shows the nearest one.
       currentIndex: nearestIndex(numbers, shown),
       unit: comfort ? "" : "℃",
@@ -426,6 +458,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
     });
   }
 }
+buildsFunctionSetsAlways(AirConditionCardViewModel);
 
 /** The Care variant: a Care smart mode whose sheet also picks the crowd. */
 export class AirConditionTamsinCardViewModel extends AirConditionCardViewModel {

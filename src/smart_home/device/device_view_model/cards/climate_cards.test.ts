@@ -56,6 +56,13 @@ describe("air-conditioner card", () => {
     expect(comfort.unit).toBe("");
   });
 
+  it("shares one list of entries between the builds of one range, another for another step", () => {
+    const a = stepper(new AirConditionCardViewModel(device(cool())));
+    const b = stepper(new AirConditionCardViewModel(device(cool({ onOffStatus: "false" }))));
+    const half = stepper(new AirConditionCardViewModel(device(cool({ tempCompensationStatus: "true" }))));
+    expect([a.values === b.values, a.values === half.values, Object.isFrozen(a.values)]).toEqual([true, false, true]);
+  });
+
   it("shows the nearest entry for a device value between entries", () => {
     const vm = stepper(new AirConditionCardViewModel(device(cool({ targetTemperature: ["25.4", RANGE] }))));
     expect(vm.values[vm.currentIndex]).toBe("25");

@@ -1,7 +1,7 @@
 // The clothes-airer card: raise, pause and lower, the move status as its status line.
 import { showToast } from "../../../../flutter_common_ui";
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
-import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { sendCardCommand, trackFunctionClick } from "./card_controls";
 import { type ButtonIconModel, buttonCheck, cardButton, PAUSE_ICON, valueOnly } from "./curtain_card_view_models";
@@ -54,3 +54,4 @@ export class CloudClothesCardViewModel extends DeviceCardViewModel {
     sendCardCommand(this, [["moveStatus", button.value]]);
   }
 }
+buildsFunctionSetsAlways(CloudClothesCardViewModel);

@@ -7,7 +7,7 @@ import { FlexPopupIconTextViewModel } from "../../component_view_model/icon_text
 import { FlexLabelViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceConfigState } from "../../device_info_model/smart_home_device_state";
-import type { DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, type DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { trackFunctionClick } from "./card_controls";
@@ -113,3 +113,4 @@ export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
     await this.openDevicePageDebounced(deviceDetailPageUrl(this.device.basicInfo.deviceId, APPOINTMENT_PAGE));
   }
 }
+buildsFunctionSetsAlways(HeatPumpsBigCardViewModel);

@@ -15,7 +15,7 @@ import { WindSpeedComponentViewModel } from "../../component_view_model/slider_v
 import { ExpandPopupTextTextUnitViewModel } from "../../component_view_model/text_view_models";
 import { HumiditySetViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import type { PopupContext } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, type PopupContext } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, stepRangeOf, trackFunctionClick } from "./card_controls";
@@ -355,6 +355,7 @@ export class NewFanBaseViewModel extends PowerButtonCardViewModel {
     });
   }
 }
+buildsFunctionSetsAlways(NewFanBaseViewModel);
 
 /** Mode, wind speed and humidity; the "自动" and "睡眠" mode table. */
 export class NewFan9dc40ViewModel extends NewFanBaseViewModel {

@@ -12,7 +12,7 @@ import {
   FlushLargeComponentViewModel,
   FlushSmallComponentViewModel,
 } from "../../component_view_model/icon_text_view_models";
-import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { FilterAttrConfig } from "../purified/purified_consumables_model";
 import { sendCardCommand, trackFunctionClick } from "./card_controls";
@@ -124,3 +124,4 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
       : new FlushSmallComponentViewModel(common);
   }
 }
+buildsFunctionSetsAlways(PurifierCardViewModel);

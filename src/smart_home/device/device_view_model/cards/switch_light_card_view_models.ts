@@ -8,7 +8,7 @@ import type { ComponentBaseViewModel } from "../../component_view_model/componen
 import { FlexSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { SliderComponentViewModel } from "../../component_view_model/slider_view_models";
 import { SmartHomeDeviceConfigState } from "../../device_info_model/smart_home_device_state";
-import { DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { sendCardCommand, trackFunctionClick } from "./card_controls";
 
@@ -105,6 +105,7 @@ export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
     sendCardCommand(this, [[onOffName, value === "true" ? "false" : "true"]]);
   }
 }
+buildsFunctionSetsAlways(SwitchBaseViewModel);
 
 function keyNames(count: number): (readonly [string, string, string])[] {
   return Array.from({ length: count }, (_, i) => {
@@ -173,3 +174,4 @@ export class SmartLightCardViewModel extends DeviceCardViewModel {
     sendCardCommand(this, [["brightness", formatDouble(v - (v % step))]]);
   }
 }
+buildsFunctionSetsAlways(SmartLightCardViewModel);

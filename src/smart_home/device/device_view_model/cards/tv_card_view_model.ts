@@ -23,6 +23,7 @@ import {
   LOADING_TOAST,
   POWER_OFF_TOAST,
 } from "../continue_check";
+import { buildsFunctionSetsAlways } from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST, quickCtrlLECommand } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
@@ -197,3 +198,4 @@ export class TvCardViewModel extends PowerButtonCardViewModel {
     );
   }
 }
+buildsFunctionSetsAlways(TvCardViewModel);

@@ -13,7 +13,7 @@ import type { SmartHomeDevice } from "../../device_info_model/smart_home_device"
 import type { VoiceBoxSongInfo } from "../../store/device_action";
 import { VoiceDeviceSocket } from "../../voice_box/voice_device_socket";
 import { FAULT_TOAST } from "../continue_check";
-import { DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { trackFunctionClick } from "./card_controls";
 
@@ -146,3 +146,4 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
     return hashAll(super.hashCode(), hashOf(this.songInfo));
   }
 }
+buildsFunctionSetsAlways(VoiceBoxCardViewModel);

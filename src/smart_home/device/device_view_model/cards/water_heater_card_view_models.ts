@@ -17,7 +17,7 @@ import {
   SmartHomeDeviceConfigState,
 } from "../../device_info_model/smart_home_device_state";
 import type { ContinueCheckFlags } from "../continue_check";
-import { DeviceCardViewModel } from "../device_card_view_model";
+import { buildsFunctionSetsAlways, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, trackFunctionClick } from "./card_controls";
@@ -497,3 +497,4 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
     });
   }
 }
+buildsFunctionSetsAlways(GWaterHeaterCardViewModel);
