@@ -81,15 +81,10 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
     const measure = (sliced: boolean) => {
       if (resizes === null || scrollerHeight === null) scrollerHeight = scroller?.clientHeight ?? null;
       const height = scrollerHeight || screenHeight();
-      if (
-        scroller !== null &&
-        gridOffset !== null &&
-        sameWindow(shown, windowAround(scroller.scrollTop - gridOffset, height))
-      ) {
-        return;
-      }
+      const scrolled = scroller?.scrollTop ?? 0;
+      if (gridOffset !== null && sameWindow(shown, windowAround(scrolled - gridOffset, height))) return;
       const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - grid.getBoundingClientRect().top;
-      if (scroller !== null) gridOffset = scroller.scrollTop - viewTop;
+      if (scroller !== null) gridOffset = scrolled - viewTop;
       const next = windowAround(viewTop, height);
       shown = next;
       const update = () => setWindow((current) => (sameWindow(current, next) ? current : next));
