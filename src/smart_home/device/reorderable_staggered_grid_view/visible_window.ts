@@ -68,10 +68,25 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
     const grid = gridRef.current;
     if (grid === null) return;
     const scroller = scrollParentOf(grid);
+    // Where the grid starts in its scroller's content, from the last reading of the two boxes: a
+    // scroll frame reads the scroller's offset alone, and the boxes only when the window would
+    // move to another step (then the reading is renewed, so content above the grid that changed
+    // height is taken in). Each read of the page's geometry costs, even on a page laid out.
+    let gridOffset: number | null = null;
+    let shown: VisibleWindow | null = null;
+    // The scroller's height, read again after it resizes (each frame without a resize observer).
+    let scrollerHeight: number | null = null;
+    const resizes =
+      scroller === null || typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => onResize());
     const measure = (sliced: boolean) => {
-      const height = scroller?.clientHeight || screenHeight();
-      const scrollerTop = scroller?.getBoundingClientRect().top ?? 0;
-      const next = windowAround(scrollerTop - grid.getBoundingClientRect().top, height);
+      if (resizes === null || scrollerHeight === null) scrollerHeight = scroller?.clientHeight ?? null;
+      const height = scrollerHeight || screenHeight();
+      const scrolled = scroller?.scrollTop ?? 0;
+      if (gridOffset !== null && sameWindow(shown, windowAround(scrolled - gridOffset, height))) return;
+      const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - grid.getBoundingClientRect().top;
+      if (scroller !== null) gridOffset = scrolled - viewTop;
+      const next = windowAround(viewTop, height);
+      shown = next;
       const update = () => setWindow((current) => (sameWindow(current, next) ? current : next));
       // While the list scrolls, the cards coming near are built in slices that let the frames
       // through: the window reaches a screen past the viewport, so they are ready in time.
@@ -79,8 +94,7 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
       else update();
     };
     measure(false);
-    // One measure a frame, before it is drawn: a scroll sends several events a frame, and each
-    // read of the boxes may lay the page out.
+    // One measure a frame, before it is drawn: a scroll sends several events a frame.
     let frame: number | null = null;
     const onScroll = () => {
       if (frame !== null) return;
@@ -89,13 +103,21 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
         measure(true);
       });
     };
+    // A new size may move the grid in its scroller: the boxes are read again.
+    const onResize = () => {
+      gridOffset = null;
+      scrollerHeight = null;
+      onScroll();
+    };
+    if (scroller !== null) resizes?.observe(scroller);
     const target: HTMLElement | Window = scroller ?? globalThis.window;
     target.addEventListener("scroll", onScroll, { passive: true });
-    globalThis.window.addEventListener("resize", onScroll);
+    globalThis.window.addEventListener("resize", onResize);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
+      resizes?.disconnect();
       target.removeEventListener("scroll", onScroll);
-      globalThis.window.removeEventListener("resize", onScroll);
+      globalThis.window.removeEventListener("resize", onResize);
     };
   }, [gridRef, enabled]);
   return window;
