@@ -91,32 +91,11 @@ errorFreeTest(
       );
     // Far enough that the first card of its size in view lies well past its own place: leaving the
     // edge just after a short scroll would leave only the cards next to it in view.
-    // The finger leaves the edge in one move as soon as such a card is in view, so the list stops
-    // near it; then the card to drop on, where it is now.
     await moveTo(x, tabBar.top - 30);
-    await expect
-      .poll(
-        async () => {
-          if ((await scrolled(frame, "全屋")) <= down + 800 || (await cardInView()) === null) return false;
-          await page.mouse.move(offset.x + x, offset.y + (bar.bottom + tabBar.top) / 2);
-          return true;
-        },
-        { timeout: 15_000, intervals: [50] },
-      )
-      .toBe(true);
-    // A slow machine may run more scroll steps after the finger left the edge: find the card to
-    // drop on once the list has stopped (the same offset on two polls in a row).
-    let last = Number.NaN;
-    await expect
-      .poll(async () => {
-        const now = await scrolled(frame, "全屋");
-        const still = now === last;
-        last = now;
-        return still;
-      })
-      .toBe(true);
-    // Cards scrolled into view are drawn a few a frame: wait for one of its size.
+    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 800);
     await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
+    // Out of the edge, so the list stops; then the card to drop on, where it is now.
+    await moveTo(x, (bar.bottom + tabBar.top) / 2);
     const target = await cardInView();
     if (target === null) throw new Error("no card of the dragged card's size in view");
     const order = await ids();
