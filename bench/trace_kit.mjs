@@ -52,8 +52,8 @@ export async function record(cdp, during, extra = []) {
 }
 
 /**
- * The renderer main thread with the most events: its complete events by name, its tasks' busy
- * time and span, and the script entries (timers and calls) by function and place.
+ * The renderer main thread with the most events: its complete events by name (wall and thread
+ * time, count), its tasks' busy time and span, and the script calls by function and place.
  */
 export function mainThreadTotals(events) {
   const names = new Map();
@@ -70,15 +70,17 @@ export function mainThreadTotals(events) {
   let first = Number.POSITIVE_INFINITY;
   let last = 0;
   let busy = 0;
-  const add = (map, key, dur) => {
-    const t = map.get(key) ?? { ms: 0, n: 0 };
-    t.ms += dur / 1000;
+  // Wall time, and the thread's own time (CPU), which the machine's load moves far less.
+  const add = (map, key, e) => {
+    const t = map.get(key) ?? { ms: 0, cpu: 0, n: 0 };
+    t.ms += e.dur / 1000;
+    t.cpu += (e.tdur ?? 0) / 1000;
     t.n++;
     map.set(key, t);
   };
   for (const e of events) {
     if (`${e.pid}:${e.tid}` !== main || e.ph !== "X" || e.dur === undefined) continue;
-    add(totals, e.name, e.dur);
+    add(totals, e.name, e);
     if (e.name === "ThreadControllerImpl::RunTask") {
       busy += e.dur / 1000;
       first = Math.min(first, e.ts);

@@ -150,10 +150,12 @@ try {
       console.log(`  ${(v / 1024).toFixed(1)} KiB ${k}`);
   }
   const { totals, scripts } = mainThreadTotals(JSON.parse(text).traceEvents);
-  console.log("kind | ms | count | ms per call");
+  console.log("kind | ms | thread (CPU) ms | count | ms per call");
   for (const [label, name] of KINDS) {
-    const t = totals.get(name) ?? { ms: 0, n: 0 };
-    console.log(`${label} | ${t.ms.toFixed(1)} | ${t.n} | ${(t.ms / Math.max(1, t.n)).toFixed(2)}`);
+    const t = totals.get(name) ?? { ms: 0, cpu: 0, n: 0 };
+    console.log(
+      `${label} | ${t.ms.toFixed(1)} | ${t.cpu.toFixed(1)} | ${t.n} | ${(t.ms / Math.max(1, t.n)).toFixed(2)}`,
+    );
   }
   console.log("top script calls by time:");
   for (const [k, v] of [...scripts].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15))

@@ -177,34 +177,3 @@ export async function scrollMainList(page: Page, frame: Frame, pixels: number, {
 export function scrollMainListToEnd(page: Page, frame: Frame, limit = 50_000): Promise<void> {
   return scrollMainList(page, frame, limit, { step: 1000 });
 }
-
-/**
- * How two screenshots (PNG) of the same size differ, decoded in `page`: the pixels that differ and
- * the largest difference of one colour channel (0 to 255).
- */
-export function pictureDifference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: number; most: number }> {
-  return page.evaluate(
-    async ({ first, second }) => {
-      const decode = async (base64: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no canvas");
-        ctx.drawImage(bitmap, 0, 0);
-        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [x, y] = [await decode(first), await decode(second)];
-      if (x.length !== y.length) return { pixels: Number.POSITIVE_INFINITY, most: 255 };
-      let pixels = 0;
-      let most = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        let d = 0;
-        for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs((x[i + c] ?? 0) - (y[i + c] ?? 0)));
-        if (d > 0) pixels++;
-        most = Math.max(most, d);
-      }
-      return { pixels, most };
-    },
-    { first: a.toString("base64"), second: b.toString("base64") },
-  );
-}

@@ -13,7 +13,7 @@ import { EshopHomeViewModel } from "./store/view_models";
 import { ScreenConstant } from "./widgets/common/screen_constant";
 import { BackAndClockWidget } from "./widgets/home/back_and_clock_widget";
 import { HomeNavigationWidget } from "./widgets/home/home_navigation_widget";
-import { RecommendTab, SHOP_PAGE_BACKGROUND } from "./widgets/home/recommend_tab";
+import { RecommendTab } from "./widgets/home/recommend_tab";
 import "./widgets/tab_page_views";
 import { pinnedTop } from "../platform/positioned";
 
@@ -50,7 +50,7 @@ function Frame({ state }: { state: EshopHomeState }) {
     <div
       data-testid="tab-page-EshopHome"
       data-appear-count={state.appearCount}
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: SHOP_PAGE_BACKGROUND }}
+      style={{ position: "relative", height: "100%", overflow: "hidden", background: "#F5F5F5" }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
         <RecommendTab registerFinishRefresh={state.registerFinishRefresh} />

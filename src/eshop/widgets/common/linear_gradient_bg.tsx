@@ -1,8 +1,4 @@
 // The fading white page background laid under the recommend page's floors.
-
-/** The see-through top of the background, over which it fades to white. */
-export const LINEAR_GRADIENT_FADE_HEIGHT = 220;
-
 export function LinearGradientBg() {
   return (
     <div
@@ -11,7 +7,7 @@ export function LinearGradientBg() {
     >
       <div
         style={{
-          height: LINEAR_GRADIENT_FADE_HEIGHT,
+          height: 220,
           flex: "none",
           background: "linear-gradient(to bottom, rgba(255,255,255,0), rgba(255,255,255,0.9), #FFFFFF)",
         }}

@@ -19,7 +19,7 @@ import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
 import { useValueNotifier } from "../../utils/use_value_notifier";
-import { LINEAR_GRADIENT_FADE_HEIGHT, LinearGradientBg } from "../common/linear_gradient_bg";
+import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { noteCarouselPageScroll, QuietTimer } from "./floor_kit";
 import { type FloorEntry, floorEntries, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
@@ -27,10 +27,6 @@ import { RecommendTabState, tabTitles } from "./recommend_tab_state";
 import { tabPageViews } from "./tab_pages";
 
 export const NETWORK_BANNER_HEIGHT = 52;
-/** The shop page's own colour, under everything its floors leave open. */
-export const SHOP_PAGE_BACKGROUND = "#F5F5F5";
-/** Where the floors' white background begins, below the page's top (it fades in from there). */
-const FLOOR_BG_TOP = 155;
 /** The refresh area's bounce: mass 1, stiffness 500, damping ratio 0.85. */
 const REFRESH_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.85 } as const;
 
@@ -240,8 +236,6 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       }),
   );
   const [boxes] = useState(() => new FloorBoxes(state));
-  /** How far the list scrolls before its see-through top has gone under the header, and a check of its paint. */
-  const seeThrough = useRef({ end: Number.POSITIVE_INFINITY, check: () => {} });
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const vm = useEshopViewModel(EshopHomeViewModel.fromStore);
   const net = useEshopViewModel(NetwrokViewModel.fromStore);
@@ -277,22 +271,9 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
           });
     children?.observe(el, { childList: true });
     readPin();
-    // Past the see-through top of the floors' background nothing shows through the list: it is
-    // painted opaque then (the page's colour, which no one sees), so that the browser scrolls it
-    // as a layer of its own instead of painting the page again in every frame. Over the top part
-    // it stays clear, with the page's gradient behind it.
-    let opaque = false;
-    const paintOpaque = (top: number) => {
-      const covered = top >= seeThrough.current.end;
-      if (covered === opaque) return;
-      opaque = covered;
-      el.style.backgroundColor = covered ? SHOP_PAGE_BACKGROUND : "";
-    };
-    seeThrough.current.check = () => paintOpaque(el.scrollTop);
     const onScroll = () => {
       noteCarouselPageScroll();
       const top = el.scrollTop;
-      paintOpaque(top);
       if (sizes === null) readPin();
       state.onOuterScroll(Math.min(top, Math.max(0, pin)));
       if (Number.isFinite(pin)) state.onInnerScroll(Math.max(0, top - pin));
@@ -310,12 +291,6 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
   // The pinned header reserves the navigation bar's height (and its network banner's); the
   // refresh header and the list start below it.
   const extent = eshopHeaderLine() + (net.appHasNetwork ? 0 : NETWORK_BANNER_HEIGHT);
-  const seeThroughEnd = FLOOR_BG_TOP - extent + LINEAR_GRADIENT_FADE_HEIGHT;
-  // A header of another height (the network banner) moves the list's see-through top.
-  useLayoutEffect(() => {
-    seeThrough.current.end = seeThroughEnd;
-    seeThrough.current.check();
-  }, [seeThroughEnd]);
   const config = vm.homeWidgetConfig;
   const entries = useMemo(() => floorEntries(config, vm.jsonValue), [config, vm.jsonValue]);
   const content = (
@@ -323,11 +298,13 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       ref={scroller}
       data-testid="recommend-scroll"
       // No will-change: a layer of its own spares the main thread the page's layering in each
-      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured).
+      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured;
+      // so does an opaque background once the see-through top has scrolled away, which makes the
+      // browser give the list that layer too).
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
       <div style={{ position: "relative", overflow: "hidden" }}>
-        <div style={{ position: "absolute", top: FLOOR_BG_TOP - extent, bottom: 0, left: 0, right: 0 }}>
+        <div style={{ position: "absolute", top: 155 - extent, bottom: 0, left: 0, right: 0 }}>
           <LinearGradientBg />
         </div>
         <div style={{ position: "relative" }}>
