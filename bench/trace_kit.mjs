@@ -91,7 +91,7 @@ export function mainThreadTotals(events) {
       add(
         scripts,
         `${at?.functionName || "(anonymous)"} ${(at?.url ?? "").split("/").pop()}:${at?.lineNumber ?? ""}`,
-        e.dur,
+        e,
       );
     }
   }
