@@ -5,17 +5,9 @@
 // load than the share of frames missed does. Uses the bench build already there (npm run bench
 // builds it). Usage: node bench/trace_scroll.mjs [--devices=300] [--cpu=4] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
-import {
-  closePopups,
-  launchBrowser,
-  loadFamily,
-  newContext,
-  recordTrace,
-  resetProbes,
-  serve,
-  settle,
-} from "./harness.mjs";
+import { closePopups, launchBrowser, loadFamily, newContext, resetProbes, serve, settle } from "./harness.mjs";
 import { pinGridHeader, touchScrollMissed } from "./scenarios/family.mjs";
+import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
 const arg = (name, fallback) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
@@ -27,61 +19,11 @@ const traceOut = arg("trace-out", null);
 const KINDS = [
   ["main frames (BeginMainFrame)", "ProxyMain::BeginMainFrame"],
   ["  frames with nothing to update", "MainFrameAborted"],
-  ["  rAF callbacks and scroll events", "PageAnimator::serviceScriptedAnimations"],
-  ["  style", "Blink.Style.UpdateTime"],
-  ["  layout", "Blink.Layout.UpdateTime"],
-  ["  pre-paint", "Blink.PrePaint.UpdateTime"],
-  ["  paint", "Blink.Paint.UpdateTime"],
-  ["  layerize", "PaintArtifactCompositor::Update"],
-  ["  intersection observers", "IntersectionObserverController::computeIntersections"],
-  ["  commit", "Commit"],
-  ["input events", "WidgetBaseInputHandler::OnHandleInputEvent"],
-  ["  hit tests", "EventHandler::HitTestResultAtLocation"],
+  ...FRAME_PHASES,
+  ...INPUT_KINDS,
   ["React scheduler tasks", "MessagePort::Accept"],
   ["resource requests", "ResourceFetcher::requestResource"],
 ];
-
-const CATEGORIES = [
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "blink",
-  "cc",
-  "input",
-  "toplevel",
-  "v8.execute",
-  "latencyInfo",
-  "benchmark",
-];
-
-/** The renderer main thread with the most events, and its complete events by name. */
-function mainThreadTotals(events) {
-  const names = new Map();
-  const counts = new Map();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    if (e.ph === "M" && e.name === "thread_name") names.set(key, e.args.name);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const mains = [...names].filter(([, n]) => n === "CrRendererMain").map(([k]) => k);
-  const main = mains.sort((a, b) => counts.get(b) - counts.get(a))[0];
-  const totals = new Map();
-  let first = Number.POSITIVE_INFINITY;
-  let last = 0;
-  let busy = 0;
-  for (const e of events) {
-    if (`${e.pid}:${e.tid}` !== main || e.ph !== "X" || e.dur === undefined) continue;
-    const t = totals.get(e.name) ?? { ms: 0, n: 0 };
-    t.ms += e.dur / 1000;
-    t.n++;
-    totals.set(e.name, t);
-    if (e.name === "ThreadControllerImpl::RunTask") {
-      busy += e.dur / 1000;
-      first = Math.min(first, e.ts);
-      last = Math.max(last, e.ts + e.dur);
-    }
-  }
-  return { totals, busy, spanMs: (last - first) / 1000 };
-}
 
 const { base, server } = await serve();
 const browser = await launchBrowser();
@@ -111,7 +53,7 @@ try {
   });
   await resetProbes(frame);
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  const { result: run, text } = await recordTrace(cdp, CATEGORIES, () => touchScrollMissed(frame, cdp));
+  const { result: run, text } = await record(cdp, () => touchScrollMissed(frame, cdp));
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const mounts = await frame.evaluate(
     () => window.__bench.commits.filter((c) => c.phase === "mount" && !c.id.startsWith("device-grid:")).length,

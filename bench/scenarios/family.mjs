@@ -157,7 +157,7 @@ export async function touchScrollMissed(frame, cdp, selector = GRID_SCROLLER) {
 }
 
 /** Marks the shop home's main scroller (the one with the most to scroll) and returns its selector. */
-async function shopScroller(frame) {
+export async function shopScroller(frame) {
   const found = await frame.evaluate(() => {
     const page = document.querySelector('[data-testid="tab-page-EshopHome"]');
     let best = null;

@@ -69,12 +69,18 @@ export class HostStorage {
 
   /** Stores a value and tells the node's listeners ("update"). */
   set(name: string, value: HostStorageValue): Promise<void> {
-    if (typeof value === "string") this.values.set(name, { kind: "string", value });
-    else if (typeof value === "boolean") this.values.set(name, { kind: "bool", value });
-    else if (typeof value === "bigint" || Number.isInteger(value))
-      this.values.set(name, { kind: "int", value: String(value) });
+    let stored: StoredValue;
+    if (typeof value === "string") stored = { kind: "string", value };
+    else if (typeof value === "boolean") stored = { kind: "bool", value };
+    else if (typeof value === "bigint" || Number.isInteger(value)) stored = { kind: "int", value: String(value) };
     else throw new HostFailure({ code: "invalid_argument", message: `not a storable value: ${String(value)}` });
-    this.save();
+    const was = this.values.get(name);
+    // A host keeps its store natively, off the page's thread: the stand-in writes its whole store
+    // again only when a value changed (the shop puts the same empty trace id after each exposure).
+    if (was?.kind !== stored.kind || was.value !== stored.value) {
+      this.values.set(name, stored);
+      this.save();
+    }
     return this.notify(`NodeChange_${name}`, { name, action: "update" });
   }
 

@@ -74,4 +74,29 @@ describe("simulated host storage", () => {
     await reloaded.deleteNode("user");
     expect(reloaded.names()).toEqual(["other"]);
   });
+
+  it("writes its store again only for a changed value, and tells the listeners of every put", async () => {
+    const persistence = memoryPersistence();
+    const saves: string[] = [];
+    const save = persistence.save;
+    persistence.save = (key, value) => {
+      saves.push(value);
+      save(key, value);
+    };
+    const world = new HostWorld(persistence);
+    const a = engine(world, 1);
+    const reg = { eventName: "NodeChange_trace", storageName: "trace" };
+    await a.call("addNodeListenerForStorage", reg);
+    for (const value of ["", "", "MB1", ""]) {
+      await a.call("putStringValueForStorage", { storageName: "trace", storageValue: value });
+    }
+    await setHostStorageValue(world, "n", "1");
+    // The same text as an integer is another value.
+    await setHostStorageValue(world, "n", 1);
+    await setHostStorageValue(world, "n", 1);
+    await waitForSettled(() => expect(a.events).toHaveLength(4));
+    expect(saves).toHaveLength(5);
+    expect(hostStorage(new HostWorld(persistence)).get("n")).toBe(1);
+    expect(hostStorage(new HostWorld(persistence)).get("trace")).toBe("");
+  });
 });

@@ -113,6 +113,8 @@ const HotWordTicker = memo(function HotWordTicker({
       duration={HOT_WORD_CHANGE_MS}
       noIndicator
       stopOnTouch
+      // Nothing observes the words: a turn draws nothing but the compositor's motion.
+      restFrame={false}
       testId="nav-hot-words"
       onTap={() => state.clickSearch()}
       onIndexChanged={(i) => state.onHotWordShown(i)}

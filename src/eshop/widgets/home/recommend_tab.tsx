@@ -298,7 +298,9 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       ref={scroller}
       data-testid="recommend-scroll"
       // No will-change: a layer of its own spares the main thread the page's layering in each
-      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured).
+      // frame on a low-density screen, yet a quick touch scroll then misses more frames (measured;
+      // so does an opaque background once the see-through top has scrolled away, which makes the
+      // browser give the list that layer too).
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
       <div style={{ position: "relative", overflow: "hidden" }}>

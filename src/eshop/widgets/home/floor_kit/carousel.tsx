@@ -278,6 +278,11 @@ export interface ShopCarouselProps {
   noIndicator?: boolean;
   /** A touch stops autoplay until the controller starts it again (else it resumes after the drag). */
   stopOnTouch?: boolean;
+  /**
+   * Whether a turn's end asks for an animation frame, in which the page's observers (the slides'
+   * exposure checks) see the slides at rest; a ticker whose slides nobody observes goes without.
+   */
+  restFrame?: boolean;
   testId?: string;
 }
 
@@ -368,6 +373,7 @@ class CarouselMotion {
   onPosition: (page: number, plan: MotionPlan | null) => void = () => {};
   onSelect: (index: number) => void = () => {};
   stopOnTouch = false;
+  restFrame = true;
 
   /** The shown page's index in [0, n). */
   get index(): number {
@@ -547,7 +553,7 @@ class CarouselMotion {
     // to the far end (which draws the page); else one frame, in which the page's observers see the
     // slides at rest (the exposure checks) and nothing is drawn again.
     if (move.to + 1 >= this.windowStart + this.count) this.placeSlides(move.to);
-    else if (typeof requestAnimationFrame === "function") requestAnimationFrame(noFrameWork);
+    else if (this.restFrame && typeof requestAnimationFrame === "function") requestAnimationFrame(noFrameWork);
   }
 
   /** The plan is over: everything at rest at `pos`, within the first round. */
@@ -668,6 +674,7 @@ export function ShopCarousel({
   duration = PAGE_CHANGE_MS,
   noIndicator,
   stopOnTouch = false,
+  restFrame = true,
   testId = "shop-carousel",
 }: ShopCarouselProps) {
   const settings = carouselSettings(count, delayMs);
@@ -675,7 +682,7 @@ export function ShopCarousel({
   const [motion] = useState(() => new CarouselMotion());
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
-  Object.assign(motion, { count, loop: settings.loop, duration, delayMs, axis, stopOnTouch });
+  Object.assign(motion, { count, loop: settings.loop, duration, delayMs, axis, stopOnTouch, restFrame });
   motion.slides.length = count;
   if (!settings.loop && motion.pos > Math.max(0, count - 1)) motion.pos = Math.max(0, count - 1);
 

@@ -1,3 +1,5 @@
+import { act, render } from "@testing-library/react";
+import { createElement } from "react";
 import { createTestHost, type TestHost } from "../../../../../host_sim";
 import { hostLog } from "../../../../../host_sim/plugins/log";
 import { settleTasks } from "../../../../platform/settle.test_support";
@@ -9,6 +11,7 @@ import {
   bannerThumbShift,
   CarouselController,
   carouselSettings,
+  ShopCarousel,
   settlePage,
   slideOffset,
 } from "./carousel";
@@ -110,6 +113,36 @@ describe("carousels", () => {
     expect(controller.playing).toBe(false);
     controller.hold("scrolling", false);
     expect(calls.at(-1)).toBe("play");
+  });
+
+  it.each([
+    [true, 4],
+    [false, 0],
+  ])("asks for a frame at the end of each turn that does not move slides (%s: %i frames)", (restFrame, frames) => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const asked = vi.spyOn(window, "requestAnimationFrame");
+    try {
+      const controller = new CarouselController();
+      const view = render(
+        createElement(ShopCarousel, {
+          count: 8,
+          height: 24,
+          delayMs: 1000,
+          controller,
+          restFrame,
+          renderItem: (i: number) => createElement("span", null, `word ${i}`),
+        }),
+      );
+      act(() => controller.startAutoplay());
+      asked.mockClear();
+      // Four turns, none the round's last in place (which moves slides, and draws the page anyway).
+      act(() => vi.advanceTimersByTime(4 * 1000 + 500));
+      expect(asked.mock.calls.filter(([callback]) => callback.length === 0)).toHaveLength(frames);
+      view.unmount();
+    } finally {
+      asked.mockRestore();
+      vi.useRealTimers();
+    }
   });
 
   it("shows the thumb's two pieces while moving from the last slide to the first, and one elsewhere", () => {

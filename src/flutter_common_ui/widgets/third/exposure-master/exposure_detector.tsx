@@ -110,6 +110,8 @@ function observedGeometry(entryOf: () => IntersectionObserverEntry | undefined):
       const root = entryOf()?.rootBounds;
       return root ? { width: root.right, height: root.bottom } : { width: Infinity, height: Infinity };
     },
+    // Everything above is read from the last entry: a pass between two entries finds the same.
+    version: entryOf,
   };
 }
 

@@ -150,4 +150,78 @@ describe("ExposureDetectorTables", () => {
     expect(good.seen).toHaveLength(1);
     spy.mockRestore();
   });
+
+  it.each([
+    ["the common family", false],
+    ["a family silent while visible", true],
+  ])("fires the same with a geometry version as without, and measures less, in %s", (_, silentWhileVisible) => {
+    /** Moves two cards through a script and notes each report's key and time, and the geometry reads. */
+    const run = (versioned: boolean) => {
+      const t = new ExposureDetectorTables({ scheduleTask: (task) => task(), silentWhileVisible });
+      const reports: string[] = [];
+      let reads = 0;
+      const cards = ["a", "b"].map((key) => {
+        const geometry = {
+          bounds: Rect.fromLTWH(0, 700, 100, 100),
+          moves: 0,
+          widgetBounds: () => {
+            reads++;
+            return geometry.bounds;
+          },
+          ancestorClips: () => [],
+          screenSize: () => SCREEN,
+        };
+        const layer = new ExposureDetectorLayer(
+          t,
+          key,
+          versioned ? { ...geometry, widgetBounds: geometry.widgetBounds, version: () => geometry.moves } : geometry,
+          () => reports.push(`${key}@${Date.now()}`),
+        );
+        const moveTo = (y: number) => {
+          geometry.bounds = Rect.fromLTWH(0, y, 100, 100);
+          geometry.moves++;
+          layer.addToScene();
+        };
+        return { layer, moveTo };
+      });
+      const [a, b] = cards as [(typeof cards)[0], (typeof cards)[0]];
+      a.layer.attach();
+      b.layer.attach();
+      // a comes into view and stays while b keeps the passes going; a leaves to 98 % and returns;
+      // a repaint without a move; b comes and goes; a is removed while visible.
+      const script: [typeof a, number | null][] = [
+        [a, 300],
+        [b, 650],
+        [b, 640],
+        [b, 630],
+        [a, 667 - 98],
+        [a, 200],
+        [a, null],
+        [b, 400],
+        [b, 900],
+        [b, 300],
+      ];
+      for (const [c, y] of script) {
+        if (y === null) c.layer.addToScene();
+        else c.moveTo(y);
+        vi.advanceTimersByTime(25);
+      }
+      a.layer.detach();
+      vi.advanceTimersByTime(25);
+      for (let i = 0; i < 4; i++) {
+        b.layer.addToScene();
+        vi.advanceTimersByTime(25);
+      }
+      t.cancelPendingPass();
+      return { reports, reads, visible: t.fullyVisibleKeys, tracked: t.trackedKeys };
+    };
+    const plain = run(false);
+    vi.setSystemTime(1_000_000);
+    const versioned = run(true);
+    expect(plain.reports.length).toBeGreaterThanOrEqual(4);
+    expect(versioned.reports).toEqual(plain.reports);
+    expect(versioned.visible).toEqual(plain.visible);
+    expect(versioned.tracked).toEqual(plain.tracked);
+    expect(versioned.reads).toBeLessThan(plain.reads);
+  });
 });

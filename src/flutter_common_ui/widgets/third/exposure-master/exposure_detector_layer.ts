@@ -40,6 +40,11 @@ export interface LayerGeometry {
   ancestorClips(): Rect[];
   /** The root view's logical size. */
   screenSize(): Size;
+  /**
+   * A token that changes whenever what the methods above answer may have changed (undefined when
+   * unknown). Without one, every pass reads the geometry again.
+   */
+  version?(): unknown;
 }
 
 /** One paint of a detector: its key, where it is, and whom to tell. */
@@ -119,6 +124,11 @@ export class ExposureDetectorTables {
   private readonly _updated = new Map<ExposureKey, ExposureDetectorLayer>();
   private readonly _lastVisibility = new Map<ExposureKey, VisibilityInfo>();
   private readonly _exposureTime = new Map<ExposureKey, ExposureTimeLayer>();
+  /**
+   * Per key, the layer and geometry version of its last pass when that pass left the key's state
+   * as it was: the same layer at the same version would find the same again, so it is not measured.
+   */
+  private readonly _unchanged = new Map<ExposureKey, { layer: ExposureDetectorLayer; version: unknown }>();
   private _timer: TimerHandle | null = null;
   /** The pending update and measuring pass. */
   private readonly timers = new TimerGroup();
@@ -188,6 +198,14 @@ export class ExposureDetectorTables {
 
   private process(layer: ExposureDetectorLayer): void {
     const key = layer.key;
+    const version = layer.attached ? layer.geometry.version?.() : undefined;
+    const last = this._unchanged.get(key);
+    if (version !== undefined && last?.layer === layer && last.version === version) return;
+    this._unchanged.delete(key);
+    // Both ends below leave the key's state as it was, whatever the time.
+    const unchanged = () => {
+      if (version !== undefined) this._unchanged.set(key, { layer, version });
+    };
     const time = now();
     let info: VisibilityInfo;
     if (!layer.attached) {
@@ -198,14 +216,20 @@ export class ExposureDetectorTables {
     }
     const fullyVisible = info.isFullyVisible;
     const hadEntry = this._lastVisibility.has(key);
-    if (!hadEntry && !fullyVisible) return;
+    if (!hadEntry && !fullyVisible) {
+      unchanged();
+      return;
+    }
     if (!fullyVisible) {
       this._lastVisibility.delete(key);
       this.scheduleUpdate(key);
       return;
     }
     this._lastVisibility.set(key, info);
-    if (hadEntry && (this.silentWhileVisible || this._exposureSeen)) return;
+    if (hadEntry && (this.silentWhileVisible || this._exposureSeen)) {
+      unchanged();
+      return;
+    }
     const first = this._exposureTime.get(key);
     if (!first || first.time <= 0) {
       this._exposureTime.set(key, new ExposureTimeLayer(time));
