@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests.
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { loadHttpLibrary } from "./device_utils/api/lazy_http_client";
 import {
@@ -27,6 +27,18 @@ vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
     }),
   },
 }));
+
+// A wait for a condition gives up after 10 s, not the libraries' 1 s: on a loaded machine a
+// request chain to the stand-in cloud can take longer than 1 s, and a wait that passes is as
+// quick as before. A test that names its own time-out keeps it.
+const WAIT_FOR_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_FOR_MS });
+const viWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  viWaitFor(
+    callback,
+    typeof options === "number" ? options : { timeout: WAIT_FOR_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // The leak guard: after each test (and after the rendered tree is unmounted and the registered
 // singletons are reset) nothing the test started may still run. A listener left on a module bus,

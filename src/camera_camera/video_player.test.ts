@@ -12,6 +12,7 @@ import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { settleTasks } from "../platform/settle.test_support";
+import { pendingTimers } from "../platform/timers";
 import { resetVideoPlayerPlatform } from "../video_player";
 import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
 import { firstHostPlayer, holdClipReport, reportClip } from "../video_player/video_host.test_support";
@@ -84,6 +85,16 @@ describe("clip preview player", () => {
     expect(state.isPlaying).toBe(false);
     expect(state.playedStore.state.text).toBe("00:00");
     expect(state.sliderStore.state.value).toBe(0);
+  });
+
+  it("a dispose between the rewind and its pause cancels the pause", async () => {
+    const state = await started();
+    await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
+    const rewindPause = () => [...pendingTimers().values()].some((site) => site.includes("seek_player_state"));
+    await vi.waitFor(() => expect(rewindPause()).toBe(true), { timeout: 2000 });
+    state.dispose();
+    player = null;
+    expect(rewindPause()).toBe(false);
   });
 
   it("keeps the slider at 0 for a clip under one second", async () => {

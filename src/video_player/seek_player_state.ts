@@ -5,7 +5,7 @@ import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscripti
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
 import { durationTextForm, textOf } from "../platform/text_form";
-import { setTimer } from "../platform/timers";
+import { setTimer, type TimerHandle } from "../platform/timers";
 import type { VideoPlayerController } from "./video_player_controller";
 
 /** The pause after the rewind at the video's end waits this long after the seek. */
@@ -49,6 +49,9 @@ export abstract class SeekPlayerState {
   controller: VideoPlayerController | null = null;
   private wasPlayingBeforePause = false;
   private subscriptions: StreamSubscription[] = [];
+  /** The pause that follows a rewind at the end; a release cancels it with the page. */
+  private rewindPause: TimerHandle | null = null;
+  private released = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly logs: SeekPlayerLog) {}
@@ -69,6 +72,7 @@ export abstract class SeekPlayerState {
 
   /** Follows the host's app pause and resume until released. */
   protected followAppLifeCycle(): void {
+    this.released = false;
     this.subscriptions = [
       listenMessage(AppPauseMessage, () => this.onAppPause()),
       listenMessage(AppResumeMessage, () => this.onAppResume()),
@@ -79,6 +83,9 @@ export abstract class SeekPlayerState {
   protected release(): void {
     for (const s of this.subscriptions.splice(0)) s.cancel();
     this.listeners.clear();
+    this.released = true;
+    this.rewindPause?.cancel();
+    this.rewindPause = null;
   }
 
   /** A change of the controller's value: rebuilds on play and pause, rewinds at the end, moves the slider. */
@@ -92,7 +99,11 @@ export abstract class SeekPlayerState {
       this.rebuild();
       if (position === duration) {
         controller.seekTo(0).then(
-          () => setTimer(PAUSE_AFTER_REWIND_MS, () => controller.pause()),
+          () => {
+            if (this.released) return;
+            this.rewindPause?.cancel();
+            this.rewindPause = setTimer(PAUSE_AFTER_REWIND_MS, () => controller.pause());
+          },
           (error: unknown) => log(textOf(error)),
         );
       }
