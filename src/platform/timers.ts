@@ -127,8 +127,21 @@ export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unkn
  * ends as soon as either is decided, so a quick answer leaves nothing pending.
  */
 export function within<T, F>(promise: Promise<T>, ms: number, fallback: F): Promise<T | F> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimer(ms, () => resolve(fallback));
+  return settleWithin(promise, ms, (resolve) => resolve(fallback));
+}
+
+/** `promise`'s outcome, or a rejection with `error()` when it has not settled after `ms` milliseconds. */
+export function withinOrFail<T>(promise: Promise<T>, ms: number, error: () => unknown): Promise<T> {
+  return settleWithin(promise, ms, (_resolve, reject) => reject(error()));
+}
+
+function settleWithin<T, F>(
+  promise: Promise<T>,
+  ms: number,
+  onLate: (resolve: (value: F) => void, reject: (reason: unknown) => void) => void,
+): Promise<T | F> {
+  return new Promise<T | F>((resolve, reject) => {
+    const timer = setTimer(ms, () => onLate(resolve, reject));
     promise.then(
       (value) => {
         timer.cancel();

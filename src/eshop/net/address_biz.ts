@@ -8,7 +8,7 @@ import { getLocation } from "../../location";
 import { unawaited } from "../../platform/errors";
 import { isPlainObject, ownValue } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
-import { now, setTimer } from "../../platform/timers";
+import { now, withinOrFail } from "../../platform/timers";
 import {
   addStorageNodeListener,
   getStorageStringValue,
@@ -41,22 +41,6 @@ class TimeLimitError extends Error {
     super("TimeoutException after 0:00:02.000000: Future not completed");
     this.name = "TimeoutException";
   }
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimer(ms, () => reject(new TimeLimitError()));
-    work.then(
-      (v) => {
-        timer.cancel();
-        resolve(v);
-      },
-      (e) => {
-        timer.cancel();
-        reject(e);
-      },
-    );
-  });
 }
 
 async function loggedIn(): Promise<boolean> {
@@ -165,7 +149,7 @@ export class AddressBizImpl {
   async locateByShippingAddress(): Promise<LocationInfo | null> {
     try {
       const header = { accountToken: eshopStore().state.globalState.userInfo.accessToken ?? "" };
-      const list = await withinLimit(
+      const list = await withinOrFail(
         httpManager().get(ADDRESS_LIST_PATH, {
           baseUrl: eshopHost(HOST_KEY),
           header,
@@ -173,6 +157,7 @@ export class AddressBizImpl {
           hideErrToast: true,
         }),
         REQUEST_LIMIT_MS,
+        () => new TimeLimitError(),
       );
       const items = successData(list);
       if (!Array.isArray(items) || items.length === 0) return null;
@@ -180,7 +165,7 @@ export class AddressBizImpl {
       if (!isPlainObject(first)) throw new TypeError("address entry is not a map");
       const address = AddressInfo.fromJson(first);
       if (!address.rn) return null;
-      const geoReply = await withinLimit(
+      const geoReply = await withinOrFail(
         httpManager().get(GEO_PATH, {
           baseUrl: eshopHost(HOST_KEY),
           header,
@@ -188,6 +173,7 @@ export class AddressBizImpl {
           hideErrToast: true,
         }),
         REQUEST_LIMIT_MS,
+        () => new TimeLimitError(),
       );
       const geoData = successData(geoReply);
       if (geoData === null || geoData === undefined) return null;
