@@ -254,6 +254,16 @@ describe("standard message codec", () => {
     }
   });
 
+  it("tells apart long texts whose bytes differ only where eight of them read as zero of either sign", () => {
+    // 32 bytes, zero but for a 0x80 at 15 in one (the sign bit of the double at 8..15): same size,
+    // same first, middle and last words, so both land on one entry of the long texts' store.
+    const frame = (high: number) => bytes(7, 32, ...Array.from({ length: 32 }, (_, i) => (i === 15 ? high : 0)));
+    for (let round = 0; round < 3; round++) {
+      expect(StandardMessageCodec.decodeMessage(frame(0))).toBe("\0".repeat(32));
+      expect(StandardMessageCodec.decodeMessage(frame(0x80))).toBe(`${"\0".repeat(15)}\uFFFD${"\0".repeat(16)}`);
+    }
+  });
+
   // Longer texts written lately are copied from a store when sent again; the store starts over when
   // full. Every message must still carry each text's own bytes.
   it("writes long texts sent again as their own bytes, also after the written-text store starts over", () => {

@@ -186,6 +186,24 @@ function decodeText(b: Uint8Array, start: number, end: number): string {
   return unitsText(b, start, end);
 }
 
+/**
+ * Whether the `n` bytes (at least 8) at `a` in `x` and at `b` in `y` are the same: eight bytes at a
+ * time read as doubles (equal doubles have equal bits but for zero's two signs, checked again as
+ * words; a NaN never equals and so only gives a miss), then the last eight.
+ */
+function sameBytes(x: DataView, a: number, y: DataView, b: number, n: number): boolean {
+  for (let k = 0; k < n - 8; k += 8) {
+    const v = x.getFloat64(a + k, true);
+    if (v !== y.getFloat64(b + k, true) || (v === 0 && x.getInt32(a + k + 4, true) !== y.getInt32(b + k + 4, true))) {
+      return false;
+    }
+  }
+  const v = x.getFloat64(a + n - 8, true);
+  return (
+    v === y.getFloat64(b + n - 8, true) && (v !== 0 || x.getInt32(a + n - 4, true) === y.getInt32(b + n - 4, true))
+  );
+}
+
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
 function middleWords(n: number): number {
   return n > 8 ? ((n + 3) >> 2) - 2 : 0;
@@ -256,6 +274,13 @@ let writtenArenaEnd = 0;
 const writtenTexts: string[] = new Array<string>(WRITTEN_SLOTS).fill("");
 /** Each slot's start in the arena and its size. */
 const writtenSpans = new Int32Array(WRITTEN_SLOTS * 2);
+/**
+ * Each slot's bytes as a view into the arena, made the first time its text is sent again, so that
+ * a text sent often is one copy of its view, with no view made for each copy (and none for a text
+ * sent once).
+ */
+const noBytes = new Uint8Array(0);
+const writtenBytes: Uint8Array[] = new Array<Uint8Array>(WRITTEN_SLOTS).fill(noBytes);
 
 /** The slot of a text of `n` units (more than LONG_TEXT_UNITS). */
 function writtenSlot(text: string, n: number): number {
@@ -274,6 +299,7 @@ function keepWrittenText(slot: number, text: string, bytes: Uint8Array, start: n
   writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
   writtenSpans[slot * 2] = writtenArenaEnd;
   writtenSpans[slot * 2 + 1] = size;
+  writtenBytes[slot] = noBytes;
   writtenTexts[slot] = text;
   writtenArenaEnd += size;
 }
@@ -425,11 +451,15 @@ class WriteBuffer {
     if (n <= WRITTEN_TEXT_UNITS) {
       const slot = writtenSlot(text, n);
       if (writtenTexts[slot] === text) {
-        const from = writtenSpans[slot * 2] as number;
-        const size = writtenSpans[slot * 2 + 1] as number;
-        this.ensure(size);
-        this.bytes.set(writtenArena.subarray(from, from + size), this.length);
-        this.length += size;
+        let bytes = writtenBytes[slot] as Uint8Array;
+        if (bytes === noBytes) {
+          const from = writtenSpans[slot * 2] as number;
+          bytes = writtenArena.subarray(from, from + (writtenSpans[slot * 2 + 1] as number));
+          writtenBytes[slot] = bytes;
+        }
+        this.ensure(bytes.length);
+        this.bytes.set(bytes, this.length);
+        this.length += bytes.length;
         return;
       }
       const start = this.length;
@@ -672,10 +702,7 @@ class ReadBuffer {
     const set = (h ^ (h >>> 13)) & LONG_TEXT_MASK;
     if (longSizes[set] === n) {
       const at = longStarts[set] as number;
-      let same = longArenaView.getInt32(at + n - 4, true) === last;
-      for (let k = 0; same && k < n - 4; k += 4)
-        same = view.getInt32(start + k, true) === longArenaView.getInt32(at + k, true);
-      if (same) return longTexts[set] as string;
+      if (sameBytes(view, start, longArenaView, at, n)) return longTexts[set] as string;
     }
     const text = decodeText(b, start, end);
     if (longArenaEnd + n > LONG_ARENA_BYTES) {
