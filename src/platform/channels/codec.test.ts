@@ -315,6 +315,22 @@ describe("standard message codec", () => {
     expect(sameBytes(encodeValue(decoded), encoded)).toBe(true);
   });
 
+  it("writes look-alike keys written before as their own bytes, however many share a place", () => {
+    // Keys of every length up to past the kept keys', alike in their first, middle and last units,
+    // ASCII and not, and far more of them than there are places, each written several times.
+    const keys: string[] = [];
+    for (let n = 1; n <= 30; n++) {
+      for (const v of ["a", "b", "é", "中"]) {
+        for (let i = 0; i < 40; i++) keys.push(`x${`${v}${i}`.padEnd(n, "-")}x`.slice(0, n + 2));
+      }
+    }
+    const plain = Object.fromEntries(keys.map((k, i) => [k, { [k]: i, tail: keys[(i * 7) % keys.length] }]));
+    const asMap = new Map(Object.entries(plain).map(([k, v]) => [k, new Map(Object.entries(v))]));
+    const expected = encodeValue(asMap);
+    for (let round = 0; round < 3; round++) expect(encodeValue(plain)).toEqual(expected);
+    expect(roundTrip(plain)).toEqual(plain);
+  });
+
   it("writes a plain object's own keys only, even with an enumerable key on Object.prototype", () => {
     const proto = Object.prototype as Record<string, unknown>;
     proto.inherited = 1;

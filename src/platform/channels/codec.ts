@@ -309,6 +309,19 @@ function sizeWidth(size: number): 1 | 3 | 5 {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
 }
 
+/**
+ * Map keys written lately (ASCII, up to KEPT_KEY_UNITS units), one a slot chosen from the key's
+ * length and three of its units, each with its tag, size and bytes as written, in words: a key
+ * written again (the same few keys fill every device's map) is a check that its slot holds that
+ * very text (keys are the engine's unique texts, so the check compares no units) and a copy of a
+ * few words, with no unit read past the three.
+ */
+const KEPT_KEY_UNITS = 26;
+const KEY_WORDS = 7;
+const KEY_SLOTS = 1024;
+const keptKeys: string[] = new Array<string>(KEY_SLOTS).fill("");
+const keptKeyWords = new Int32Array(KEY_SLOTS * KEY_WORDS);
+
 /** The largest buffer kept between messages for the next one to write into. */
 const MAX_SPARE_BYTES = 1 << 22;
 
@@ -439,6 +452,32 @@ class WriteBuffer {
     }
     b[size] = at - size - 1;
     this.length = at;
+  }
+
+  /** A map's key: from the kept keys when it is one of them, else as any text (and kept when ASCII). */
+  putKey(key: string): void {
+    const n = key.length;
+    if (n === 0 || n > KEPT_KEY_UNITS) {
+      this.putText(key);
+      return;
+    }
+    let h = Math.imul(n ^ (charCodeOf.call(key, 0) << 8) ^ (charCodeOf.call(key, n - 1) << 16), 0x9e3779b1);
+    h = Math.imul(h ^ charCodeOf.call(key, n >> 1), 0x85ebca6b);
+    const slot = (h ^ (h >>> 16)) & (KEY_SLOTS - 1);
+    const w = slot * KEY_WORDS;
+    // Room for the words' last, past the key's own bytes.
+    if (this.length + 3 * n + 5 > this.bytes.length) this.ensure(3 * n + 5);
+    const at = this.length;
+    const view = this.view;
+    if (keptKeys[slot] === key) {
+      for (let j = 0; j < n + 2; j += 4) view.setInt32(at + j, keptKeyWords[w + (j >> 2)] as number, true);
+      this.length = at + n + 2;
+      return;
+    }
+    this.putText(key);
+    if (this.length - at !== n + 2) return;
+    keptKeys[slot] = key;
+    for (let j = 0; j < n + 2; j += 4) keptKeyWords[w + (j >> 2)] = view.getInt32(at + j, true);
   }
 
   /**
@@ -829,7 +868,7 @@ function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
   buf.putUint8(0);
   let count = 0;
   for (const k in value) {
-    buf.putText(k);
+    buf.putKey(k);
     const v = value[k];
     if (typeof v === "string") buf.putText(v);
     else writeValue(buf, v);
@@ -1126,14 +1165,16 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     const p = buf.pos;
     const from = starts[i] as number;
     const size = (starts[i + 1] as number) - from;
-    // Every key on the wire takes 3 bytes or more: whole words, then the last (maybe overlapping) word.
+    // Every key on the wire takes 3 bytes or more: eight at a time from 8, else the first and the
+    // last (maybe overlapping) word, else byte by byte.
     let same = p + size <= b.length;
-    if (same && size < 4) {
+    if (same && size >= 8) same = sameBytes(view, p, keyBytes, from, size);
+    else if (same && size >= 4) {
+      same =
+        view.getInt32(p, true) === keyBytes.getInt32(from, true) &&
+        view.getInt32(p + size - 4, true) === keyBytes.getInt32(from + size - 4, true);
+    } else {
       for (let k = 0; same && k < size; k++) same = b[p + k] === keyBytes.getUint8(from + k);
-    } else if (same) {
-      same = view.getInt32(p + size - 4, true) === keyBytes.getInt32(from + size - 4, true);
-      for (let k = 0; same && k + 4 <= size; k += 4)
-        same = view.getInt32(p + k, true) === keyBytes.getInt32(from + k, true);
     }
     if (!same) {
       // Another sequence in the same set: the next map of the set keeps its own.
