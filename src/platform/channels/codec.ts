@@ -1165,16 +1165,14 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     const p = buf.pos;
     const from = starts[i] as number;
     const size = (starts[i + 1] as number) - from;
-    // Every key on the wire takes 3 bytes or more: eight at a time from 8, else the first and the
-    // last (maybe overlapping) word, else byte by byte.
+    // Every key on the wire takes 3 bytes or more: whole words, then the last (maybe overlapping) word.
     let same = p + size <= b.length;
-    if (same && size >= 8) same = sameBytes(view, p, keyBytes, from, size);
-    else if (same && size >= 4) {
-      same =
-        view.getInt32(p, true) === keyBytes.getInt32(from, true) &&
-        view.getInt32(p + size - 4, true) === keyBytes.getInt32(from + size - 4, true);
-    } else {
+    if (same && size < 4) {
       for (let k = 0; same && k < size; k++) same = b[p + k] === keyBytes.getUint8(from + k);
+    } else if (same) {
+      same = view.getInt32(p + size - 4, true) === keyBytes.getInt32(from + size - 4, true);
+      for (let k = 0; same && k + 4 <= size; k += 4)
+        same = view.getInt32(p + k, true) === keyBytes.getInt32(from + k, true);
     }
     if (!same) {
       // Another sequence in the same set: the next map of the set keeps its own.
