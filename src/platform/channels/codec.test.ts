@@ -254,6 +254,16 @@ describe("standard message codec", () => {
     }
   });
 
+  it("tells apart long texts whose bytes differ only where eight of them read as zero of either sign", () => {
+    // 32 bytes, zero but for a 0x80 at 15 in one (the sign bit of the double at 8..15): same size,
+    // same first, middle and last words, so both land on one entry of the long texts' store.
+    const frame = (high: number) => bytes(7, 32, ...Array.from({ length: 32 }, (_, i) => (i === 15 ? high : 0)));
+    for (let round = 0; round < 3; round++) {
+      expect(StandardMessageCodec.decodeMessage(frame(0))).toBe("\0".repeat(32));
+      expect(StandardMessageCodec.decodeMessage(frame(0x80))).toBe(`${"\0".repeat(15)}\uFFFD${"\0".repeat(16)}`);
+    }
+  });
+
   // Longer texts written lately are copied from a store when sent again; the store starts over when
   // full. Every message must still carry each text's own bytes.
   it("writes long texts sent again as their own bytes, also after the written-text store starts over", () => {
@@ -303,6 +313,22 @@ describe("standard message codec", () => {
     const decoded = StandardMessageCodec.decodeMessage(encoded) as typeof plain;
     expect(Object.keys(decoded.inner)).toHaveLength(size);
     expect(sameBytes(encodeValue(decoded), encoded)).toBe(true);
+  });
+
+  it("writes look-alike keys written before as their own bytes, however many share a place", () => {
+    // Keys of every length up to past the kept keys', alike in their first, middle and last units,
+    // ASCII and not, and far more of them than there are places, each written several times.
+    const keys: string[] = [];
+    for (let n = 1; n <= 30; n++) {
+      for (const v of ["a", "b", "é", "中"]) {
+        for (let i = 0; i < 40; i++) keys.push(`x${`${v}${i}`.padEnd(n, "-")}x`.slice(0, n + 2));
+      }
+    }
+    const plain = Object.fromEntries(keys.map((k, i) => [k, { [k]: i, tail: keys[(i * 7) % keys.length] }]));
+    const asMap = new Map(Object.entries(plain).map(([k, v]) => [k, new Map(Object.entries(v))]));
+    const expected = encodeValue(asMap);
+    for (let round = 0; round < 3; round++) expect(encodeValue(plain)).toEqual(expected);
+    expect(roundTrip(plain)).toEqual(plain);
   });
 
   it("writes a plain object's own keys only, even with an enumerable key on Object.prototype", () => {

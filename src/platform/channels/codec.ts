@@ -186,6 +186,24 @@ function decodeText(b: Uint8Array, start: number, end: number): string {
   return unitsText(b, start, end);
 }
 
+/**
+ * Whether the `n` bytes (at least 8) at `a` in `x` and at `b` in `y` are the same: eight bytes at a
+ * time read as doubles (equal doubles have equal bits but for zero's two signs, checked again as
+ * words; a NaN never equals and so only gives a miss), then the last eight.
+ */
+function sameBytes(x: DataView, a: number, y: DataView, b: number, n: number): boolean {
+  for (let k = 0; k < n - 8; k += 8) {
+    const v = x.getFloat64(a + k, true);
+    if (v !== y.getFloat64(b + k, true) || (v === 0 && x.getInt32(a + k + 4, true) !== y.getInt32(b + k + 4, true))) {
+      return false;
+    }
+  }
+  const v = x.getFloat64(a + n - 8, true);
+  return (
+    v === y.getFloat64(b + n - 8, true) && (v !== 0 || x.getInt32(a + n - 4, true) === y.getInt32(b + n - 4, true))
+  );
+}
+
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
 function middleWords(n: number): number {
   return n > 8 ? ((n + 3) >> 2) - 2 : 0;
@@ -256,6 +274,13 @@ let writtenArenaEnd = 0;
 const writtenTexts: string[] = new Array<string>(WRITTEN_SLOTS).fill("");
 /** Each slot's start in the arena and its size. */
 const writtenSpans = new Int32Array(WRITTEN_SLOTS * 2);
+/**
+ * Each slot's bytes as a view into the arena, made the first time its text is sent again, so that
+ * a text sent often is one copy of its view, with no view made for each copy (and none for a text
+ * sent once).
+ */
+const noBytes = new Uint8Array(0);
+const writtenBytes: Uint8Array[] = new Array<Uint8Array>(WRITTEN_SLOTS).fill(noBytes);
 
 /** The slot of a text of `n` units (more than LONG_TEXT_UNITS). */
 function writtenSlot(text: string, n: number): number {
@@ -274,6 +299,7 @@ function keepWrittenText(slot: number, text: string, bytes: Uint8Array, start: n
   writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
   writtenSpans[slot * 2] = writtenArenaEnd;
   writtenSpans[slot * 2 + 1] = size;
+  writtenBytes[slot] = noBytes;
   writtenTexts[slot] = text;
   writtenArenaEnd += size;
 }
@@ -282,6 +308,19 @@ function keepWrittenText(slot: number, text: string, bytes: Uint8Array, start: n
 function sizeWidth(size: number): 1 | 3 | 5 {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
 }
+
+/**
+ * Map keys written lately (ASCII, up to KEPT_KEY_UNITS units), one a slot chosen from the key's
+ * length and three of its units, each with its tag, size and bytes as written, in words: a key
+ * written again (the same few keys fill every device's map) is a check that its slot holds that
+ * very text (keys are the engine's unique texts, so the check compares no units) and a copy of a
+ * few words, with no unit read past the three.
+ */
+const KEPT_KEY_UNITS = 26;
+const KEY_WORDS = 7;
+const KEY_SLOTS = 1024;
+const keptKeys: string[] = new Array<string>(KEY_SLOTS).fill("");
+const keptKeyWords = new Int32Array(KEY_SLOTS * KEY_WORDS);
 
 /** The largest buffer kept between messages for the next one to write into. */
 const MAX_SPARE_BYTES = 1 << 22;
@@ -415,6 +454,32 @@ class WriteBuffer {
     this.length = at;
   }
 
+  /** A map's key: from the kept keys when it is one of them, else as any text (and kept when ASCII). */
+  putKey(key: string): void {
+    const n = key.length;
+    if (n === 0 || n > KEPT_KEY_UNITS) {
+      this.putText(key);
+      return;
+    }
+    let h = Math.imul(n ^ (charCodeOf.call(key, 0) << 8) ^ (charCodeOf.call(key, n - 1) << 16), 0x9e3779b1);
+    h = Math.imul(h ^ charCodeOf.call(key, n >> 1), 0x85ebca6b);
+    const slot = (h ^ (h >>> 16)) & (KEY_SLOTS - 1);
+    const w = slot * KEY_WORDS;
+    // Room for the words' last, past the key's own bytes.
+    if (this.length + 3 * n + 5 > this.bytes.length) this.ensure(3 * n + 5);
+    const at = this.length;
+    const view = this.view;
+    if (keptKeys[slot] === key) {
+      for (let j = 0; j < n + 2; j += 4) view.setInt32(at + j, keptKeyWords[w + (j >> 2)] as number, true);
+      this.length = at + n + 2;
+      return;
+    }
+    this.putText(key);
+    if (this.length - at !== n + 2) return;
+    keptKeys[slot] = key;
+    for (let j = 0; j < n + 2; j += 4) keptKeyWords[w + (j >> 2)] = view.getInt32(at + j, true);
+  }
+
   /**
    * A long text, ASCII through TextEncoder (a plain copy) and other text by hand: encoded behind a
    * size as wide as its units' count needs, the bytes moved up in the rare case that their count
@@ -425,11 +490,15 @@ class WriteBuffer {
     if (n <= WRITTEN_TEXT_UNITS) {
       const slot = writtenSlot(text, n);
       if (writtenTexts[slot] === text) {
-        const from = writtenSpans[slot * 2] as number;
-        const size = writtenSpans[slot * 2 + 1] as number;
-        this.ensure(size);
-        this.bytes.set(writtenArena.subarray(from, from + size), this.length);
-        this.length += size;
+        let bytes = writtenBytes[slot] as Uint8Array;
+        if (bytes === noBytes) {
+          const from = writtenSpans[slot * 2] as number;
+          bytes = writtenArena.subarray(from, from + (writtenSpans[slot * 2 + 1] as number));
+          writtenBytes[slot] = bytes;
+        }
+        this.ensure(bytes.length);
+        this.bytes.set(bytes, this.length);
+        this.length += bytes.length;
         return;
       }
       const start = this.length;
@@ -672,10 +741,7 @@ class ReadBuffer {
     const set = (h ^ (h >>> 13)) & LONG_TEXT_MASK;
     if (longSizes[set] === n) {
       const at = longStarts[set] as number;
-      let same = longArenaView.getInt32(at + n - 4, true) === last;
-      for (let k = 0; same && k < n - 4; k += 4)
-        same = view.getInt32(start + k, true) === longArenaView.getInt32(at + k, true);
-      if (same) return longTexts[set] as string;
+      if (sameBytes(view, start, longArenaView, at, n)) return longTexts[set] as string;
     }
     const text = decodeText(b, start, end);
     if (longArenaEnd + n > LONG_ARENA_BYTES) {
@@ -802,7 +868,7 @@ function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
   buf.putUint8(0);
   let count = 0;
   for (const k in value) {
-    buf.putText(k);
+    buf.putKey(k);
     const v = value[k];
     if (typeof v === "string") buf.putText(v);
     else writeValue(buf, v);
