@@ -5,7 +5,7 @@
 import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
 import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
-import { BenchProfiler } from "../../../platform/bench_profiler";
+import { benchProfiled } from "../../../platform/bench_profiler";
 import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
@@ -423,22 +423,21 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
     ) : (
       <DeviceCardSmall card={card} />
     );
-  return (
-    <BenchProfiler id={card.cardId}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target */}
-      <div
-        data-testid="device-card"
-        data-card-id={card.cardId}
-        data-size={size.name}
-        role="presentation"
-        className={CARD_CLASS.frame}
-        onClick={(e) => card.onCardTap(e.currentTarget)}
-      >
-        {content}
-        <EditLayer card={card} />
-        {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
-      </div>
-    </BenchProfiler>
+  return benchProfiled(
+    card.cardId,
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
+    <div
+      data-testid="device-card"
+      data-card-id={card.cardId}
+      data-size={size.name}
+      role="presentation"
+      className={CARD_CLASS.frame}
+      onClick={(e) => card.onCardTap(e.currentTarget)}
+    >
+      {content}
+      <EditLayer card={card} />
+      {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
+    </div>,
   );
 }
 
