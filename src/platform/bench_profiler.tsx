@@ -1,4 +1,4 @@
-// React commit records of the bench build: a Profiler around a subtree; a pass-through elsewhere.
+// React commit records of the bench build: a Profiler around a subtree; the subtree itself elsewhere.
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from "react";
 import { BENCH_BUILD, benchProbes } from "./bench_probe";
 
@@ -8,8 +8,12 @@ const onRender: ProfilerOnRenderCallback = (id, phase, actualMs, _base, _start, 
   benchProbes().commits.push({ id, phase, commitTime, actualMs, writtenAt: performance.now() });
 };
 
-/** Records every commit of its subtree under `id`; a plain pass-through outside the bench build. */
-export function BenchProfiler({ id, children }: { id: string; children: ReactNode }): ReactNode {
+/**
+ * `children` with every commit of it recorded under `id` in the bench build; `children` as they
+ * are elsewhere. A call, not a component: each level on the way from the root to a card is one
+ * more fiber React goes over when the card redraws.
+ */
+export function benchProfiled(id: string, children: ReactNode): ReactNode {
   if (!BENCH_BUILD) return children;
   return (
     <Profiler id={id} onRender={onRender}>

@@ -234,8 +234,11 @@ export function fieldsEqual<T extends object>(
   if (typeof other !== "object" || other === null) return false;
   if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(self)) return false;
   if (typeof fields !== "function") {
-    // Field names compare in place, without building value lists.
-    for (const f of fields) if (!deepEquals(self[f], (other as T)[f])) return false;
+    // Field names compare in place, without building value lists (or an iterator).
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i] as keyof T;
+      if (!deepEquals(self[f], (other as T)[f])) return false;
+    }
     return true;
   }
   const mine = fields(self);

@@ -6,7 +6,7 @@ import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
 import { reportPageViewTime, startPageViewTimer } from "../log";
-import { BenchProfiler } from "../platform/bench_profiler";
+import { benchProfiled } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import { lazyModule, useLazyModule } from "../platform/lazy_module";
@@ -379,16 +379,16 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
             {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
             style={{ ...nestedInnerListStyle, flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            {(buildAll || index === shownPage) && (
-              <BenchProfiler id={`device-grid:${key}`}>
+            {(buildAll || index === shownPage) &&
+              benchProfiled(
+                `device-grid:${key}`,
                 <DeviceListWidget
                   cardIds={ids}
                   editable
                   dragEnable={all}
                   tilesShown={index === shownPage || Math.abs(index - tiledAround) <= NEIGHBOUR_PAGES_WITH_TILES}
-                />
-              </BenchProfiler>
-            )}
+                />,
+              )}
           </div>
         );
       })}

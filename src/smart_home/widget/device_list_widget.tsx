@@ -40,7 +40,10 @@ import {
 import { type OnResize as OverlayResize, ResizeOverlay } from "../device/device_widget/resize_overlay";
 import { whenIdle } from "../device/extras_queue";
 import { gridFlags, gridPage, hiddenIds } from "../device/grid_flags";
-import { ReorderableGridItem, SliverReorderableGrid } from "../device/reorderable_staggered_grid_view/reorderable_grid";
+import {
+  SliverReorderableGrid,
+  useReorderableGridItem,
+} from "../device/reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "../device/reorderable_staggered_grid_view/sliver_reorderable_grid";
 import {
   type ChildGeometry,
@@ -785,21 +788,20 @@ function sameTile(a: GridTileProps, b: GridTileProps): boolean {
  */
 const GridTile = memo(function GridTile(props: GridTileProps) {
   const { grid, gridBox, index, card, geometry, movable, dragEnable, editable, size, width } = props;
-  return (
-    <ReorderableGridItem
-      reorderableState={grid}
-      gridBox={gridBox}
-      index={index}
-      itemKey={card.cardId}
-      geometry={geometry}
-      dragEnabled={movable && dragEnable}
-      onDragStart={() => {
-        if (!movable) return;
-        if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
-        enterEditByCard(card);
-      }}
-    >
-      {card instanceof DeviceCardViewModel && editable ? (
+  return useReorderableGridItem({
+    reorderableState: grid,
+    gridBox,
+    index,
+    itemKey: card.cardId,
+    geometry,
+    dragEnabled: movable && dragEnable,
+    onDragStart: () => {
+      if (!movable) return;
+      if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
+      enterEditByCard(card);
+    },
+    children:
+      card instanceof DeviceCardViewModel && editable ? (
         <ResizeOverlay
           card={card}
           cameraHeight={card.cardType === CardType.cameraCard ? ((screenWidth() - 32) * 9) / 16 : null}
@@ -810,9 +812,8 @@ const GridTile = memo(function GridTile(props: GridTileProps) {
         </ResizeOverlay>
       ) : (
         <CardTile card={card} size={size} />
-      )}
-    </ReorderableGridItem>
-  );
+      ),
+  });
 }, sameTile);
 
 /** A press held on a card: edit mode with that card selected, unless edit mode is on already. */

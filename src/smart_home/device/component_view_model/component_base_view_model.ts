@@ -3,8 +3,8 @@
 // compare them by value, so fresh callbacks with the same data cause no redraw.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { Double, fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { ComparedValue, hashFields } from "../../../platform/value_equality";
+import { Double, deepEquals, fieldsText } from "../../../platform/text_form";
+import { ComparedValue, hashFields, isExactClass } from "../../../platform/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",
@@ -141,9 +141,23 @@ export abstract class ComponentBaseViewModel {
     return [...this.ownCompared(), ...this.fieldValues(this.componentClass.own.hashedOnly)];
   }
 
-  /** Base fields compared after the exact-class test: `expandFlex`, then the popup sheet. */
-  protected baseCompared(): readonly unknown[] {
-    return [this.expandFlex, this.popupComponentViewModel];
+  /**
+   * Base fields compared after the exact-class test: `expandFlex`, then the popup sheet. In place,
+   * as `ownEquals`: connectors and memo boundaries compare components on every device batch.
+   */
+  protected baseEquals(other: this): boolean {
+    return (
+      deepEquals(this.expandFlex, other.expandFlex) &&
+      deepEquals(this.popupComponentViewModel, other.popupComponentViewModel)
+    );
+  }
+
+  /** The class's own compared fields equal, in order; a class that lists them by value overrides it. */
+  protected ownEquals(other: this): boolean {
+    const self = this as unknown as Record<string, unknown>;
+    const that = other as unknown as Record<string, unknown>;
+    for (const name of this.componentClass.own.compared) if (!deepEquals(self[name], that[name])) return false;
+    return true;
   }
 
   protected baseHashed(): readonly unknown[] {
@@ -151,7 +165,8 @@ export abstract class ComponentBaseViewModel {
   }
 
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [...x.baseCompared(), ...x.ownCompared()]);
+    if (this === other) return true;
+    return isExactClass(this, other) && this.baseEquals(other) && this.ownEquals(other);
   }
 
   hashCode(): number {
@@ -172,8 +187,8 @@ export abstract class ComponentThrottlerViewModel extends ComponentBaseViewModel
     this.throttleMilliseconds = init.throttleMilliseconds ?? 1000;
   }
 
-  protected override baseCompared(): readonly unknown[] {
-    return [...super.baseCompared(), this.throttleMilliseconds];
+  protected override baseEquals(other: this): boolean {
+    return super.baseEquals(other) && deepEquals(this.throttleMilliseconds, other.throttleMilliseconds);
   }
 
   protected override baseHashed(): readonly unknown[] {

@@ -65,6 +65,15 @@ export class CircularPercentageModel extends ComponentBaseViewModel {
     return [this.percentage, this.title, this.subTitle, this.enable];
   }
 
+  protected override ownEquals(other: this): boolean {
+    return (
+      this.percentage === other.percentage &&
+      this.title === other.title &&
+      this.subTitle === other.subTitle &&
+      this.enable === other.enable
+    );
+  }
+
   /** The percentage takes no part in the hash. */
   protected override ownHashed(): readonly unknown[] {
     return [this.title, this.subTitle, this.defaultColor, this.colorRules, this.enable, this.iconPackage];
@@ -100,8 +109,8 @@ export class AirGridComponentViewModel extends ComponentBaseViewModel {
     this.componentList = init.componentList;
   }
 
-  protected override baseCompared(): readonly unknown[] {
-    return [];
+  protected override baseEquals(): boolean {
+    return true;
   }
 
   protected override baseHashed(): readonly unknown[] {

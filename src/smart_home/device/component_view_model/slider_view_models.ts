@@ -2,7 +2,7 @@
 // slider reports `progressBar` and the wind-speed selector reports `slider`.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { textOf } from "../../../platform/text_form";
+import { deepEquals, textOf } from "../../../platform/text_form";
 import { byIdentity } from "../../../platform/value_equality";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import {
@@ -93,6 +93,17 @@ export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
 
   protected override ownCompared(): readonly unknown[] {
     return [this.values, this.value, this.title, this.enable, this.attribute, byIdentity(this.checkContinue)];
+  }
+
+  protected override ownEquals(other: this): boolean {
+    return (
+      deepEquals(this.values, other.values) &&
+      deepEquals(this.value, other.value) &&
+      this.title === other.title &&
+      this.enable === other.enable &&
+      deepEquals(this.attribute, other.attribute) &&
+      this.checkContinue === other.checkContinue
+    );
   }
 
   protected override ownHashed(): readonly unknown[] {

@@ -5,7 +5,7 @@
 import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
 import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
-import { BenchProfiler } from "../../../platform/bench_profiler";
+import { benchProfiled } from "../../../platform/bench_profiler";
 import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
@@ -363,9 +363,9 @@ function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
  * The picture, the name and status column and the top-right control in one row; the gaps of 8
  * and 16 between them are margins. `className` is the row's alignment.
  */
-function CardHeaderRow({ card, className }: { card: DeviceCardViewModel; className: string }) {
+function cardHeaderRow(card: DeviceCardViewModel, className: string, key: string): ReactNode {
   return (
-    <div className={className}>
+    <div key={key} className={className}>
       <div className={CARD_CLASS.headerMain}>
         <CardImage card={card} size={40} />
         <CardInfoColumn card={card} className={CARD_CLASS.infoFill} />
@@ -375,36 +375,31 @@ function CardHeaderRow({ card, className }: { card: DeviceCardViewModel; classNa
   );
 }
 
-/** The small card's content: one row. */
-export function DeviceCardSmall({ card }: { card: DeviceCardViewModel }) {
-  return <CardHeaderRow card={card} className={CARD_CLASS.headerCenter} />;
-}
-
-/** The middle card's content: the picture and the top-right control, the texts at the bottom. */
-export function DeviceCardMiddle({ card }: { card: DeviceCardViewModel }) {
-  return (
-    <>
-      <div className={CARD_CLASS.headerSpread}>
+/**
+ * A card's content by its display size, as the frame's first two children: calls, not components
+ * of their own, so that a redraw inside the card goes over one level less from the root.
+ */
+function cardContent(card: DeviceCardViewModel, size: DeviceCardType): [ReactNode, ReactNode] {
+  if (size === DeviceCardType.middleCard) {
+    // The picture and the top-right control, the texts at the bottom.
+    return [
+      <div key="middle-header" className={CARD_CLASS.headerSpread}>
         <div className={CARD_CLASS.pictureLift}>
           <CardImage card={card} size={40} />
         </div>
         <CardTopRight card={card} />
-      </div>
-      <div className={CARD_CLASS.bottomInfo}>
+      </div>,
+      <div key="middle-bottom" className={CARD_CLASS.bottomInfo}>
         <CardInfoColumn card={card} className={CARD_CLASS.info} />
-      </div>
-    </>
-  );
-}
-
-/** The large card's content: the row, then the function sets. */
-export function DeviceCardLarge({ card }: { card: DeviceCardViewModel }) {
-  return (
-    <>
-      <CardHeaderRow card={card} className={CARD_CLASS.headerTop} />
-      <FunctionSetRow card={card} />
-    </>
-  );
+      </div>,
+    ];
+  }
+  // The large card: the row, then the function sets; the small card: one row. Keys by size: a
+  // card whose size changes mounts its content anew.
+  if (size === DeviceCardType.largeCard) {
+    return [cardHeaderRow(card, CARD_CLASS.headerTop, "large-row"), <FunctionSetRow key="large-sets" card={card} />];
+  }
+  return [cardHeaderRow(card, CARD_CLASS.headerCenter, "small-row"), null];
 }
 
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
@@ -415,30 +410,23 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
     extrasQueue.promote(card.cardId);
   }, [card.cardId]);
   const size = card.displayCardType;
-  const content =
-    size === DeviceCardType.middleCard ? (
-      <DeviceCardMiddle card={card} />
-    ) : size === DeviceCardType.largeCard ? (
-      <DeviceCardLarge card={card} />
-    ) : (
-      <DeviceCardSmall card={card} />
-    );
-  return (
-    <BenchProfiler id={card.cardId}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target */}
-      <div
-        data-testid="device-card"
-        data-card-id={card.cardId}
-        data-size={size.name}
-        role="presentation"
-        className={CARD_CLASS.frame}
-        onClick={(e) => card.onCardTap(e.currentTarget)}
-      >
-        {content}
-        <EditLayer card={card} />
-        {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
-      </div>
-    </BenchProfiler>
+  const [first, second] = cardContent(card, size);
+  return benchProfiled(
+    card.cardId,
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
+    <div
+      data-testid="device-card"
+      data-card-id={card.cardId}
+      data-size={size.name}
+      role="presentation"
+      className={CARD_CLASS.frame}
+      onClick={(e) => card.onCardTap(e.currentTarget)}
+    >
+      {first}
+      {second}
+      <EditLayer card={card} />
+      {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
+    </div>,
   );
 }
 

@@ -133,7 +133,11 @@ export interface ReorderableGridItemProps {
   children: ReactNode;
 }
 
-export function ReorderableGridItem(props: ReorderableGridItemProps) {
+/**
+ * One reorderable item in its slot, drawn by its caller's component (the grid's tile): a hook, not
+ * a component of its own, so that a card's way from the root is a level shorter for every redraw.
+ */
+export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNode {
   const { reorderableState: grid, gridBox, index, itemKey, geometry, dragEnabled, onDragStart, children } = props;
   const [, redraw] = useState(0);
   const geometryRef = useRef(geometry);
