@@ -4,9 +4,11 @@
 // (after the smart-home and service tabs' 10 s each, as the idle rows go) or one touch run of the
 // shop home at CPU ×N. Counts and per-call times move far less with the machine's load than the
 // rows' figures do. Uses the bench build already there (npm run bench builds it; --out=DIR as the
-// bench's). Usage: node bench/trace_shop.mjs [--mode=idle|scroll] [--cpu=N] [--heap] [--trace-out=FILE]
+// bench's); --snapshot ends with a heap snapshot: the live heap by kind and its biggest retainers.
+// Usage: node bench/trace_shop.mjs [--mode=idle|scroll] [--cpu=N] [--heap] [--snapshot] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
 import { closePopups, launchBrowser, loadFamily, newContext, serve, settle, sleep, tapTab } from "./harness.mjs";
+import { printHeap, takeSnapshot } from "./heap_kit.mjs";
 import { shopScroller, touchScrollMissed } from "./scenarios/family.mjs";
 import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
@@ -160,6 +162,8 @@ try {
   console.log("top script calls by time:");
   for (const [k, v] of [...scripts].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15))
     console.log(`  ${v.ms.toFixed(1)} ms ×${v.n} ${k}`);
+  // After the trace, so its collections do not move the window's own.
+  if (process.argv.includes("--snapshot")) printHeap(await takeSnapshot(cdp));
   await page.close();
   await context.close();
 } finally {

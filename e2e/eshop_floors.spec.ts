@@ -102,6 +102,22 @@ errorFreeTest(
     const [running] = await slide();
     expect(running).toMatchObject({ css: false, state: "running", props: ["transform"] });
     for (const frame of running?.frames ?? []) expect(frame).toMatch(/^translateX\(-?\d+(\.\d+)?px\)$/);
+    // It moves by whole device pixels, one step a pixel of its way at the same pace, so that the
+    // compositor draws a new frame only when the text has moved.
+    const step = await marquee.evaluate((el) => {
+      const [a] = el.getAnimations({ subtree: true });
+      if (!a) throw new Error("the marquee does not move");
+      const frames = (a.effect as KeyframeEffect).getKeyframes();
+      const x = (k: Keyframe | undefined) => Number(/-?[\d.]+/.exec(String(k?.transform))?.[0]);
+      const line = el.querySelector("span") as HTMLElement;
+      return {
+        easing: a.effect?.getTiming().easing,
+        way: (x(frames[0]) - x(frames[frames.length - 1])) * devicePixelRatio,
+        at: new DOMMatrix(getComputedStyle(line).transform).m41 * devicePixelRatio,
+      };
+    });
+    expect(step.easing).toMatch(new RegExp(`^steps\\(${Math.round(step.way)}(, end)?\\)$`));
+    expect(Math.abs(step.at - Math.round(step.at))).toBeLessThan(0.01);
 
     const scroller = engine.getByTestId("recommend-scroll");
     await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));

@@ -41,7 +41,9 @@ errorFreeTest("the shop home shows the zones, market rows, picture floors and me
   await scrollInto("member-store");
   await shot("eshop-goods-floors-member-stores");
 
-  // The first pit turns after 3 s.
+  // The first pit turns after 3 s; away from the screen the turn is not drawn, so its tile shows
+  // the page it has come to once it is back in view.
+  await scrollInto("discount-zone");
   await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute("data-page", "1", {
     timeout: 12_000,
   });

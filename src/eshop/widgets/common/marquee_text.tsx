@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { watchOnScreen } from "./on_screen_watch";
 
 /** The way the text moves; the shop's one marquee moves from right to left. */
 export const MarqueeDirection = enumeration("MarqueeDirection", ["rtl"]);
@@ -30,6 +31,15 @@ export interface MarqueeTextProps {
 }
 
 /**
+ * The slide's pace in whole device pixels, one step a pixel of the way: the text goes as fast as
+ * a linear slide, and the compositor draws a frame only when it has moved (a smooth slide slower
+ * than a pixel a frame would have it draw, and wake the page's main thread, at every frame).
+ */
+function pixelSteps(wayPx: number, pixelRatio = 1): string {
+  return `steps(${Math.max(1, Math.round(wayPx * pixelRatio))}, end)`;
+}
+
+/**
  * Runs the line's endless slide as a transform-only animation with fixed values, which the
  * compositor plays without the page's main thread; it runs only while `scrolling` and while the
  * box is on screen, and stops where it is otherwise.
@@ -44,13 +54,8 @@ function useSlide(
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const el = box.current;
-    if (slide === null || el === null || typeof IntersectionObserver === "undefined") return;
-    const seen = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    seen.observe(el);
-    return () => seen.disconnect();
+    if (slide === null || el === null) return;
+    return watchOnScreen(el, setOnScreen);
   }, [box, slide]);
   const play = scrolling && onScreen;
   const playing = useRef(play);
@@ -64,7 +69,7 @@ function useSlide(
     const running = el.animate([{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }], {
       duration: durationMs,
       iterations: Number.POSITIVE_INFINITY,
-      easing: "linear",
+      easing: pixelSteps(from - to, el.ownerDocument.defaultView?.devicePixelRatio),
     });
     if (!playing.current) running.pause();
     animation.current = running;

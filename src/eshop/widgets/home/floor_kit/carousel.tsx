@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { watchOnScreen } from "../../common/on_screen_watch";
 import {
   animatePlan,
   animationClock,
@@ -716,19 +717,12 @@ export function ShopCarousel({
     const el = box.current;
     if (!settings.autoplay) return;
     scrollWatchers.add(controller);
-    const seen =
-      el === null || typeof IntersectionObserver === "undefined"
-        ? null
-        : new IntersectionObserver((entries) => {
-            const last = entries[entries.length - 1];
-            if (last) controller.hold("off-screen", !last.isIntersecting);
-          });
-    if (el) seen?.observe(el);
+    const unwatch = el === null ? null : watchOnScreen(el, (onScreen) => controller.hold("off-screen", !onScreen));
     return () => {
       scrollWatchers.delete(controller);
       // The last carousel gone, nothing is left for the release to let go.
       if (scrollWatchers.size === 0) scrollRelease.cancel();
-      seen?.disconnect();
+      unwatch?.();
       controller.hold("off-screen", false);
       controller.hold("scrolling", false);
     };

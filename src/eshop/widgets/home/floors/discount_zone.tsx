@@ -9,6 +9,7 @@ import type { ActivityInfo } from "../../../models/home/discount_zone_model";
 import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { loadFlashSaleZone } from "../../../net/floor_requests";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
+import { watchOnScreen } from "../../common/on_screen_watch";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { ConfiguredFloorState, type PitPager, PitRotation, traceValueText, useFloorState } from "../floor_kit";
 import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
@@ -204,20 +205,19 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
   useEffect(() => {
     controller.attached = true;
     const el = tile.current;
-    const seen =
-      el === null || typeof IntersectionObserver === "undefined"
+    // Near the screen too: a page come to away from it is drawn before the tile shows.
+    const unwatch =
+      el === null
         ? null
-        : new IntersectionObserver(
-            (entries) => {
-              const last = entries[entries.length - 1];
-              if (last) controller.onScreen = last.isIntersecting;
+        : watchOnScreen(
+            el,
+            (onScreen) => {
+              controller.onScreen = onScreen;
             },
-            // Near the screen too: a page come to away from it is drawn before the tile shows.
-            { rootMargin: PIT_NEAR_MARGIN, scrollMargin: PIT_NEAR_MARGIN },
+            PIT_NEAR_MARGIN,
           );
-    if (el) seen?.observe(el);
     return () => {
-      seen?.disconnect();
+      unwatch?.();
       controller.attached = false;
       controller.onScreen = true;
     };
