@@ -9,7 +9,7 @@
 import { writeFileSync } from "node:fs";
 import { closePopups, launchBrowser, loadFamily, newContext, resetProbes, serve, settle } from "./harness.mjs";
 import { pinGridHeader, touchScrollMissed } from "./scenarios/family.mjs";
-import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
+import { addStyleSheet, FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
 const arg = (name, fallback) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
@@ -46,12 +46,7 @@ try {
   const context = await newContext(browser);
   const { page, frame, cdp } = await loadFamily(context, base, devices);
   await closePopups(page, frame, "smart home");
-  if (css)
-    await frame.evaluate((text) => {
-      const tag = document.createElement("style");
-      tag.textContent = text;
-      document.head.append(tag);
-    }, css);
+  if (css) await addStyleSheet(frame, css);
   await pinGridHeader(frame);
   // One run at ×1 first, as the bench's rows before the ×4 ones: the pictures are in memory then.
   await touchScrollMissed(frame, cdp);
