@@ -200,8 +200,10 @@ function LiftedCopy({ session, child }: { session: ResizeSession; child: ReactNo
 
 const sessionRedraws = new WeakMap<ResizeSession, () => void>();
 
-// The wrappers every card in the grid mounts, as classes: a card's mount writes no style on them.
-installClassSheet("resize-overlay-classes", ".ro-box{position:relative;width:100%;height:100%}.ro-dimmed{opacity:0.3}");
+// The wrapper every card in the grid mounts, as classes: a card's mount writes no style on it. It
+// fills the grid item, which places the handle (the item is positioned and of the same box), so
+// the wrapper is no layer of its own.
+installClassSheet("resize-overlay-classes", ".ro-box{width:100%;height:100%}.ro-dimmed{opacity:0.3}");
 
 export interface ResizeOverlayProps {
   card: DeviceCardViewModel;
