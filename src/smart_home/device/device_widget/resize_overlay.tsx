@@ -201,7 +201,7 @@ function LiftedCopy({ session, child }: { session: ResizeSession; child: ReactNo
 const sessionRedraws = new WeakMap<ResizeSession, () => void>();
 
 // The wrapper every card in the grid mounts, as classes: a card's mount writes no style on it. It
-// fills the grid item, which places the handle (the item is positioned and of the same box), so
+// fills the grid slot, which places the handle (the slot is positioned and of the same box), so
 // the wrapper is no layer of its own.
 installClassSheet("resize-overlay-classes", ".ro-box{width:100%;height:100%}.ro-dimmed{opacity:0.3}");
 

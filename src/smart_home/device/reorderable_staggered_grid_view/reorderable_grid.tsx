@@ -108,11 +108,16 @@ class EdgeAutoScroller {
 }
 
 const GRID_ITEM_CLASS = "rg-item";
+const GRID_SLOT_CLASS = "rg-slot";
 
-// The item's static styles. A card off the screen is neither painted nor laid out
+// The slot's static styles. A card off the screen is neither painted nor laid out
 // (content-visibility): a scroll of a long grid then builds the layers of the cards it shows
-// only. The item, not the card, sets the size.
-installClassSheet("reorderable-grid-classes", `.${GRID_ITEM_CLASS}{position:absolute;content-visibility:auto}`);
+// only. The slot, not the card, sets the size.
+installClassSheet(
+  "reorderable-grid-classes",
+  `.${GRID_ITEM_CLASS}{position:absolute}` +
+    `.${GRID_SLOT_CLASS}{position:absolute;left:0;top:0;right:0;bottom:0;content-visibility:auto}`,
+);
 
 export interface ReorderableGridItemProps {
   /** The grid state the item belongs to. */
@@ -213,15 +218,19 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
 
   const offset = item.targetOffset;
   const animating = item.offsetAnimation !== null;
-  // The item is the card's slot: its place and size, less a resize preview's deltas; only a move,
-  // a resize preview or a drag sets more (a card at rest has no transform, so it needs no layer of
-  // its own while the list scrolls).
-  const moved = animating || offset.x !== 0 || offset.y !== 0;
-  const slot: CSSProperties = {
+  const outer: CSSProperties = {
     left: geometry.crossAxisOffset,
     top: geometry.scrollOffset,
-    width: geometry.crossAxisExtent - item.widthDelta,
-    height: geometry.mainAxisExtent - item.heightDelta,
+    width: geometry.crossAxisExtent,
+    height: geometry.mainAxisExtent,
+  };
+  // A card at rest writes no style of its own on its slot: the class holds it, and only a move, a
+  // resize preview or a drag sets properties (a card at rest has no transform, so it needs no layer
+  // of its own while the list scrolls).
+  const moved = animating || offset.x !== 0 || offset.y !== 0;
+  const slot: CSSProperties = {
+    right: item.widthDelta === 0 ? undefined : item.widthDelta,
+    bottom: item.heightDelta === 0 ? undefined : item.heightDelta,
     transform: moved ? `translate(${offset.x}px, ${offset.y}px)` : undefined,
     transition: animating ? "transform 250ms ease-in-out" : undefined,
     visibility: item.dragging ? "hidden" : undefined,
@@ -233,7 +242,7 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
       data-testid="grid-item"
       data-card-id={itemKey}
       className={GRID_ITEM_CLASS}
-      style={slot}
+      style={outer}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endPress}
@@ -246,7 +255,9 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
         e.stopPropagation();
       }}
     >
-      {children}
+      <div className={GRID_SLOT_CLASS} style={slot}>
+        {children}
+      </div>
     </div>
   );
 }
