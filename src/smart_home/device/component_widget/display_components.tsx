@@ -5,6 +5,7 @@
 
 import { memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
 import type { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
@@ -41,6 +42,17 @@ import {
 export const DISABLED_OPACITY = 0.39;
 const ROW_HEIGHT = 52;
 const GREY_TEXT = "#999999";
+const ICON_SIZE = 16;
+
+// The controls' static styles as classes: a card's mount sets a class on a cell, an icon or a
+// label instead of writing their properties one by one.
+installClassSheet(
+  "card-control-classes",
+  `.cc-cell{height:${ROW_HEIGHT}px;flex:none;min-width:0;box-sizing:border-box}` +
+    `.cc-icon{width:${ICON_SIZE}px;height:${ICON_SIZE}px;flex:none;mask-size:contain;mask-repeat:no-repeat;mask-position:center}` +
+    ".cc-column{display:flex;flex-direction:column;align-items:center;justify-content:center}" +
+    ".cc-label{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:6px;padding:0 4px;font-size:10px;line-height:1.1}",
+);
 
 /** 0.39 when disabled or in edit mode, else 1. */
 export function componentOpacity(enable: boolean, editMode: boolean): number {
@@ -58,7 +70,7 @@ const Icon = memo(function Icon({
   path,
   pkg,
   color,
-  size = 16,
+  size = ICON_SIZE,
 }: {
   path: string;
   pkg: string;
@@ -66,19 +78,12 @@ const Icon = memo(function Icon({
   size?: number;
 }) {
   const url = packageAssetUrl(pkg, path);
+  const sized = size === ICON_SIZE ? undefined : size;
   return (
     <span
       data-icon={path}
-      style={{
-        width: size,
-        height: size,
-        flex: "none",
-        backgroundColor: color,
-        maskImage: `url(${url})`,
-        maskSize: "contain",
-        maskRepeat: "no-repeat",
-        maskPosition: "center",
-      }}
+      className="cc-icon"
+      style={{ width: sized, height: sized, backgroundColor: color, maskImage: `url(${url})` }}
     />
   );
 });
@@ -98,14 +103,8 @@ export function Dimmed({
     <div
       data-testid="component"
       data-opacity={opacity}
-      style={{
-        opacity,
-        height: ROW_HEIGHT,
-        flex: flex === undefined ? "none" : flex,
-        width,
-        minWidth: 0,
-        boxSizing: "border-box",
-      }}
+      className="cc-cell"
+      style={{ opacity: opacity === 1 ? undefined : opacity, flex, width }}
     >
       {children}
     </div>
@@ -123,12 +122,7 @@ export function ThrottledTap({
   children: ReactNode;
 }) {
   return (
-    <ThrottlerWidget
-      testId={testId}
-      interval={vm.throttleMilliseconds}
-      onTap={(ctx) => vm.clickCallback?.(ctx)}
-      style={{ width: "100%", height: "100%" }}
-    >
+    <ThrottlerWidget testId={testId} interval={vm.throttleMilliseconds} onTap={(ctx) => vm.clickCallback?.(ctx)} fill>
       {children}
     </ThrottlerWidget>
   );
@@ -165,10 +159,10 @@ export function IconTextTile({
   const color = vm.isOn ? "#FFFFFF" : TEXT_DARK;
   const pressEnabled = vm.enable && !editMode;
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div className="cc-column">
       <Icon path={vm.icon} pkg={vm.iconPackage} color={color} />
       {vm.text !== "" && (
-        <span style={{ ...oneLineEllipsis, marginTop: 6, padding: "0 4px", fontSize: 10, lineHeight: 1.1, color }}>
+        <span className="cc-label" style={{ color }}>
           {vm.text}
         </span>
       )}
