@@ -32,15 +32,6 @@ const CATEGORIES = [
   "benchmark",
 ];
 
-/** Adds a style sheet of `css` to the engine frame's document (a trace tool's --css). */
-export function addStyleSheet(frame, css) {
-  return frame.evaluate((text) => {
-    const tag = document.createElement("style");
-    tag.textContent = text;
-    document.head.append(tag);
-  }, css);
-}
-
 /** Traces `during()` (with the categories `extra` too); its result and the trace's text. */
 export function record(cdp, during, extra = []) {
   return recordTrace(cdp, [...CATEGORIES, ...extra], during);

@@ -1,22 +1,19 @@
 // Developer tool beside the bench: one touch run of the 全屋 grid (as the scroll rows swipe it) at
 // CPU ×N under a Chromium trace, and the main thread's time by kind (lifecycle phases, hit tests,
 // React's scheduler tasks, input, scroll events), with counts, per drawn frame and per card mount,
-// the elements per mounted card and the style recalculations (how many, how many elements each).
-// Counts, per-call times and thread (CPU) time move far less with the machine's load than the
-// share of frames missed does. Uses the bench build already there (npm run bench builds it).
-// Usage: node bench/trace_scroll.mjs [--devices=300] [--cpu=4] [--css=TEXT] [--trace-out=FILE]
-// (--css tries a style sheet on the engine first).
+// and the elements per mounted card. Counts and per-call times move far less with the machine's
+// load than the share of frames missed does. Uses the bench build already there (npm run bench
+// builds it). Usage: node bench/trace_scroll.mjs [--devices=300] [--cpu=4] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
 import { closePopups, launchBrowser, loadFamily, newContext, resetProbes, serve, settle } from "./harness.mjs";
 import { pinGridHeader, touchScrollMissed } from "./scenarios/family.mjs";
-import { addStyleSheet, FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
+import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
 const arg = (name, fallback) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
 const devices = Number(arg("devices", "300"));
 const cpu = Number(arg("cpu", "4"));
 const traceOut = arg("trace-out", null);
-const css = arg("css", null);
 
 /** What the table shows: a label and the trace event whose complete durations it sums. */
 const KINDS = [
@@ -28,25 +25,12 @@ const KINDS = [
   ["resource requests", "ResourceFetcher::requestResource"],
 ];
 
-/** The main thread's style recalculations (UpdateLayoutTree) and the elements they went over. */
-function styleRecalcs(events) {
-  let count = 0;
-  let elements = 0;
-  for (const e of events) {
-    if (e.name !== "UpdateLayoutTree" || e.ph !== "X") continue;
-    count++;
-    elements += e.args?.elementCount ?? 0;
-  }
-  return { count, elements };
-}
-
 const { base, server } = await serve();
 const browser = await launchBrowser();
 try {
   const context = await newContext(browser);
   const { page, frame, cdp } = await loadFamily(context, base, devices);
   await closePopups(page, frame, "smart home");
-  if (css) await addStyleSheet(frame, css);
   await pinGridHeader(frame);
   // One run at ×1 first, as the bench's rows before the ×4 ones: the pictures are in memory then.
   await touchScrollMissed(frame, cdp);
@@ -75,9 +59,7 @@ try {
     () => window.__bench.commits.filter((c) => c.phase === "mount" && !c.id.startsWith("device-grid:")).length,
   );
   if (traceOut) writeFileSync(traceOut, text);
-  const events = JSON.parse(text).traceEvents;
-  const { totals, busy, spanMs } = mainThreadTotals(events);
-  const recalcs = styleRecalcs(events);
+  const { totals, busy, spanMs } = mainThreadTotals(JSON.parse(text).traceEvents);
   const frames = run.drawn;
   console.log(
     `${devices} devices, CPU ×${cpu}: ${run.drawn} frames drawn, ${run.missed} missed (${run.percent.toFixed(1)} %), the list moved ${run.travelled.toFixed(0)} px, ${mounts} card mounts; main thread busy ${busy.toFixed(0)} of ${spanMs.toFixed(0)} ms`,
@@ -85,14 +67,11 @@ try {
   console.log(
     `mounted cards ${perCard.mounted}, elements per card ${perCard.mean.toFixed(1)} on average, the most by size ${JSON.stringify(perCard.bySize)}`,
   );
-  console.log(
-    `style recalcs ${recalcs.count} (${(recalcs.count / Math.max(1, frames)).toFixed(2)} per drawn frame), ${recalcs.elements} elements recalculated (${(recalcs.elements / Math.max(1, recalcs.count)).toFixed(0)} each)`,
-  );
-  console.log("kind | ms | thread ms | count | thread ms per call | thread ms per drawn frame");
+  console.log("kind | ms | count | ms per call | ms per drawn frame");
   for (const [label, name] of KINDS) {
-    const t = totals.get(name) ?? { ms: 0, cpu: 0, n: 0 };
+    const t = totals.get(name) ?? { ms: 0, n: 0 };
     console.log(
-      `${label} | ${t.ms.toFixed(0)} | ${t.cpu.toFixed(0)} | ${t.n} | ${(t.cpu / Math.max(1, t.n)).toFixed(2)} | ${(t.cpu / Math.max(1, frames)).toFixed(2)}`,
+      `${label} | ${t.ms.toFixed(0)} | ${t.n} | ${(t.ms / Math.max(1, t.n)).toFixed(2)} | ${(t.ms / Math.max(1, frames)).toFixed(2)}`,
     );
   }
   await page.close();

@@ -10,7 +10,7 @@ import { writeFileSync } from "node:fs";
 import { closePopups, launchBrowser, loadFamily, newContext, serve, settle, sleep, tapTab } from "./harness.mjs";
 import { printHeap, takeSnapshot } from "./heap_kit.mjs";
 import { shopScroller, touchScrollMissed } from "./scenarios/family.mjs";
-import { addStyleSheet, FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
+import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
 const arg = (name, fallback) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
@@ -65,7 +65,12 @@ try {
   const context = await newContext(browser);
   const { page, frame, cdp } = await loadFamily(context, base, 300);
   await cdp.send("Performance.enable");
-  if (css) await addStyleSheet(frame, css);
+  if (css)
+    await frame.evaluate((text) => {
+      const tag = document.createElement("style");
+      tag.textContent = text;
+      document.head.append(tag);
+    }, css);
   let selector = null;
   if (mode === "idle") await idleWindow(page, frame, cdp);
   else {

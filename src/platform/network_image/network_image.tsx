@@ -21,8 +21,6 @@ export interface ImageLoadStateInfo {
   readonly completedWidget: ReactNode;
   /** The picture moves past its first frame. */
   readonly isAnimated: boolean;
-  /** The decoded picture (only when completed), for an owner that draws it its own way. */
-  readonly image?: DecodedImage;
   readonly error?: unknown;
   /** Loads the picture again. */
   reLoadImage(): void;
@@ -148,7 +146,6 @@ export function NetworkImage({
     loadState: current.state,
     completedWidget,
     isAnimated: current.image?.animated ?? false,
-    image: current.image,
     error: current.error,
     reLoadImage,
   };

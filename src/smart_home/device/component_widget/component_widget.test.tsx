@@ -32,20 +32,9 @@ describe("control components", () => {
     expect(screen.getByTestId("component").dataset.opacity).toBe("0.39");
     const tile = screen.getByTestId("switch-tile");
     fireEvent.pointerDown(tile.firstElementChild as Element);
-    expect(screen.queryByTestId("press-overlay")).toBeNull();
+    expect(screen.getByTestId("press-overlay").dataset.pressed).toBe("false");
     fireEvent.click(tile);
     expect(tap).toHaveBeenCalledTimes(1);
-  });
-
-  it("an enabled switch is shaded while pressed only", () => {
-    show(new FlexSwitchIconTextViewModel({ icon: "assets/icons/x.webp", text: "睡眠", enable: true, isOn: false }));
-    expect(screen.getByTestId("component").dataset.opacity).toBe("1");
-    const press = screen.getByTestId("switch-tile").firstElementChild as Element;
-    expect(screen.queryByTestId("press-overlay")).toBeNull();
-    fireEvent.pointerDown(press);
-    expect(screen.getByTestId("press-overlay").dataset.pressed).toBe("true");
-    fireEvent.pointerUp(press);
-    expect(screen.queryByTestId("press-overlay")).toBeNull();
   });
 
   it.each([

@@ -5,7 +5,6 @@
 
 import { memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
-import { installClassSheet } from "../../../platform/class_sheet";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
 import type { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
@@ -42,17 +41,6 @@ import {
 export const DISABLED_OPACITY = 0.39;
 const ROW_HEIGHT = 52;
 const GREY_TEXT = "#999999";
-const ICON_SIZE = 16;
-
-// The controls' static styles as classes: a card's mount sets a class on a cell, an icon or a
-// label instead of writing their properties one by one.
-installClassSheet(
-  "card-control-classes",
-  `.cc-cell{height:${ROW_HEIGHT}px;flex:none;min-width:0;box-sizing:border-box}` +
-    `.cc-icon{width:${ICON_SIZE}px;height:${ICON_SIZE}px;flex:none;mask-size:contain;mask-repeat:no-repeat;mask-position:center}` +
-    ".cc-column{display:flex;flex-direction:column;align-items:center;justify-content:center}" +
-    ".cc-label{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:6px;padding:0 4px;font-size:10px;line-height:1.1}",
-);
 
 /** 0.39 when disabled or in edit mode, else 1. */
 export function componentOpacity(enable: boolean, editMode: boolean): number {
@@ -70,7 +58,7 @@ const Icon = memo(function Icon({
   path,
   pkg,
   color,
-  size = ICON_SIZE,
+  size = 16,
 }: {
   path: string;
   pkg: string;
@@ -78,12 +66,19 @@ const Icon = memo(function Icon({
   size?: number;
 }) {
   const url = packageAssetUrl(pkg, path);
-  const sized = size === ICON_SIZE ? undefined : size;
   return (
     <span
       data-icon={path}
-      className="cc-icon"
-      style={{ width: sized, height: sized, backgroundColor: color, maskImage: `url(${url})` }}
+      style={{
+        width: size,
+        height: size,
+        flex: "none",
+        backgroundColor: color,
+        maskImage: `url(${url})`,
+        maskSize: "contain",
+        maskRepeat: "no-repeat",
+        maskPosition: "center",
+      }}
     />
   );
 });
@@ -103,8 +98,14 @@ export function Dimmed({
     <div
       data-testid="component"
       data-opacity={opacity}
-      className="cc-cell"
-      style={{ opacity: opacity === 1 ? undefined : opacity, flex, width }}
+      style={{
+        opacity,
+        height: ROW_HEIGHT,
+        flex: flex === undefined ? "none" : flex,
+        width,
+        minWidth: 0,
+        boxSizing: "border-box",
+      }}
     >
       {children}
     </div>
@@ -122,7 +123,12 @@ export function ThrottledTap({
   children: ReactNode;
 }) {
   return (
-    <ThrottlerWidget testId={testId} interval={vm.throttleMilliseconds} onTap={(ctx) => vm.clickCallback?.(ctx)} fill>
+    <ThrottlerWidget
+      testId={testId}
+      interval={vm.throttleMilliseconds}
+      onTap={(ctx) => vm.clickCallback?.(ctx)}
+      style={{ width: "100%", height: "100%" }}
+    >
       {children}
     </ThrottlerWidget>
   );
@@ -159,10 +165,10 @@ export function IconTextTile({
   const color = vm.isOn ? "#FFFFFF" : TEXT_DARK;
   const pressEnabled = vm.enable && !editMode;
   const content = (
-    <div className="cc-column">
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <Icon path={vm.icon} pkg={vm.iconPackage} color={color} />
       {vm.text !== "" && (
-        <span className="cc-label" style={{ color }}>
+        <span style={{ ...oneLineEllipsis, marginTop: 6, padding: "0 4px", fontSize: 10, lineHeight: 1.1, color }}>
           {vm.text}
         </span>
       )}

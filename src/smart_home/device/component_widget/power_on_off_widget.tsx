@@ -1,10 +1,9 @@
 // The card's power button: a static on/off picture that, after an accepted tap (haptics, the
 // card's check, the card's command), plays the frames of the switch turning off or on and then
 // follows the card's state again 1500 ms later.
-import { useEffect, useReducer, useRef } from "react";
+import { type CSSProperties, useEffect, useReducer, useRef } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { AnimationController, useAnimationValue } from "../../../platform/animation";
-import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
@@ -148,12 +147,20 @@ export class PowerOnOffState {
   }
 }
 
-// The button's static styles as classes: its mount and a redraw set class names only.
-installClassSheet(
-  "power-button-classes",
-  ".pw-button{width:52px;height:52px;padding:0;border:none;background:none;cursor:pointer;flex:none}" +
-    ".pw-off{opacity:0.39}.pw-fill{width:100%;height:100%}.pw-hidden{display:none}",
-);
+// Styles made once, so that a redraw writes only what changed.
+const enabledButtonStyle: CSSProperties = {
+  width: 52,
+  height: 52,
+  padding: 0,
+  border: "none",
+  background: "none",
+  opacity: 1,
+  cursor: "pointer",
+  flex: "none",
+};
+const disabledButtonStyle: CSSProperties = { ...enabledButtonStyle, opacity: 0.39 };
+const fillStyle: CSSProperties = { width: "100%", height: "100%" };
+const hiddenStyle: CSSProperties = { ...fillStyle, display: "none" };
 
 export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimationViewModel }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -174,7 +181,7 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
         e.stopPropagation();
         s.tap(e.currentTarget);
       }}
-      className={viewModel.enable ? "pw-button" : "pw-button pw-off"}
+      style={viewModel.enable ? enabledButtonStyle : disabledButtonStyle}
     >
       {s.animating ? (
         <FrameAnimationImage
@@ -186,16 +193,8 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
       ) : (
         // Both pictures stay loaded and the state shows one: a switch then changes no image source.
         <>
-          <img
-            alt="开"
-            src={packageAssetUrl(PKG, ON_IMAGE)}
-            className={s.shownState ? "pw-fill" : "pw-fill pw-hidden"}
-          />
-          <img
-            alt="关"
-            src={packageAssetUrl(PKG, OFF_IMAGE)}
-            className={s.shownState ? "pw-fill pw-hidden" : "pw-fill"}
-          />
+          <img alt="开" src={packageAssetUrl(PKG, ON_IMAGE)} style={s.shownState ? fillStyle : hiddenStyle} />
+          <img alt="关" src={packageAssetUrl(PKG, OFF_IMAGE)} style={s.shownState ? hiddenStyle : fillStyle} />
         </>
       )}
     </button>

@@ -36,15 +36,12 @@ export function ThrottlerWidget({
   children,
   style,
   testId,
-  fill = false,
 }: {
   interval: number;
   onTap: (context: unknown) => void;
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
-  /** The area fills its box. */
-  fill?: boolean;
 }) {
   const throttler = useRef<Throttler | null>(null);
   throttler.current ??= new Throttler(interval);
@@ -54,8 +51,7 @@ export function ThrottlerWidget({
     <div
       role="presentation"
       data-testid={testId}
-      className={fill ? "tap-area tap-fill" : "tap-area"}
-      style={style}
+      style={{ cursor: "pointer", ...style }}
       onClick={(e) => {
         e.stopPropagation();
         const target = e.currentTarget;
@@ -169,34 +165,25 @@ export interface Corners {
 
 const POPUP_CORNERS: Corners = { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 16 };
 
-// The press tile's static styles as classes; only its corners, its colour and its shrink are
-// inline. A filled tile is its own fill (its content centred), and the press shade exists only
-// while pressed: a card's mount builds one element for each tile.
+// The press tile's static styles as classes; only its corners and its pressed state are inline.
 installClassSheet(
   "press-tile-classes",
-  ".tap-area{cursor:pointer}.tap-fill{width:100%;height:100%}" +
-    ".press-tile{position:relative;transition:transform 100ms}" +
-    ".press-fill{width:100%;height:100%;display:flex;align-items:center;justify-content:center}" +
-    ".press-overlay{position:absolute;inset:0;pointer-events:none;background:rgba(0,0,0,0.1)}" +
-    ".popup-frame{position:relative;width:100%;height:100%}" +
-    ".popup-arrow{position:absolute;right:0;bottom:0;width:7px;height:7px;mask-size:contain}",
+  ".press-tile{position:relative;transition:transform 100ms}" +
+    ".press-overlay{position:absolute;inset:0;pointer-events:none;background:transparent}" +
+    ".press-overlay.press-shown{background:rgba(0,0,0,0.1)}",
 );
 
 function radius(c: Corners): string {
   return `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
 }
 
-/**
- * The child under an overlay of the same corners: 10 % black while pressed and enabled. With a
- * `fill`, the tile fills its box in that colour and centres the child.
- */
+/** The child under an overlay of the same corners: 10 % black while pressed and enabled. */
 export function ClickEffectWidget({
   corners,
   enable,
   children,
   scale = false,
   style,
-  fill,
 }: {
   corners: Corners;
   enable: boolean;
@@ -204,7 +191,6 @@ export function ClickEffectWidget({
   /** Also shrink to 0.9 while pressed (restored 100 ms after release). */
   scale?: boolean;
   style?: CSSProperties;
-  fill?: string;
 }) {
   const [pressed, handlers] = usePressed();
   const [shrunk, setShrunk] = useState(false);
@@ -227,28 +213,57 @@ export function ClickEffectWidget({
     <div
       {...handlers}
       {...scaleHandlers}
-      className={fill === undefined ? "press-tile" : "press-tile press-fill"}
-      style={{
-        borderRadius: radius(corners),
-        background: fill,
-        transform: shrunk ? "scale(0.9)" : undefined,
-        ...style,
-      }}
+      className="press-tile"
+      style={{ borderRadius: radius(corners), transform: shrunk ? "scale(0.9)" : undefined, ...style }}
     >
       {children}
-      {pressed && enable && <PressOverlay borderRadius={radius(corners)} />}
+      <PressOverlay borderRadius={radius(corners)} shown={pressed && enable} />
     </div>
   );
 }
 
-/** 10 % black over a pressed tile. */
-function PressOverlay({ borderRadius }: { borderRadius: string }) {
-  return <div data-testid="press-overlay" data-pressed="true" className="press-overlay" style={{ borderRadius }} />;
-}
+/** 10 % black over a pressed tile; a memo boundary, so a tile redrawn for its content keeps it. */
+const PressOverlay = memo(function PressOverlay({ borderRadius, shown }: { borderRadius: string; shown: boolean }) {
+  return (
+    <div
+      data-testid="press-overlay"
+      data-pressed={shown}
+      className={shown ? "press-overlay press-shown" : "press-overlay"}
+      style={{ borderRadius }}
+    />
+  );
+});
 
 /** The press effect that also shrinks the tile to 0.9 while pressed. */
 export function ClickEffectScaleWidget(props: { corners: Corners; enable: boolean; children: ReactNode }) {
   return <ClickEffectWidget {...props} scale />;
+}
+
+/** The filled tile under a press effect, its content centred. */
+function TileFill({
+  borderRadius,
+  background,
+  children,
+}: {
+  borderRadius: string;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        borderRadius,
+        background,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A rounded tile: the selected colour when on, else the normal colour. */
@@ -269,8 +284,10 @@ export function ClickEffectCircularWidget({
 }) {
   const corners = { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
   return (
-    <ClickEffectWidget corners={corners} enable={enable} fill={isOn ? selectedColor : normalColor}>
-      {children}
+    <ClickEffectWidget corners={corners} enable={enable} style={{ width: "100%", height: "100%" }}>
+      <TileFill borderRadius={`${r}px`} background={isOn ? selectedColor : normalColor}>
+        {children}
+      </TileFill>
     </ClickEffectWidget>
   );
 }
@@ -294,9 +311,11 @@ export function ClickEffectPopupWidget({
   const tile = isOn ? (solid ? ACCENT : "rgba(34,131,226,0.1)") : TILE_GREY;
   const arrow = packageAssetUrl(PKG, "assets/images/popup_arr.webp");
   return (
-    <div {...handlers} className="popup-frame">
-      <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} fill={tile}>
-        {children}
+    <div {...handlers} style={{ position: "relative", width: "100%", height: "100%" }}>
+      <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} style={{ width: "100%", height: "100%" }}>
+        <TileFill borderRadius={radius(POPUP_CORNERS)} background={tile}>
+          {children}
+        </TileFill>
       </ClickEffectWidget>
       <ArrowMark url={arrow} color={tile} opacity={1} testId="popup-arrow" />
       {/* The arrow's press shade is drawn only while pressed: unpressed it draws nothing. */}
@@ -320,8 +339,17 @@ const ArrowMark = memo(function ArrowMark({
   return (
     <span
       data-testid={testId}
-      className="popup-arrow"
-      style={{ backgroundColor: color, opacity: opacity === 1 ? undefined : opacity, maskImage: `url(${url})` }}
+      style={{
+        position: "absolute",
+        right: 0,
+        bottom: 0,
+        width: 7,
+        height: 7,
+        backgroundColor: color,
+        opacity,
+        maskImage: `url(${url})`,
+        maskSize: "contain",
+      }}
     />
   );
 });

@@ -3,7 +3,6 @@
 // the last tap and ignores device updates until 2 s after the last tap.
 import type { ReactNode } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
-import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
 import { Debouncer } from "../component/throttler";
@@ -19,18 +18,6 @@ export const REPORT_DELAY_MS = 500;
 export const SETTLE_DELAY_MS = 2000;
 const DIMMED = 0.39;
 const HIGH_TEMPERATURE = 50;
-
-// The steppers' static styles as classes: a card's mount sets class names on the box, its buttons,
-// icons and value instead of writing their properties one by one.
-installClassSheet(
-  "value-stepper-classes",
-  `.vs-box{flex:1;width:100%;height:52px;border-radius:12px;background:${TILE_GREY};display:flex;align-items:center;justify-content:space-between}` +
-    ".vs-button{width:52px;height:52px;padding:0;border:none;background:none}" +
-    `.vs-dimmed{opacity:${DIMMED}}` +
-    `.vs-icon{width:16px;height:16px;background-color:${TEXT_DARK};mask-size:contain;mask-repeat:no-repeat}` +
-    `.vs-value{flex:1;min-width:0;display:flex;align-items:baseline;justify-content:center;color:${TEXT_DARK};overflow:hidden}` +
-    ".vs-unit{margin-left:4px;font-size:12px;font-weight:500}",
-);
 
 /** A fractional number with one decimal place, a whole number without decimals. */
 export function formatComponentNumber(value: number): string {
@@ -331,11 +318,22 @@ function StepperValue({ text, unit, largeSize }: { text: string; unit: string | 
   const head = dot < 0 ? text : text.slice(0, dot);
   const tail = dot < 0 ? "" : text.slice(dot);
   return (
-    <div data-testid="stepper-value" className="vs-value">
+    <div
+      data-testid="stepper-value"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "baseline",
+        justifyContent: "center",
+        color: TEXT_DARK,
+        overflow: "hidden",
+      }}
+    >
       <span style={{ fontSize: largeSize, fontWeight: 600 }}>{head}</span>
       {tail !== "" && <span style={{ fontSize: 12 }}>{tail}</span>}
       {unit !== null && unit !== "" && (
-        <span data-testid="stepper-unit" className="vs-unit">
+        <span data-testid="stepper-unit" style={{ marginLeft: 4, fontSize: 12, fontWeight: 500 }}>
           {unit}
         </span>
       )}
@@ -345,7 +343,19 @@ function StepperValue({ text, unit, largeSize }: { text: string; unit: string | 
 
 function StepperIcon({ path }: { path: string }) {
   const url = packageAssetUrl("smart_home", path);
-  return <span data-icon={path} className="vs-icon" style={{ maskImage: `url(${url})` }} />;
+  return (
+    <span
+      data-icon={path}
+      style={{
+        width: 16,
+        height: 16,
+        backgroundColor: TEXT_DARK,
+        maskImage: `url(${url})`,
+        maskSize: "contain",
+        maskRepeat: "no-repeat",
+      }}
+    />
+  );
 }
 
 /** A 52-wide button of the stepper; `dimmed` draws it at 0.39 without press effect. */
@@ -372,7 +382,7 @@ function StepButton({
         e.stopPropagation();
         onTap(e.currentTarget);
       }}
-      className={dimmed ? "vs-button vs-dimmed" : "vs-button"}
+      style={{ width: 52, height: 52, padding: 0, border: "none", background: "none", opacity: dimmed ? DIMMED : 1 }}
     >
       <ClickEffectCircularWidget enable={pressEnabled && !dimmed} isOn={false} radius={12}>
         <StepperIcon path={icon} />
@@ -389,8 +399,17 @@ function StepperBox({ opacity, children }: { opacity: number; children: ReactNod
       data-testid="value-stepper"
       data-opacity={opacity}
       onClick={(e) => e.stopPropagation()}
-      className="vs-box"
-      style={opacity === 1 ? undefined : { opacity }}
+      style={{
+        flex: 1,
+        width: "100%",
+        height: 52,
+        borderRadius: 12,
+        background: TILE_GREY,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        opacity,
+      }}
     >
       {children}
     </div>

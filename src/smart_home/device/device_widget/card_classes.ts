@@ -11,8 +11,6 @@ export const CARD_CLASS = {
   headerSpread: "dc-header dc-top dc-spread",
   headerMain: "dc-header-main",
   picture: "dc-picture",
-  pictureBox: "dc-img",
-  pictureSurface: "dc-img dc-surface",
   pictureLift: "dc-lift",
   infoFill: "dc-info dc-fill",
   info: "dc-info",
@@ -37,8 +35,6 @@ const RULES = `
 .dc-spread{justify-content:space-between}
 .dc-header-main{flex:1;min-width:0;display:flex;align-items:center;padding:4px 0 8px;margin-right:16px}
 .dc-picture{display:contents}
-.dc-img{width:40px;height:40px;flex:none}
-.dc-surface{display:block;object-fit:contain;object-position:center}
 .dc-lift{margin-top:4px}
 .dc-info{display:flex;flex-direction:column;justify-content:center;min-width:0}
 .dc-fill{flex:1;margin-left:8px}

@@ -38,7 +38,6 @@ import { Camera } from "./camera_live_card";
 import { CARD_CLASS } from "./card_classes";
 
 const PKG = "smart_home";
-const CARD_PICTURE_SIZE = 40;
 const SMALL_HEIGHT = 64;
 const DEFAULT_HEIGHT = 140;
 export const QR_SCAN_URL = `${APP_WEB_HOST}/vantriapp/main/qrcodescan.html?needAuthLogin=1`;
@@ -244,13 +243,12 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
   return <ComponentWidget vm={model.component} editMode={model.isEditState} />;
 }
 
-/** The picture's box when it is not the usual 40 x 40 of the class, made once per size. */
+/** The picture's box by its size, made once per size. */
 const pictureBoxes = new Map<number, CSSProperties>();
-function pictureBox(size: number): CSSProperties | undefined {
-  if (size === CARD_PICTURE_SIZE) return undefined;
+function pictureBox(size: number): CSSProperties {
   let box = pictureBoxes.get(size);
   if (box === undefined) {
-    box = { width: size, height: size };
+    box = { width: size, height: size, flex: "none" };
     pictureBoxes.set(size, box);
   }
   return box;
@@ -271,11 +269,8 @@ function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) 
 function cardPicture(card: DeviceCardViewModel, size: number, refresh: number): ReactNode {
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
   const box = pictureBox(size);
-  const className = CARD_CLASS.pictureBox;
-  if (card.isLocalImage) {
-    return <img alt="" data-local src={packageAssetUrl(PKG, card.cardImage)} className={className} style={box} />;
-  }
-  if (card.cardImage === "") return <img alt="" src={placeholder} className={className} style={box} />;
+  if (card.isLocalImage) return <img alt="" data-local src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
+  if (card.cardImage === "") return <img alt="" src={placeholder} style={box} />;
   return (
     <NetworkImage
       key={refresh}
@@ -283,29 +278,10 @@ function cardPicture(card: DeviceCardViewModel, size: number, refresh: number): 
       width={size}
       height={size}
       fit="contain"
-      style={{ ...box, flex: "none" }}
-      loadStateChanged={(info) => {
-        const image = info.image;
-        // A still picture is drawn with the card's classes (its mount writes no style); a moving
-        // one as the image widget draws it, in a layer of its own.
-        if (image?.src !== undefined && !image.animated) {
-          return (
-            <img
-              alt=""
-              draggable={false}
-              src={image.src}
-              data-image-state="completed"
-              className={CARD_CLASS.pictureSurface}
-              style={box}
-            />
-          );
-        }
-        return info.loadState === "completed" ? (
-          info.completedWidget
-        ) : (
-          <img alt="" src={placeholder} className={className} style={box} />
-        );
-      }}
+      style={box}
+      loadStateChanged={(info) =>
+        info.loadState === "completed" ? info.completedWidget : <img alt="" src={placeholder} style={box} />
+      }
     />
   );
 }
@@ -391,7 +367,7 @@ function cardHeaderRow(card: DeviceCardViewModel, className: string, key: string
   return (
     <div key={key} className={className}>
       <div className={CARD_CLASS.headerMain}>
-        <CardImage card={card} size={CARD_PICTURE_SIZE} />
+        <CardImage card={card} size={40} />
         <CardInfoColumn card={card} className={CARD_CLASS.infoFill} />
       </div>
       <CardTopRight card={card} />
@@ -409,7 +385,7 @@ function cardContent(card: DeviceCardViewModel, size: DeviceCardType): [ReactNod
     return [
       <div key="middle-header" className={CARD_CLASS.headerSpread}>
         <div className={CARD_CLASS.pictureLift}>
-          <CardImage card={card} size={CARD_PICTURE_SIZE} />
+          <CardImage card={card} size={40} />
         </div>
         <CardTopRight card={card} />
       </div>,

@@ -200,10 +200,11 @@ function LiftedCopy({ session, child }: { session: ResizeSession; child: ReactNo
 
 const sessionRedraws = new WeakMap<ResizeSession, () => void>();
 
-// The wrapper every card in the grid mounts, as classes: a card's mount writes no style on it. It
-// fills the grid slot, which places the handle (the slot is positioned and of the same box), so
-// the wrapper is no layer of its own.
-installClassSheet("resize-overlay-classes", ".ro-box{width:100%;height:100%}.ro-dimmed{opacity:0.3}");
+// The wrappers every card in the grid mounts, as classes: a card's mount writes no style on them.
+installClassSheet(
+  "resize-overlay-classes",
+  ".ro-box{position:relative;width:100%;height:100%}.ro-fill{width:100%;height:100%}.ro-dimmed{opacity:0.3}",
+);
 
 export interface ResizeOverlayProps {
   card: DeviceCardViewModel;
@@ -282,14 +283,12 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
   });
 
   const mine = session !== null;
-  // The card sits in the box itself; a card dimmed while another resizes dims the box, whose
-  // handle then draws nothing (its picture goes while dimmed).
   return (
-    <div ref={box} className={dimmed && !mine ? "ro-box ro-dimmed" : "ro-box"}>
+    <div ref={box} className="ro-box">
       {mine ? (
         <div style={{ position: "absolute", inset: 0, border: "2px solid #DDDDDD", borderRadius: 22 }} />
       ) : (
-        children
+        <div className={dimmed ? "ro-fill ro-dimmed" : "ro-fill"}>{children}</div>
       )}
       {status !== null && (
         <div
