@@ -9,10 +9,9 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchBrowser, root } from "./harness.mjs";
+import { argValue, launchBrowser, root } from "./harness.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const base = arg("base", "HEAD");
 const rounds = Number(arg("rounds", "40"));
 const payloads = arg("payloads", "devices,devices-cold,fresh-devices,chinese,chinese-cold,fresh-chinese").split(",");

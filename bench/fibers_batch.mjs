@@ -5,10 +5,18 @@
 // Usage, on a bench build made without minifying (for the components' names, as for
 // profile_batch.mjs): node bench/fibers_batch.mjs --out=DIR [--devices=300] [--batches=10] [--size=1]
 //   [--path]
-import { launchBrowser, loadFamily, mountedCardIds, newContext, resetProbes, serve, sleep } from "./harness.mjs";
+import {
+  argValue,
+  launchBrowser,
+  loadFamily,
+  mountedCardIds,
+  newContext,
+  resetProbes,
+  serve,
+  sleep,
+} from "./harness.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const devices = Number(arg("devices", "300"));
 const batches = Number(arg("batches", "10"));
 const size = Number(arg("size", "1"));

@@ -7,8 +7,9 @@ import { chromium } from "@playwright/test";
 
 export const root = resolve(import.meta.dirname, "..");
 
-function argValue(name) {
-  return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+/** The value of a `--name=value` option of the command line, or `fallback` when it is not given. */
+export function argValue(name, fallback) {
+  return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
 }
 
 const outArg = argValue("out");

@@ -9,11 +9,10 @@
 //   [--interval=50] [--top=40] [--tree] [--profile-out=FILE]
 // or, on a profile written by --profile-out: node bench/profile_batch.mjs --from=FILE [--top=N] [--tree]
 import { readFileSync, writeFileSync } from "node:fs";
-import { launchBrowser, loadFamily, mountedCardIds, newContext, serve } from "./harness.mjs";
+import { argValue, launchBrowser, loadFamily, mountedCardIds, newContext, serve } from "./harness.mjs";
 import { batch } from "./scenarios/family.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const devices = Number(arg("devices", "300"));
 const batches = Number(arg("batches", "200"));
 const intervalUs = Number(arg("interval", "50"));

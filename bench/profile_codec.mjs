@@ -6,10 +6,9 @@
 //   [--cold] [--rounds=200 (calls of two messages each)] [--first] [--interval=50] [--top=30] [--side=codec|json|both]
 //   [--lines=fnA,fnB (samples by line of those functions)] [--time-only (no profile, the mean times only)]
 // --first profiles the first message of a fresh page (as the row of that name times it).
-import { launchBrowser, newContext, openShell, serve } from "./harness.mjs";
+import { argValue, launchBrowser, newContext, openShell, serve } from "./harness.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const payload = arg("payload", "devices");
 const cold = process.argv.includes("--cold");
 const first = process.argv.includes("--first");

@@ -6,10 +6,9 @@
 // Uses the bench build already there (or --out=DIR).
 // Usage: node bench/profile_list.mjs [--devices=15000] [--top=30] [--min=4] [--save=TRACE.json] [--focus=fnA,fnB]
 import { writeFileSync } from "node:fs";
-import { launchBrowser, newContext, openShell, recordTrace, serve, waitForMark } from "./harness.mjs";
+import { argValue, launchBrowser, newContext, openShell, recordTrace, serve, waitForMark } from "./harness.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const devices = Number(arg("devices", "15000"));
 const top = Number(arg("top", "30"));
 const minTask = Number(arg("min", "4"));

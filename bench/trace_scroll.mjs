@@ -5,12 +5,20 @@
 // load than the share of frames missed does. Uses the bench build already there (npm run bench
 // builds it). Usage: node bench/trace_scroll.mjs [--devices=300] [--cpu=4] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
-import { closePopups, launchBrowser, loadFamily, newContext, resetProbes, serve, settle } from "./harness.mjs";
+import {
+  argValue,
+  closePopups,
+  launchBrowser,
+  loadFamily,
+  newContext,
+  resetProbes,
+  serve,
+  settle,
+} from "./harness.mjs";
 import { pinGridHeader, touchScrollMissed } from "./scenarios/family.mjs";
 import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const devices = Number(arg("devices", "300"));
 const cpu = Number(arg("cpu", "4"));
 const traceOut = arg("trace-out", null);

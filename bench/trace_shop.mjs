@@ -7,13 +7,22 @@
 // bench's); --snapshot ends with a heap snapshot: the live heap by kind and its biggest retainers.
 // Usage: node bench/trace_shop.mjs [--mode=idle|scroll] [--cpu=N] [--heap] [--snapshot] [--trace-out=FILE]
 import { writeFileSync } from "node:fs";
-import { closePopups, launchBrowser, loadFamily, newContext, serve, settle, sleep, tapTab } from "./harness.mjs";
+import {
+  argValue,
+  closePopups,
+  launchBrowser,
+  loadFamily,
+  newContext,
+  serve,
+  settle,
+  sleep,
+  tapTab,
+} from "./harness.mjs";
 import { printHeap, takeSnapshot } from "./heap_kit.mjs";
 import { shopScroller, touchScrollMissed } from "./scenarios/family.mjs";
 import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
-const arg = (name, fallback) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const arg = argValue;
 const mode = arg("mode", "idle");
 const cpu = Number(arg("cpu", mode === "idle" ? "1" : "4"));
 const traceOut = arg("trace-out", null);
