@@ -14,6 +14,7 @@ import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
+import { EdgeAutoScroller } from "./edge_auto_scroller";
 import { PROXY_MS, type Rect, ReorderableItemState, type SliverReorderableGridState } from "./sliver_reorderable_grid";
 import type { ChildGeometry, SpanableSliverGridDelegate, SpanableSliverGridLayout } from "./spanable_grid_layout";
 import { verticalScrollersOf } from "./visible_window";
@@ -21,8 +22,6 @@ import { verticalScrollersOf } from "./visible_window";
 export const LONG_PRESS_MS = 500;
 /** Movement that gives up a press before the drag starts. */
 const TOUCH_SLOP = 8;
-/** The home grid's auto-scroll velocity scalar. */
-export const autoScrollerVelocityScalar = 50;
 
 /** The slot's global rectangle, from the grid's box and the child's geometry. */
 function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGeometry>): Rect | null {
@@ -35,76 +34,6 @@ function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGe
     width: g.crossAxisExtent,
     height: g.mainAxisExtent,
   };
-}
-
-/** The part of the screen the scrollers show: the nearest one's box, cut by those around it. */
-function visibleBox(scrollers: readonly HTMLElement[]): { top: number; bottom: number } | null {
-  if (scrollers.length === 0) return null;
-  let top = Number.NEGATIVE_INFINITY;
-  let bottom = Number.POSITIVE_INFINITY;
-  for (const scroller of scrollers) {
-    const box = scroller.getBoundingClientRect();
-    top = Math.max(top, box.top);
-    bottom = Math.min(bottom, box.bottom);
-  }
-  return { top, bottom };
-}
-
-/**
- * Scrolls the nested lists by `dy` as a finger would: down, the outer lists first (until their
- * header is gone), then the page's own; up, the page's own first, then the outer ones. Whether
- * anything moved.
- */
-function scrollNested(scrollers: readonly HTMLElement[], dy: number): boolean {
-  const order = dy > 0 ? [...scrollers].reverse() : scrollers;
-  for (const scroller of order) {
-    const before = scroller.scrollTop;
-    scroller.scrollTop = before + dy;
-    if (scroller.scrollTop !== before) return true;
-  }
-  return false;
-}
-
-/** Scrolls while the dragged card reaches past the top or bottom edge of the lists it lies in. */
-class EdgeAutoScroller {
-  private frame: number | null = null;
-
-  constructor(
-    private readonly grid: SliverReorderableGridState,
-    private readonly scrollers: readonly HTMLElement[],
-    private readonly velocityScalar = autoScrollerVelocityScalar,
-  ) {}
-
-  /** Pixels to scroll this frame: negative up, positive down, 0 inside the edges. */
-  private step(): number {
-    const rect = this.grid.dragTargetRect;
-    const box = visibleBox(this.scrollers);
-    if (rect === null || box === null) return 0;
-    const top = rect.top;
-    const bottom = top + rect.height;
-    if (top < box.top) return -Math.min(box.top - top, this.velocityScalar) / 5;
-    if (bottom > box.bottom) return Math.min(bottom - box.bottom, this.velocityScalar) / 5;
-    return 0;
-  }
-
-  check(): void {
-    if (this.frame !== null || this.step() === 0) return;
-    const tick = () => {
-      const dy = this.step();
-      if (dy === 0 || !scrollNested(this.scrollers, dy)) {
-        this.frame = null;
-        return;
-      }
-      this.grid.handleAutoScrolled();
-      this.frame = requestAnimationFrame(tick);
-    };
-    this.frame = requestAnimationFrame(tick);
-  }
-
-  stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
 }
 
 const GRID_ITEM_CLASS = "rg-item";
