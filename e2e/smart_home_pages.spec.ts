@@ -5,6 +5,7 @@ import { errorFreeTest, expect, test } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
 import { phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
+import { settledValue } from "./kit/touch";
 import { collectErrors } from "./page_errors";
 
 const openHome = openWholeHouseFrame;
@@ -58,6 +59,9 @@ errorFreeTest(
     await moveTo(x, start.top + 24);
     await page.mouse.down();
     await page.waitForTimeout(800);
+    // The list also follows a mouse drag that starts up or down (a finger's scroll in the dev
+    // shell); one that starts sideways leaves it, so here only the edges scroll the list.
+    await page.mouse.move(offset.x + x + 12, offset.y + start.top + 24, { steps: 3 });
     const before = await scrolled(frame, "全屋");
 
     // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
@@ -67,8 +71,10 @@ errorFreeTest(
     await phoneScreenshot(page, "reports/e2e/smart-home-drag-scroll-down.png");
 
     // Held at the top edge (the card's top past the room-tab bar's bottom): it scrolls back up.
+    // The list stops once the finger's last move reaches the page, at a slow CPU a frame or more
+    // after it was sent: read where it is once it is still.
     await moveTo(x, tabBar.top - 200);
-    const down = await scrolled(frame, "全屋");
+    const down = await settledValue(page, () => scrolled(frame, "全屋"));
     const bar = await boxOf(frame.getByTestId("device-bar"));
     await moveTo(x, bar.bottom + 8);
     await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeLessThan(down - 100);
@@ -90,13 +96,20 @@ errorFreeTest(
         { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
       );
     // Far enough that the first card of its size in view lies well past its own place: leaving the
-    // edge just after a short scroll would leave only the cards next to it in view.
-    await moveTo(x, tabBar.top - 30);
-    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 800);
-    await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
-    // Out of the edge, so the list stops; then the card to drop on, where it is now.
-    await moveTo(x, (bar.bottom + tabBar.top) / 2);
-    const target = await cardInView();
+    // edge just after a short scroll would leave only the cards next to it in view. The list goes on
+    // a little after the finger leaves the edge, maybe past the card: then once more to the edge.
+    const found: { card: Awaited<ReturnType<typeof cardInView>> } = { card: null };
+    await expect(async () => {
+      await moveTo(x, tabBar.top - 30);
+      await expect.poll(() => scrolled(frame, "全屋"), { intervals: [50] }).toBeGreaterThan(down + 800);
+      await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000, intervals: [50] }).toBe(true);
+      // Out of the edge, so the list stops; then the card to drop on, where it is now.
+      await moveTo(x, (bar.bottom + tabBar.top) / 2);
+      await settledValue(page, () => scrolled(frame, "全屋"));
+      found.card = await cardInView();
+      expect(found.card).not.toBeNull();
+    }).toPass({ timeout: 40_000 });
+    const target = found.card;
     if (target === null) throw new Error("no card of the dragged card's size in view");
     const order = await ids();
     expect(order.indexOf(target.id)).toBeGreaterThan(order.indexOf(draggedId) + 3);
