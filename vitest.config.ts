@@ -9,10 +9,13 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "host_sim/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
-    // Files that re-import the module graph per test need more than the default 5 s on a busy machine.
-    testTimeout: 20000,
-    // Set-up hooks import the module graph too (the default 10 s is too short under load).
-    hookTimeout: 60000,
+    // A test's own work; files that re-import the module graph per test need more than the
+    // default 5 s on a busy machine. No test sets its own: a wait sets its time-out where it waits.
+    testTimeout: 20_000,
+    // The first load of a large module graph happens in set-up hooks (the leak guard's buses in
+    // src/test_setup.ts, a file's page packages through `loadBeforeTests`), and on a loaded machine
+    // takes tens of seconds: this is the one limit for it.
+    hookTimeout: 120_000,
     // Unit tests never retry: one that fails now and then is fixed, not run again.
     retry: 0,
   },

@@ -51,7 +51,7 @@ function boot(stack: EngineStack, entry: EngineEntry): FakeEngine {
 }
 
 // Lifecycle states cross a real MessagePort: wait for them rather than for a fixed time.
-const arrived = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const arrived = (check: () => void) => vi.waitFor(check);
 
 function setUp() {
   const world = new HostWorld();

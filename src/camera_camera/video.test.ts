@@ -149,7 +149,7 @@ describe("video recording page", () => {
     state.recordTap();
     state.recordTap();
     await vi.waitFor(() => expect(state.bloc.recordState.value).toBe(false));
-    await vi.waitFor(() => expect(state.bloc.recordState.value).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.bloc.recordState.value).toBe(true));
     // The stop's own call time: the test's polling would add its interval.
     const stoppedAt = sim.host.calls(CAMERA_CHANNEL, "stopVideoRecording")[0]?.time ?? 0;
     expect(stoppedAt - started).toBeGreaterThanOrEqual(1150);
@@ -184,15 +184,10 @@ describe("video recording page", () => {
   it("shows the clip at once when stopped, and the extra stop of the next tick does nothing", async () => {
     const state = await ready({ maxVideoTime: "10" });
     await state.bloc.startRecording(10);
-    await vi.waitFor(
-      () => expect(countDownLabel(state.bloc.progress.value, 10)).toEqual({ text: "00:09", red: true }),
-      {
-        timeout: 2000,
-      },
-    );
+    await vi.waitFor(() => expect(countDownLabel(state.bloc.progress.value, 10)).toEqual({ text: "00:09", red: true }));
     await state.bloc.stopRecording();
     expect(state.bloc.recordState.value).toBe(true);
-    await vi.waitFor(() => expect(state.bloc.recordTimer?.isActive).toBe(false), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.bloc.recordTimer?.isActive).toBe(false));
     await settleTasks();
     expect(state.bloc.progress.value).toBe(0);
     expect(sim.host.calls(CAMERA_CHANNEL, "stopVideoRecording")).toHaveLength(1);

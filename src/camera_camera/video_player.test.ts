@@ -68,7 +68,7 @@ describe("clip preview player", () => {
     expect(state.totalText).toBe("01:05");
     const host = hostPlayer();
     if (host) host.position = 10_000;
-    await vi.waitFor(() => expect(state.playedStore.state.text).toBe("00:10"), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.playedStore.state.text).toBe("00:10"));
     expect(state.sliderStore.state.value).toBeCloseTo((10 / 65) * 100);
     await vi.waitFor(() => expect(logs()).toContain("vtvideo---_playVideo"));
   });
@@ -76,7 +76,7 @@ describe("clip preview player", () => {
   it("rewinds to 0:00 at the end and pauses 100 ms after the seek", async () => {
     const state = await started();
     await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
-    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"), { timeout: 1000 });
+    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"));
     // Timed by the host's own call records: the test's polling would add its interval to the seek.
     const seek = sim.host.calls(VIDEO_PLAYER_API, "seekTo").at(-1);
     const pause = sim.host.calls(VIDEO_PLAYER_API, "pause").at(-1);
@@ -91,7 +91,7 @@ describe("clip preview player", () => {
     const state = await started();
     await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
     const rewindPause = () => [...pendingTimers().values()].some((site) => site.includes("seek_player_state"));
-    await vi.waitFor(() => expect(rewindPause()).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(rewindPause()).toBe(true));
     state.dispose();
     player = null;
     expect(rewindPause()).toBe(false);
@@ -101,7 +101,7 @@ describe("clip preview player", () => {
     const state = await started(800);
     const host = hostPlayer();
     if (host) host.position = 600;
-    await vi.waitFor(() => expect(state.controller?.value.position).toBe(600), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.controller?.value.position).toBe(600));
     expect(state.sliderStore.state.value).toBe(0);
     expect(state.totalText).toBe("00:00");
   });

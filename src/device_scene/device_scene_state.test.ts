@@ -135,7 +135,7 @@ describe("the scenes page with a host that never answers the family read", () =>
     vi.useRealTimers();
     sim.host.hold("family", "getCurrentFamilyForFamily", false);
     fireEvent.click(screen.getByTestId("mine-reload"));
-    expect(await screen.findAllByTestId("mine-scene-cell", undefined, { timeout: 10_000 })).not.toHaveLength(0);
+    expect(await screen.findAllByTestId("mine-scene-cell")).not.toHaveLength(0);
     expect(sim.host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler, useState } from "react";
 import { vi } from "vitest";
+import { loadBeforeTests } from "../platform/cold_load.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 
-beforeAll(async () => {
-  await import("./index");
-}, 90_000);
+// Each test re-imports the app fresh, after its first load here.
+loadBeforeTests(() => import("./index"));
 
 // Fresh modules per test: the store, the overlay and the resolved locale are process-wide.
 async function fresh(language = "zh-CN") {

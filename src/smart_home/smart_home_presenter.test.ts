@@ -118,9 +118,6 @@ describe("smart-home presenter", () => {
       resetGatewayHosts();
     });
 
-    /** Cloud round trips of a loaded machine. */
-    const CLOUD_WAIT = { timeout: 5000 };
-
     it("a family change from the host replaces the whole-house figures and consumables of the family before", async () => {
       const { world, presenter } = setup();
       initFamilyPlugin();
@@ -130,19 +127,19 @@ describe("smart-home presenter", () => {
       const house = () => smartHomeStore.getState().wholeHouseState;
       const figures = () => house().listVm.map((f) => `${f.value}${f.unit}`);
       presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
-      await vi.waitFor(() => expect(figures()).toEqual(["优", "35μg", "800ppm", "0.1mg"]), CLOUD_WAIT);
-      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(true), CLOUD_WAIT);
+      await vi.waitFor(() => expect(figures()).toEqual(["优", "35μg", "800ppm", "0.1mg"]));
+      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(true));
 
       await switchFamily(world, PARENTS_FAMILY_ID);
-      await vi.waitFor(() => expect(figures()).toEqual(["热", "58μg", "0.02mg", "650ppm"]), CLOUD_WAIT);
+      await vi.waitFor(() => expect(figures()).toEqual(["热", "58μg", "0.02mg", "650ppm"]));
       // A family without figures of its own: none of the family before stays.
       await switchFamily(world, NEW_HOME_FAMILY_ID);
       await vi.waitFor(() => expect(figures()).not.toContain("58μg"));
       expect(figures().filter((f) => f.endsWith("ppm") || f.endsWith("μg"))).toEqual([]);
-      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(false), CLOUD_WAIT);
+      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(false));
       presenter.dispose();
       // The washers' program loads the families started end before the test does.
-      await vi.waitFor(() => expect(WashDeviceManager.instance.flushTimer).toBeNull(), CLOUD_WAIT);
+      await vi.waitFor(() => expect(WashDeviceManager.instance.flushTimer).toBeNull());
     });
   });
 });

@@ -119,7 +119,7 @@ describe("publish choices", () => {
     ]);
     await waitFor(() => expect(screen.getByTestId("publish-progress").textContent).toBe("加载中..."));
     expect(opened()).toHaveLength(1);
-    await waitFor(() => expect(opened()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()[1]?.url).toBe(
       `mpaas://ugc?imageUrls=${base64Utf8("/p/a.jpg,/p/b.jpg,/p/c.jpg")}&thumbUrls=${base64Utf8("/p/a.jpg.thumb,/p/b.jpg.thumb,/p/c.jpg.thumb")}&close_current_page=true&topicId=12&channelId=3#publishindex`,
     );
@@ -140,7 +140,7 @@ describe("publish choices", () => {
       singleFileSizeByteLimit: "83886080",
       allFileSizeByteLimit: "188743680",
     });
-    await waitFor(() => expect(opened()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()[1]?.url).toBe(
       "mpaas://ugc?filepath=/v/clip.mp4&videoAspect=1.78&close_current_page=true#videosubmit",
     );
@@ -152,7 +152,7 @@ describe("publish choices", () => {
     screen.getByTestId("publish-照片").click();
     await waitFor(() => expect(screen.getByTestId("publish-progress").textContent).toBe("发布取消中..."));
     expect(sim.engine.closedWith).toEqual([]);
-    await waitFor(() => expect(sim.engine.closedWith).toEqual([null]), { timeout: 2000 });
+    await waitFor(() => expect(sim.engine.closedWith).toEqual([null]));
     await waitFor(() => expect(screen.queryByTestId("publish-progress")).toBeNull());
 
     sim.engine.nextResult = { data: "nothing" };

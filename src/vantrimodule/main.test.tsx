@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { loadBeforeTests } from "../platform/cold_load.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 
 // Fresh modules per test: the React root, the toggle cache and the console-log switch are process-wide.
@@ -28,12 +29,13 @@ async function fresh(toggle?: Record<string, unknown>) {
   };
 }
 
-// The entry pulls in the whole start-up chain; load it once before the timed tests.
-// The first import of a module graph transforms it, which on a loaded machine takes longer than a
-// test's waits: the entry and the pages the start-up tests open are transformed here, once.
-beforeAll(async () => {
-  await Promise.all([import("./index"), import("../flutter_main/pages/main_index_new"), import("../camera_camera")]);
-}, 90_000);
+// Each test re-imports the entry fresh, after the first load here of the entry and of the pages
+// the start-up tests open.
+loadBeforeTests(
+  () => import("./index"),
+  () => import("../flutter_main/pages/main_index_new"),
+  () => import("../camera_camera"),
+);
 
 /** Lets the queued host calls, cloud replies and redraws run to their end. */
 const settle = () => act(() => settleTasks());
@@ -59,7 +61,7 @@ describe("uncaught errors", () => {
     await log.enableConsoleLog();
     const stack = "FormatException: bad\n    at a (x.ts:1)\n    at b (y.ts:2)";
     t.entry.onZoneError(new FormatException("bad"), stack);
-    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(1));
     expect(t.consoleErrors()).toEqual([`未捕获的异常------FormatException: bad-${stack}`]);
     expect(t.errorRecords()).toEqual([`FormatException: bad-${stack}`]);
     expect(t.crashRecords()).toEqual([
@@ -68,7 +70,7 @@ describe("uncaught errors", () => {
     expect(t.consoleLines()).toContain("SwitchStatusToggle-true");
 
     t.entry.onFrameworkError("state error", null);
-    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(2));
     expect(t.consoleErrors()[1]).toBe("未捕获的异常---state error-null");
     expect(t.crashRecords()[1]).toEqual({ name: "Flutter_state er", reason: "state error", stackTrace: [] });
     expect(t.host.calls("function_toggle")).toHaveLength(1);
@@ -80,7 +82,7 @@ describe("uncaught errors", () => {
   ])("sends no crash record for %s", async (_name, toggle) => {
     const t = await fresh(toggle);
     t.entry.onZoneError(new Error("x"), "s");
-    await vi.waitFor(() => expect(t.consoleLines()).toContain("SwitchStatusToggle-false"), { timeout: 5000 });
+    await vi.waitFor(() => expect(t.consoleLines()).toContain("SwitchStatusToggle-false"));
     await settle();
     expect(t.crashRecords()).toEqual([]);
   });
@@ -101,7 +103,7 @@ describe("uncaught errors", () => {
     t.host.unplug("log");
     t.host.fail("crashlog", "writeExceptionForCrashLog", { code: "FULL" });
     t.entry.onZoneError(new Error("first"), "s");
-    await vi.waitFor(() => expect(t.consoleErrors()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(t.consoleErrors()).toHaveLength(1));
     await settle();
     expect(t.consoleErrors()).toHaveLength(1);
   });
@@ -145,9 +147,7 @@ describe("start-up", () => {
     // The entry's root would outlive the test: a late reply that redraws it would run into the next
     // test, or after the environment is gone. The start ends in the app's first frame, then the root
     // comes down.
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull());
     entry?.ensureInitialized().unmount();
     entry = null;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
@@ -157,9 +157,7 @@ describe("start-up", () => {
     const t = await start();
     const args = ["flutter://cameraVideo", "maxVideoTime", "30", "saveToPhotoAlbum"];
     t.entry.main(args);
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="video-page"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="video-page"]')).not.toBeNull());
     await settle();
     expect(t.consoleLines()[0]).toBe(
       "main start with args: [flutter://cameraVideo, maxVideoTime, 30, saveToPhotoAlbum]",
@@ -175,7 +173,6 @@ describe("start-up", () => {
     expect(t.consoleErrors()).toEqual([]);
   });
 
-  // The whole main page loads here: its time-out leaves room beyond its two waits on a loaded machine.
   it("masks a start token and the host's secrets in every console line, log record and crash record", async () => {
     const t = await start({ switchStatus: true });
     const { DEMO_OAUTH_DATA } = await import("../../host_sim/demo/account");
@@ -187,9 +184,9 @@ describe("start-up", () => {
       hostLog(t.world)
         .records.map((r) => r.msg)
         .join("\n");
-    await vi.waitFor(() => expect(logText()).toContain("handleArgsForStart after"), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logText()).toContain("handleArgsForStart after"));
     const { User } = await import("../user");
-    await vi.waitFor(() => expect(User.getOauthDataSync()).not.toBeNull(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(User.getOauthDataSync()).not.toBeNull());
     await settle();
     // Bare secrets with no key before them, in the message and in the stack.
     t.entry.onZoneError(new Error(startToken), `at x (${DEMO_OAUTH_DATA.hearthix_access_token})`);
@@ -213,14 +210,12 @@ describe("start-up", () => {
     ]) {
       expect(everything).not.toContain(secret);
     }
-  }, 40_000);
+  });
 
   it("shows a URL that is not in the table as an unknown page with its address and a way back", async () => {
     const t = await start();
     t.entry.main(["flutter://unknown"]);
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="unknown-route"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="unknown-route"]')).not.toBeNull());
     expect(document.querySelector('[data-testid="unknown-route"]')?.textContent).toContain("flutter://unknown");
     expect(document.querySelector('[data-testid="unknown-route"] button[aria-label="返回"]')).not.toBeNull();
     expect(t.consoleErrors()).toEqual([]);
@@ -229,12 +224,10 @@ describe("start-up", () => {
   it("reports a page that fails to render as a framework error and keeps the app", async () => {
     const t = await start();
     t.entry.main(["flutter://unknown"]);
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull());
     await act(async () => t.entry.runRootApp(<Broken />, []));
-    await vi.waitFor(
-      () =>
-        expect(t.consoleErrors().filter((l) => l.startsWith("未捕获的异常---Error: render failed"))).toHaveLength(1),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(t.consoleErrors().filter((l) => l.startsWith("未捕获的异常---Error: render failed"))).toHaveLength(1),
     );
     expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull();
   });

@@ -1,4 +1,5 @@
 import { ok } from "../../host_sim";
+import { loadBeforeTests } from "../platform/cold_load.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 
 /** A 64-digit type id whose big and middle class are the two-digit hex texts given. */
@@ -44,12 +45,11 @@ interface Fixture {
   storage?: Record<string, string>;
 }
 
-// The first import transforms the whole module graph, which a busy machine takes long over: do it
-// once before the timed tests, which then only evaluate it again.
-beforeAll(async () => {
-  await import("../../host_sim");
-  await import(".");
-}, 60_000);
+// Each test re-imports the module graph fresh, after its first load here.
+loadBeforeTests(
+  () => import("../../host_sim"),
+  () => import("."),
+);
 
 async function setup(fixture: Fixture = {}, supportMap = new Map([["19#4", KEYS]]), excludeList: string[] = []) {
   vi.resetModules();

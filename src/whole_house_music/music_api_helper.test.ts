@@ -4,9 +4,6 @@ import { MUSIC_SOCKET_QUERY_KEYS } from "../../host_sim/cloud/music_socket_query
 import { cloudServer } from "../../host_sim/cloud/node";
 import { freshSimulatedHost } from "../../host_sim/fresh_host.test_support";
 
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
-
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
@@ -47,7 +44,7 @@ async function connected(ids: string[]) {
   const l = listener();
   const helper = sim.MusicApiHelper.instance;
   await helper.connectWebSocket("fam-1", ids, l);
-  await waitFor(() => expect(l.songs).toHaveLength(ids.length));
+  await vi.waitFor(() => expect(l.songs).toHaveLength(ids.length));
   return { helper, l };
 }
 
@@ -74,7 +71,7 @@ describe("the music client", () => {
     ] as const) {
       const before = l.songs.length;
       send();
-      await waitFor(() => expect(l.songs.length).toBe(before + 1));
+      await vi.waitFor(() => expect(l.songs.length).toBe(before + 1));
       expect(sentFrames().at(-1)?.payload.control).toBe(control);
     }
     expect(l.songs.at(-4)?.resName).toBe("海边的风");
@@ -84,7 +81,7 @@ describe("the music client", () => {
   it("registers only new ids on a second call and keeps one listener entry", async () => {
     const { helper, l } = await connected(["box-1"]);
     await helper.connectWebSocket("fam-1", ["box-1", "box-2"], l);
-    await waitFor(() => expect(l.songInfoMap.has("box-2")).toBe(true));
+    await vi.waitFor(() => expect(l.songInfoMap.has("box-2")).toBe(true));
     const frames = sentFrames();
     expect(frames.filter((f) => f.header.action === "register").map((f) => f.payload.deviceArray)).toEqual([
       ["box-1"],
@@ -104,7 +101,7 @@ describe("the music client", () => {
     await vi.advanceTimersByTimeAsync(119_000);
     expect(pings()).toBe(0);
     await vi.advanceTimersByTimeAsync(1_000);
-    await waitFor(() => expect(pings()).toBe(1));
+    await vi.waitFor(() => expect(pings()).toBe(1));
     await vi.advanceTimersByTimeAsync(119_000);
     expect(pings()).toBe(1);
   });

@@ -101,7 +101,7 @@ describe("service presenter", () => {
     });
     expect(store.state.deviceServicesState.title).toBe("设备服务");
     // Then the cloud's answer replaces the cached one.
-    await vi.waitFor(() => expect(store.state.valueAddedServicesState.title).toBe("新的增值服务"), { timeout: 2000 });
+    await vi.waitFor(() => expect(store.state.valueAddedServicesState.title).toBe("新的增值服务"));
     expect(store.state.valueAddedServicesState.isVisible).toBe(false);
   });
 

@@ -123,13 +123,10 @@ describe("resolveLocation", () => {
       expect(logLines().some((l) => l.startsWith("获取默认收货地址信息失败 TimeoutException"))).toBe(true),
     );
     // The late reply still arrives; let it land before the test ends.
-    await vi.waitFor(
-      () => expect(logLines().some((l) => l.startsWith("返回请求: ") && l.includes("address/getList"))).toBe(true),
-      {
-        timeout: 3000,
-      },
+    await vi.waitFor(() =>
+      expect(logLines().some((l) => l.startsWith("返回请求: ") && l.includes("address/getList"))).toBe(true),
     );
-  }, 10_000);
+  });
 });
 
 describe("following the stored address", () => {

@@ -62,7 +62,7 @@ describe("Lottie refresh header", () => {
     expect(release).toHaveBeenCalledTimes(1);
     expect(walk(state, ["processing"]).visible).toBe("rotate");
     expect(walk(state, ["processed"]).visible).toBe("end");
-    await vi.waitFor(() => expect(state.ending).toBe(false), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.ending).toBe(false));
     expect([state.transforming, state.rotating]).toEqual([false, false]);
     expect(walk(state, ["done", "inactive", "drag"], 40).visible).toBe("begin");
     state.dispose();

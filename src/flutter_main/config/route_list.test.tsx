@@ -3,16 +3,19 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostLog } from "../../../host_sim/plugins/log";
 import type { Options } from "../../photo";
 import { PickType } from "../../photo";
+import { loadBeforeTests } from "../../platform/cold_load.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import { parseRouteNumber, RouteList } from "./route_list";
 import { getRouteWidget, pageText } from "./route_manager";
 
 let test: TestHost;
 
-// The main page's package is large; load it once before the timed tests.
-beforeAll(async () => {
-  await import("../pages/main_index_new");
-}, 90_000);
+// Each route loads its page's package: every route is built once first, on a host of its own.
+loadBeforeTests(async () => {
+  createTestHost();
+  for (const url of RouteList.routes.keys()) await getRouteWidget([url], RouteList.routes);
+  await settleTasks();
+});
 
 beforeEach(() => {
   test = createTestHost();
@@ -84,8 +87,7 @@ describe("route manager", () => {
     for (const url of RouteList.routes.keys()) {
       expect(pageText(await open(url)), url).not.toBe("UnknownRoutePage");
     }
-    // Each route loads its page's package: on a loaded machine the first loads take long.
-  }, 60_000);
+  });
 
   it("gives constant pages as the same object every time", async () => {
     for (const url of ["flutter://myPause.html", "flutter://SceneMine.html", "flutter://SmartHomeWholeHouse.html"]) {

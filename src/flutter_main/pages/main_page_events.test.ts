@@ -156,7 +156,7 @@ describe("subscriptions", () => {
       await vi.advanceTimersByTimeAsync(1400);
       expect(homes.pipkoBubbleDataChecked).toBe(false);
       await vi.advanceTimersByTimeAsync(200);
-      await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1));
       await vi.waitFor(() => expect(badgeWrites()).toEqual(["3"]));
     } finally {
       vi.useRealTimers();

@@ -1,15 +1,16 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { loadBeforeTests } from "../../platform/cold_load.test_support";
 import { settleTasks, waitForSettled } from "../../platform/settle.test_support";
 import { Store } from "../../platform/store";
 import { hashOf } from "../../platform/text_form";
 
-// Load the module graph once before the timed tests; each test then re-imports it fresh.
-beforeAll(async () => {
-  await import("../../../host_sim");
-  await import("./index");
-}, 90_000);
+// Each test re-imports the module graph fresh, after its first load here.
+loadBeforeTests(
+  () => import("../../../host_sim"),
+  () => import("./index"),
+);
 
 // Fresh modules per test: the store, the end timer and the console-log switch are process-wide.
 async function fresh() {

@@ -1,11 +1,12 @@
 import { vi } from "vitest";
+import { loadBeforeTests } from "../../platform/cold_load.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 
-// Load the module graph once before the timed tests; each test then re-imports it fresh.
-beforeAll(async () => {
-  await import("../../../host_sim");
-  await import("./pre_load_data");
-}, 90_000);
+// Each test re-imports the module graph fresh, after its first load here.
+loadBeforeTests(
+  () => import("../../../host_sim"),
+  () => import("./pre_load_data"),
+);
 
 // Fresh modules per test: PreLoadData, the store and the message caches are process-wide.
 async function fresh(args: string[] | null) {

@@ -214,7 +214,7 @@ describe("a card scene", () => {
     // The press runs its action about 470 ms after the tap.
     fireEvent.click(card.querySelector("button") as HTMLElement);
     expect(execute).not.toHaveBeenCalled();
-    await waitFor(() => expect(bodies(SCENE_TRIGGER_PATH)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bodies(SCENE_TRIGGER_PATH)).toHaveLength(1));
     expect(bodies(SCENE_TRIGGER_PATH)).toEqual([{ familyId: HOME_FAMILY_ID, sceneId: "scene-2001" }]);
     expect(execute.mock.calls[0]?.[0]).toMatchObject({
       scene: props.scene,

@@ -172,6 +172,6 @@ describe("saving and deleting an address", () => {
     expect(toasts).toEqual(["删除成功"]);
     expect(s.info.showDeleteDialog).toBe(false);
     expect(userSlice(sim.world).addresses.map((a) => a.addressId)).toEqual(["addr-1001"]);
-    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]), { timeout: 4000 });
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
   });
 });

@@ -106,5 +106,5 @@ describe("the migration page", () => {
     await waitInAct(() => expect(toast()).toBe("迁移任务失败"));
     cloudServer.resetHandlers();
     vi.useRealTimers();
-  }, 10_000);
+  });
 });

@@ -9,8 +9,8 @@ import { waitInAct } from "../../platform/act.test_support";
 import type { Action } from "../../platform/store";
 import type { CardType } from "../store/whole_house_state";
 
-/** Waits long enough for a loaded machine, inside act: the cards redraw as the replies come. */
-export const waitFor = (check: () => unknown) => waitInAct(check, { timeout: 10_000 });
+/** Waits inside act: the cards redraw as the replies come. */
+export const waitFor = (check: () => unknown) => waitInAct(check);
 
 export interface StripCardOptions {
   /** Loads the card after the module reset, so that it sees the fresh store modules. */

@@ -25,7 +25,7 @@ beforeEach(async () => {
   toasts.length = 0;
   page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
   page.initState();
-  await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2), { timeout: 10_000 });
+  await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2));
 });
 afterEach(() => page.dispose());
 

@@ -116,7 +116,7 @@ describe("the heater card's wheel", () => {
     });
     state.onSelectedItemChanged(30);
     state.onScrollEnd();
-    await waitFor(() => expect(jumps).toEqual([15]), { timeout: 3000 });
+    await waitFor(() => expect(jumps).toEqual([15]));
   });
 
   it("the switch showing true sends false and records the state asked for", async () => {

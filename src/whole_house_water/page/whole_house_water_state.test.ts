@@ -28,9 +28,7 @@ beforeEach(async () => {
   page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
   page.initState();
   page.initDevicesView();
-  await vi.waitFor(() => expect(page.store.getState().consumablesState.consumableViewModel.allModels).toHaveLength(4), {
-    timeout: 10_000,
-  });
+  await vi.waitFor(() => expect(page.store.getState().consumablesState.consumableViewModel.allModels).toHaveLength(4));
 });
 afterEach(() => {
   page.onAppHidden();

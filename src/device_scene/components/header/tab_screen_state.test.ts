@@ -35,7 +35,7 @@ describe("the tab bar", () => {
       /^https:\/\/.+\/vantriapp\/device_scene\/index\.html\?needAuthLogin=1&tabType=mine$/,
     );
     expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB19110");
-    await vi.waitFor(() => expect(state.index).toBe(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.index).toBe(1));
     expect(changes).toEqual([]);
     state.dispose();
   });
@@ -53,7 +53,7 @@ describe("the tab bar", () => {
     for (const extra of [{ networkStatus: false }, { mineEdit: true }]) {
       const { state, changes } = tabBar({ ...extra, loginStatus: LoginStatus.login });
       state.onTap(0);
-      await vi.waitFor(() => expect(state.index).toBe(1), { timeout: 2000 });
+      await vi.waitFor(() => expect(state.index).toBe(1));
       expect(changes).toEqual([]);
       state.dispose();
     }

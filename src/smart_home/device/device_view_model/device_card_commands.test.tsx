@@ -324,9 +324,8 @@ describe("fault details", () => {
 
     const repair = [...document.querySelectorAll("button")].find((b) => b.textContent === "一键报修");
     act(() => repair?.click());
-    await waitFor(
-      () => expect([...dialogs()].map((d) => d.textContent)).toEqual(["现在拨打Norvane售后电话:\n400-699-9999"]),
-      { timeout: 1500 },
+    await waitFor(() =>
+      expect([...dialogs()].map((d) => d.textContent)).toEqual(["现在拨打Norvane售后电话:\n400-699-9999"]),
     );
     const call = [...document.querySelectorAll("button")].find((b) => b.textContent === "呼叫");
     act(() => call?.click());

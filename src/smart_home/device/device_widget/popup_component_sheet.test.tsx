@@ -57,7 +57,7 @@ describe("popup control sheet", () => {
     expect(reply).toBe("false");
     await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
     expect(open()?.popupKey).toBe("D1_operationMode");
-    await waitFor(() => expect(open()).toBeNull(), { timeout: 600 });
+    await waitFor(() => expect(open()).toBeNull());
     await waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
   });
 

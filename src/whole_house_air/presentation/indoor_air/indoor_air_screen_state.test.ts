@@ -130,8 +130,14 @@ describe("starting and stopping smart optimisation", () => {
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({ url: ADVANCED_SETTING_PAGE });
     expect(airRequests(AIR_SPACE_CONTROL_PATH)).toEqual([]);
-    const stored = sim.host.calls("storage", "putBooleanValueForStorage").map((c) => c.args);
-    expect(stored).toContainEqual({ storageName: expect.stringMatching(/^USER_FAST_CLICK_OPEN/), storageValue: false });
+    // The write is not awaited: the host gets it after the page call, in a task of its own.
+    const stored = () => sim.host.calls("storage", "putBooleanValueForStorage").map((c) => c.args);
+    await vi.waitFor(() =>
+      expect(stored()).toContainEqual({
+        storageName: expect.stringMatching(/^USER_FAST_CLICK_OPEN/),
+        storageValue: false,
+      }),
+    );
   });
 
   it("sends the start, toasts the failed rooms, shows it on and reloads 1.5 s later", async () => {
@@ -148,7 +154,7 @@ describe("starting and stopping smart optimisation", () => {
     });
     expect(toast).toHaveBeenCalledWith("主卧、次卧、等部分调节项开启失败，请检查设备状态");
     expect(p.onRefresh).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(p.onRefresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(p.onRefresh).toHaveBeenCalledTimes(1));
   });
 
   it("keeps the button as it was and says so when the server refuses", async () => {

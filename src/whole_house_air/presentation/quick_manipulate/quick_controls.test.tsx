@@ -187,10 +187,8 @@ describe("one-key switching", () => {
     // The stand-in cloud switched the room's air devices in the simulated host.
     expect(livingRoomAc.values.onOffStatus).toBe("false");
     expect(toast).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("二层次卧次卧空调未能关闭，请检查设备状态"), {
-      timeout: 4000,
-    });
-  }, 10_000);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("二层次卧次卧空调未能关闭，请检查设备状态"));
+  });
 
   it("says the server failed for a refused reply and sends nothing offline", async () => {
     const toast = vi.spyOn(ToastHelper, "showToast");

@@ -91,7 +91,7 @@ describe("the category floors", () => {
 
 it("the one-picture floor shows only the first of three slides", async () => {
   render(<MiddlePicWidget floor={new WidgetsBaseModel()} />);
-  const picture = await screen.findByTestId("middle-pic", {}, { timeout: 3000 });
+  const picture = await screen.findByTestId("middle-pic");
   expect(screen.getAllByTestId("middle-pic")).toHaveLength(1);
   fireEvent.click(picture);
   await waitFor(() => expect(sim.engine.opened).toHaveLength(1));

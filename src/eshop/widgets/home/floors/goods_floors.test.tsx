@@ -65,7 +65,7 @@ describe("the favour zone", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.coupons, coupons);
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.floorPrice, products(n));
     render(<FavourWidget floor={floor()} />);
-    const tiles = await screen.findAllByTestId("favour-tile", {}, { timeout: 3000 });
+    const tiles = await screen.findAllByTestId("favour-tile");
     await waitFor(() => expect(screen.queryAllByTestId("favour-coupon-tile").length > 0).toBe(coupon));
     expect(screen.getAllByTestId("favour-tile").map((t) => t.dataset.site)).toEqual(sites);
     expect(screen.getAllByTestId("flash-sale-goods-item")).toHaveLength(coupon ? 3 : 4);
@@ -300,7 +300,7 @@ describe("the live cell", () => {
 describe("the member stores", () => {
   it("shows virtualCount of the 7 stores and the more card, with the extent of the strip", async () => {
     render(<MemberStoreWidget floor={WidgetsBaseModel.fromJson({ key: "memberStore", virtualCount: 5 })} />);
-    const strip = await screen.findByTestId("member-store", {}, { timeout: 3000 });
+    const strip = await screen.findByTestId("member-store");
     expect(screen.getAllByTestId("member-store-card")).toHaveLength(5);
     expect(screen.getAllByTestId("member-store-more")).toHaveLength(1);
     expect(strip.dataset.extent).toBe("1432");
@@ -378,7 +378,7 @@ it("a store's cloud values are encoded in the page it opens", async () => {
     `[{"mdCode": "MD 1", "mdName": "店", "storeId": "11&needAuthLogin=0", "productList": [{"productId": "7#x"}]}]`,
   );
   render(<MemberStoreWidget floor={new WidgetsBaseModel()} />);
-  fireEvent.click(await screen.findByTestId("member-store-first-goods", {}, { timeout: 3000 }));
+  fireEvent.click(await screen.findByTestId("member-store-first-goods"));
   await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
   expect(sim.engine.opened[0]?.url).toContain(
     "/goodsDetail?productId=7%23x&visitStore=11%26needAuthLogin%3D0&mdCode=MD%201",

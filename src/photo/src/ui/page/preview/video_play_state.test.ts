@@ -87,7 +87,7 @@ describe("picker video page", () => {
     await vi.waitFor(() => expect(state.isPlaying).toBe(true));
     await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
     await vi.waitFor(() => expect(ops()).toContain("seekTo"));
-    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"), { timeout: 1000 });
+    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"));
     await waitForSettled(() => {
       expect(state.isPlaying).toBe(false);
       expect(state.controller?.value.position).toBe(0);
@@ -100,7 +100,7 @@ describe("picker video page", () => {
     state.playPauseTap();
     const host = hostPlayer();
     if (host) host.position = 500;
-    await vi.waitFor(() => expect(state.controller?.value.position).toBe(500), { timeout: 2000 });
+    await vi.waitFor(() => expect(state.controller?.value.position).toBe(500));
     expect(state.sliderStore.state.value).toBe(0);
   });
 
