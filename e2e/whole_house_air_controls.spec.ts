@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
-import { engineView } from "./kit/shell";
+import { engineFrame, engineView } from "./kit/shell";
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
@@ -138,11 +138,33 @@ errorFreeTest(
   },
 );
 
-errorFreeTest("立即执行 tells its outcome within 2 s", async ({ page }) => {
+// The outcome waits on the cloud's answer alone: once it has come, the toast follows, and stays for
+// its time (the page's scene strip, which refreshes as the devices report the command, takes down
+// only a toast of its own). A fixed budget from the tap measured the machine instead.
+errorFreeTest("立即执行 tells its outcome once the cloud has answered, and the toast stays", async ({ page }) => {
   const air = await openAirPage(page);
   const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
   await expect(tempered).toBeVisible({ timeout: 15_000 });
   await tempered.scrollIntoViewIfNeeded();
+  const frame = await engineFrame(page);
+  // When the outcome toast comes and goes, by the page's own clock.
+  await frame.evaluate(() => {
+    const life: { shown?: number; gone?: number } = {};
+    (window as unknown as { toastLife: typeof life }).toastLife = life;
+    new MutationObserver(() => {
+      const on = [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent === "全屋调温执行成功");
+      if (on) life.shown ??= performance.now();
+      else if (life.shown !== undefined) life.gone ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const answered = page.waitForResponse((r) => r.url().includes("/space/centralized/control"));
   await tempered.getByRole("button", { name: "立即执行" }).click();
-  await expect(engineView(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
+  expect((await answered).ok()).toBe(true);
+  await expect(engineView(page).getByText("全屋调温执行成功")).toBeVisible();
+  const life = () =>
+    frame.evaluate(() => (window as unknown as { toastLife: { shown?: number; gone?: number } }).toastLife);
+  await expect.poll(async () => (await life()).gone !== undefined).toBe(true);
+  const { shown = 0, gone = 0 } = await life();
+  // Its 2 s run from the call, a little before the toast is drawn.
+  expect(gone - shown).toBeGreaterThan(1000);
 });

@@ -40,6 +40,7 @@ export { type TaskCallback, TaskInfo, TaskQueueUtil } from "./task_queue/task_qu
 export {
   dismissOverlayToast,
   isOverlayToastShown,
+  type OverlayToast,
   showOverlayToast,
   ToastText,
   toastTextStyle,

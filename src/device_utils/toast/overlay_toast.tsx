@@ -1,6 +1,6 @@
-// The overlay toast shared by the scene library and the request-error toasts: one toast on
-// screen at a time (it shares the overlay root's toast slot with the app shell's toast), taken
-// down by its timer or a dismissal.
+// The overlay toast shared by the scene library, the air pages and the request-error toasts: one
+// toast on screen at a time (it shares the overlay root's toast slot with the app shell's toast),
+// taken down by its timer or a dismissal; a helper may dismiss only the toast it showed.
 import type { ReactNode } from "react";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { registerResettable } from "../../platform/resettable";
@@ -53,8 +53,11 @@ export function ToastText({ text }: { text: string }) {
   );
 }
 
+/** One toast shown by `showOverlayToast`, for a dismissal of that toast alone. */
+export type OverlayToast = object;
+
 /** Replaces any toast on screen with this content for the given seconds. */
-export function showOverlayToast(content: ReactNode, seconds: number): void {
+export function showOverlayToast(content: ReactNode, seconds: number): OverlayToast {
   claimToastSlot(dismissOverlayToast);
   dismissOverlayToast();
   const entry = showOverlay(() => <ToastBox>{content}</ToastBox>);
@@ -63,11 +66,16 @@ export function showOverlayToast(content: ReactNode, seconds: number): void {
     entrySlot?.remove();
     entrySlot = null;
   });
+  return entry;
 }
 
-/** Takes the toast down at once; a toast whose timer has fired, or none, is left alone. */
-export function dismissOverlayToast(): void {
+/**
+ * Takes the toast down at once; a toast whose timer has fired, or none, is left alone. Given a
+ * toast, only that one: a later toast that replaced it stays.
+ */
+export function dismissOverlayToast(toast?: OverlayToast): void {
   if (!entrySlot || !timerSlot) return;
+  if (toast !== undefined && toast !== entrySlot) return;
   entrySlot.remove();
   entrySlot = null;
   timerSlot.cancel();

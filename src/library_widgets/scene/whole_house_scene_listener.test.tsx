@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
-import { isOverlayToastShown, showOverlayToast } from "../../device_utils";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
+import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { WholeHouseSceneScreenState } from "./whole_house_scene_state";
 
@@ -32,24 +32,23 @@ describe("the strip's storage listener", () => {
     await waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage")).toHaveLength(1));
     expect(sim.host.calls("storage", "addDataListenerForStorage")[0]?.args).toMatchObject({ key: SCENE_SHOW_KEY });
     await state.loading;
-    // The toast of a run, shown without the toast's own listener, so that only the strip's decides.
-    act(() => showOverlayToast(<span>run result</span>, 60));
+    // The strip's rule alone decides here: the calls of the library's dismissal, not a toast on screen.
+    const dismissed = vi.spyOn(ToastHelperLibrary, "dismissToast");
 
     await sceneList("1", "recommend");
     await act(() => settleTasks());
-    expect(screen.getByText("run result")).toBeTruthy();
+    expect(dismissed).not.toHaveBeenCalled();
 
     await sceneList("0", "recommend");
-    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
 
-    act(() => showOverlayToast(<span>next run</span>, 60));
     await sceneList("1", "majorSystem");
-    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(2));
 
     // It stays registered after the strip goes.
     state.dispose();
-    act(() => showOverlayToast(<span>late run</span>, 60));
+    const before = dismissed.mock.calls.length;
     await sceneList("0", "mine");
-    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(before + 1));
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { createTestHost, ok, type TestHost } from "../../../host_sim";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
+import { showOverlayToast } from "../../device_utils";
 import { waitInAct } from "../../platform/act.test_support";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
@@ -56,6 +57,17 @@ describe("ToastHelperLibrary timing", () => {
     expect(screen.getByText("second")).toBeTruthy();
     await advance(500);
     expect(screen.queryByText("second")).toBeNull();
+  });
+
+  it("takes down only its own toast: another page's toast that replaced it stays", async () => {
+    act(() => ToastHelperLibrary.showToast("scene result"));
+    // An air page's outcome, then a refresh of the scene strip on that page.
+    act(() => showOverlayToast("全屋调温执行成功", 2));
+    act(() => ToastHelperLibrary.dismissToast());
+    expect(screen.getByText("全屋调温执行成功")).toBeTruthy();
+    expect(screen.queryByText("scene result")).toBeNull();
+    await advance(2000);
+    expect(screen.queryByText("全屋调温执行成功")).toBeNull();
   });
 
   it("leaves things alone when dismissed after its timer fired", async () => {

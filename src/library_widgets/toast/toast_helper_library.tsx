@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import {
   dismissOverlayToast,
   type MountedContext,
+  type OverlayToast,
   showOverlayToast,
   ToastText,
   toastTextStyle,
@@ -44,6 +45,9 @@ export function registerSceneListRule(name: string, keep: SceneListRule): void {
   );
 }
 
+/** The library's toast on screen, if any: its dismissal leaves another page's toast that replaced it. */
+let libraryToast: OverlayToast | null = null;
+
 /** The toast's own rule: it stays while a scene list other than the recommended one is on screen. */
 const keepOnSceneList: SceneListRule = (shown, tab) => shown === "1" && tab !== null && tab !== "recommend";
 
@@ -78,11 +82,12 @@ export class ToastHelperLibrary {
   }
 
   static dismissToast(): void {
-    dismissOverlayToast();
+    if (libraryToast !== null) dismissOverlayToast(libraryToast);
+    libraryToast = null;
   }
 
   private static show(content: ReactNode, seconds: number): void {
     registerSceneListRule("toastSceneListener", keepOnSceneList);
-    showOverlayToast(content, seconds);
+    libraryToast = showOverlayToast(content, seconds);
   }
 }
