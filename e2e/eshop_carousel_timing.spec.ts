@@ -34,11 +34,25 @@ function sampleOffsets(frame: Frame, testId: string, axis: "x" | "y", ms: number
   );
 }
 
+/**
+ * A page change seen in the samples. Frames come when the page's main thread can draw one, which
+ * on a slow or loaded machine is not every 16 ms (the compositor plays the change smoothly all
+ * the same): the change began after the last frame at rest and by the first moving one, and ended
+ * by the first frame at rest again, after the last moving one. Its time lies within those bounds.
+ */
 interface Move {
-  ms: number;
-  /** How far the slide had gone at the middle of the move, as a share of the whole way. */
-  midShare: number;
+  /** The shortest and longest time the change can have taken, given the frames around it. */
+  shortestMs: number;
+  longestMs: number;
+  /**
+   * How far the slide had gone at the middle of the change, as a share of the whole way; null when
+   * the frames around it are too far apart to tell where its middle was.
+   */
+  midShare: number | null;
 }
+
+/** Frames this close around a change's start and end place its middle well enough. */
+const TIGHT_MS = 50;
 
 /**
  * The page changes in the samples: from the last frame at rest to the first at rest again. A
@@ -61,18 +75,35 @@ function pageChanges(samples: Sample[], size: number): Move[] {
       moving.push(s);
       continue;
     }
-    if (lastRest && moving.length > 0 && page !== lastRest.page) {
-      const ms = s.t - lastRest.s.t;
-      const from = lastRest.s.at;
-      const mid = moving.reduce((best, m) =>
-        Math.abs(m.t - (lastRest?.s.t ?? 0) - ms / 2) < Math.abs(best.t - (lastRest?.s.t ?? 0) - ms / 2) ? m : best,
-      );
-      moves.push({ ms, midShare: (mid.at - from) / (s.at - from) });
+    // A change of page with no frame between is the loop's jump back, not a change.
+    const first = moving[0];
+    const last = moving.at(-1);
+    if (lastRest && page !== lastRest.page && first && last) {
+      const from = lastRest.s;
+      let midShare: number | null = null;
+      if (first.t - from.t <= TIGHT_MS && s.t - last.t <= TIGHT_MS) {
+        const middle = (from.t + s.t) / 2;
+        const mid = moving.reduce((best, m) => (Math.abs(m.t - middle) < Math.abs(best.t - middle) ? m : best));
+        if (Math.abs(mid.t - middle) <= TIGHT_MS / 2) midShare = (mid.at - from.at) / (s.at - from.at);
+      }
+      moves.push({ shortestMs: Math.max(0, last.t - first.t), longestMs: s.t - from.t, midShare });
     }
     moving = [];
     lastRest = { s, page };
   }
   return moves;
+}
+
+/** Whether each move of the carousel's track animation eases ("ease"), as the compositor plays it. */
+function trackEases(frame: Frame, testId: string): Promise<boolean> {
+  return frame.locator(`[data-testid="${testId}-track"]`).evaluate((track) => {
+    const keyframes = track.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes());
+    const moves = keyframes.filter((k, i) => {
+      const next = keyframes[i + 1];
+      return next !== undefined && next.transform !== k.transform;
+    });
+    return moves.length > 0 && moves.every((k) => k.easing === "ease");
+  });
 }
 
 async function slideSize(frame: Frame, testId: string, axis: "x" | "y"): Promise<number> {
@@ -104,10 +135,15 @@ errorFreeTest(
       const moves = pageChanges(samples, size);
       expect(moves.length, `${c.testId}: page changes in two cycles`).toBeGreaterThanOrEqual(2);
       for (const move of moves) {
-        expect(Math.abs(move.ms - c.changeMs), `${c.testId}: ${move.ms.toFixed(0)} ms`).toBeLessThanOrEqual(c.slack);
+        const took = `${c.testId}: ${move.shortestMs.toFixed(0)} to ${move.longestMs.toFixed(0)} ms`;
+        expect(move.longestMs, took).toBeGreaterThanOrEqual(c.changeMs - c.slack);
+        expect(move.shortestMs, took).toBeLessThanOrEqual(c.changeMs + c.slack);
         // The ease curve is well past half way at half time (a straight line would be at a half).
-        expect(move.midShare, `${c.testId}: share at half time`).toBeGreaterThan(0.6);
+        if (move.midShare !== null) expect(move.midShare, `${c.testId}: share at half time`).toBeGreaterThan(0.6);
       }
+      // Where the page drew too few frames around every change to see its middle, the curve is
+      // the one the compositor plays.
+      if (moves.every((m) => m.midShare === null)) expect(await trackEases(frame, c.testId), c.testId).toBe(true);
     }
   },
 );
