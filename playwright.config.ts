@@ -39,7 +39,13 @@ export default defineConfig({
   retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
+  // A failed test leaves its trace (trace.zip) and a screenshot of the page as it failed in a
+  // folder of its own here, named in the list output and in the closing summary. Playwright
+  // empties it when it starts, so it holds the last run's failures only.
+  outputDir: "test-results",
   use: {
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
     baseURL: `http://127.0.0.1:${port}`,
     browserName: "chromium",
     // The 375 x 667 phone frame with the dev panel beside it.

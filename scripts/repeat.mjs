@@ -4,13 +4,15 @@
 //   --unit      only the unit suite; --e2e only the browser suite
 //   --together  unit runs N at a time, to load the machine the way a busy CI does (default 1)
 //   --slow      browser pages run with the CPU slowed N times (default 1)
-// The browser suite runs one at a time against one build made first. Exits 1 when any test failed.
+// The browser suite runs one at a time against one build made first; each run keeps the traces and
+// screenshots of its failures in test-results/repeat-<run>/, named in the list. Exits 1 when any
+// test failed.
 import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { stripVTControlCharacters } from "node:util";
-import { browserTests, readReport } from "./reports.mjs";
+import { browserTests, failureArtefacts, readReport } from "./reports.mjs";
 
 const args = process.argv.slice(2);
 const VALUED = ["--together", "--slow"];
@@ -30,13 +32,14 @@ const doE2e = !onlyUnit || onlyE2e;
 
 const root = process.cwd();
 const work = mkdtempSync(join(tmpdir(), "repeat-"));
-// Each failing test: its suite, the runs it failed in and its first error.
+// Each failing test: its suite, the runs it failed in, its first error and what its failures left.
 const failures = new Map();
 
-function record(suite, name, error) {
+function record(suite, name, error, artefacts = []) {
   const key = `${suite}  ${name}`;
-  const seen = failures.get(key) ?? { count: 0, error };
+  const seen = failures.get(key) ?? { count: 0, error, artefacts: [] };
   seen.count += 1;
+  seen.artefacts.push(...artefacts);
   failures.set(key, seen);
 }
 
@@ -91,7 +94,7 @@ function readE2e(path) {
   let failed = 0;
   for (const { title, file, test } of browserTests(report)) {
     const bad = (test.results ?? []).find((r) => r.status !== "passed" && r.status !== "skipped");
-    if (bad) record("e2e", `${file} > ${title}`, bad.error?.message);
+    if (bad) record("e2e", `${file} > ${title}`, bad.error?.message, failureArtefacts(test));
     if (test.status === "unexpected") failed += 1;
     else if (test.status !== "skipped") passed += 1;
   }
@@ -123,7 +126,7 @@ async function e2eRuns() {
   const built = (await run("npx", ["vite", "build"])) === 0;
   for (let i = 1; i <= runs; i += 1) {
     const out = join(work, `e2e-${i}.json`);
-    await run("npx", ["playwright", "test", "--reporter=json"], {
+    await run("npx", ["playwright", "test", "--reporter=json", `--output=test-results/repeat-${i}`], {
       CHROMIUM_PATH: chromium,
       E2E_PREBUILT: built ? "1" : "0",
       PLAYWRIGHT_JSON_OUTPUT_FILE: out,
@@ -145,9 +148,10 @@ if (failures.size === 0) {
   );
 } else {
   console.log("Tests that failed at least once (runs failed / runs):");
-  for (const [name, { count, error }] of [...failures].sort((a, b) => b[1].count - a[1].count)) {
+  for (const [name, { count, error, artefacts }] of [...failures].sort((a, b) => b[1].count - a[1].count)) {
     console.log(`  ${count}/${runs}  ${name}`);
     if (error) console.log(`      ${firstLines(error)}`);
+    for (const line of artefacts) console.log(`      ${line}`);
   }
 }
 process.exit(failures.size === 0 ? 0 : 1);

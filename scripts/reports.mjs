@@ -1,5 +1,6 @@
 // Reading the unit and browser test reports, shared by the closing summary and the repeat script.
 import { existsSync, readFileSync } from "node:fs";
+import { relative } from "node:path";
 
 /** The parsed JSON report at the path, or null when it is missing or unreadable. */
 export function readReport(path) {
@@ -28,4 +29,21 @@ export function browserTests(report) {
   };
   walk(report.suites ?? [], []);
   return tests;
+}
+
+/**
+ * What a browser test's failed attempts left (Playwright keeps a trace and a screenshot of each):
+ * one "trace: <path>" or "screenshot: <path>" line each, the paths relative to this folder.
+ */
+export function failureArtefacts(test) {
+  const lines = [];
+  for (const result of test.results ?? []) {
+    if (result.status === "passed" || result.status === "skipped") continue;
+    for (const { name, path } of result.attachments ?? []) {
+      if (path && (name === "trace" || name === "screenshot") && existsSync(path)) {
+        lines.push(`${name}: ${relative(process.cwd(), path)}`);
+      }
+    }
+  }
+  return lines;
 }

@@ -1,8 +1,9 @@
 // Adds up the unit and browser test reports into one closing line: "N passed, N failed".
 // Usage: node scripts/summary.mjs [--unit] [--e2e]; a flag names a suite that ran, and a missing
 // or unreadable report of a suite that ran counts as one failure, so a crashed runner never reads as green.
-// Browser tests that passed only on a retry are printed before it as "flaky: <title> (<file>)" lines.
-import { browserTests, readReport as read } from "./reports.mjs";
+// Browser tests that passed only on a retry are printed before it as "flaky: <title> (<file>)" lines,
+// those that failed as "failed: …", each with the trace and screenshot its failed attempts left.
+import { browserTests, failureArtefacts, readReport as read } from "./reports.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -29,7 +30,9 @@ if (process.argv.includes("--e2e")) {
     // A test that passed only on its retry counts as passed, and is named so it gets fixed.
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     for (const { title, file, test } of browserTests(e2e)) {
-      if (test.status === "flaky") console.log(`flaky: ${title} (${file})`);
+      if (test.status !== "flaky" && test.status !== "unexpected") continue;
+      console.log(`${test.status === "flaky" ? "flaky" : "failed"}: ${title} (${file})`);
+      for (const line of failureArtefacts(test)) console.log(`  ${line}`);
     }
     failed += stats.unexpected ?? 0;
     // Errors outside any test (config, web server, global set-up) fail the run without a failed test.
