@@ -51,6 +51,12 @@ test("opens the main page and greys it for a current mourning period", async ({ 
   await page.goto(launch("flutter://index.html"));
   await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
   await expect(engineView(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "off");
+  // The main page stores the cloud's mourning setting (none now) in host storage, which the next
+  // start compares with the cloud's again: only a setting that changed since replaces the one
+  // the start parameters gave. Started again before that store, the cloud's would replace it.
+  await expect(page.getByTestId("call-log")).toContainText(
+    "storage.putStringValueForStorage {storageName: vantri_mourning_mode_status_string",
+  );
 
   await page.goto(
     launch("flutter://index.html", {
