@@ -1,6 +1,6 @@
 // A tab page's state object held for the page's life: made once, handed to the page's ref,
 // started with the page's toast context once mounted, and disposed when unmounted.
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { type ToastContext, useToastContext } from "../../flutter_common_ui";
 
 export interface TabPageStateSpec<S> {
@@ -17,7 +17,9 @@ export function useTabPageState<S extends { dispose(): void }>(spec: TabPageStat
   const latest = useRef(spec);
   latest.current = spec;
   useImperativeHandle(spec.ref, () => state, [state]);
-  useEffect(() => {
+  // Started in the commit that hands the state to the ref: the main page may call it (a didAppear)
+  // as soon as the ref is set, before a later effect would have run.
+  useLayoutEffect(() => {
     try {
       latest.current.start(state, toastContext);
     } catch (error) {
