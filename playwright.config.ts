@@ -1,6 +1,6 @@
 // Browser tests: the built module inside the simulated host's shell, in the system's Chromium.
 import { execFileSync } from "node:child_process";
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 /** The Chromium that scripts/find_chromium.sh finds, the one lookup of the browser tests. */
@@ -17,6 +17,18 @@ if (!process.env.E2E_PORT) {
   process.env.E2E_PORT = execFileSync("node", ["scripts/free_port.mjs"], { encoding: "utf8" }).trim();
 }
 const port = process.env.E2E_PORT;
+
+// How many times longer than on a quiet machine the time limits are: the load average per core as
+// the run starts, from 1 to 4. The limits are there to end a test that hangs; on a machine other
+// runs keep busy every step takes longer, and a fixed limit fails tests that are only slow.
+// Chosen once in the main process, as the port is.
+if (!process.env.E2E_TIME_SCALE) {
+  const load = loadavg()[0] ?? 0;
+  const perCore = load / availableParallelism();
+  process.env.E2E_TIME_SCALE = String(Math.min(4, Math.max(1, Math.round(perCore * 10) / 10)));
+  if (perCore > 1) console.log(`Load ${load.toFixed(0)}: browser test time limits ×${process.env.E2E_TIME_SCALE}`);
+}
+const timeScale = Number(process.env.E2E_TIME_SCALE) || 1;
 
 /**
  * Browser workers: E2E_WORKERS, or half the machine's cores and at most 6. Every test has its own
@@ -37,14 +49,18 @@ export default defineConfig({
   workers: workerCount(),
   // In CI a failed test runs once more; one that passes then is reported as flaky, not hidden.
   retries: process.env.CI === "true" ? 1 : 0,
-  timeout: 30_000,
+  timeout: 30_000 * timeScale,
+  expect: { timeout: 5_000 * timeScale },
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   // A failed test leaves its trace (trace.zip) and a screenshot of the page as it failed in a
   // folder of its own here, named in the list output and in the closing summary. Playwright
   // empties it when it starts, so it holds the last run's failures only.
   outputDir: "test-results",
   use: {
-    trace: "retain-on-failure",
+    // Every test records its trace, kept when it fails: each step's page before and after it, the
+    // console and the network. Not the film strip of the screen: recording it took about as long
+    // again as the tests themselves on a busy machine.
+    trace: { mode: "retain-on-failure", screenshots: false },
     screenshot: "only-on-failure",
     baseURL: `http://127.0.0.1:${port}`,
     browserName: "chromium",

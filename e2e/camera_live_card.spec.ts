@@ -1,4 +1,4 @@
-import { errorFreeTest, expect } from "./fixtures";
+import { errorFreeTest, expect, timeScale } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
@@ -22,7 +22,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await expect(living.getByText("正在获取画面")).toBeVisible();
   await page.screenshot({ path: "reports/e2e/camera-loading.png" });
   const picture = living.getByTestId("live-stand-in");
-  await expect(picture).toHaveAttribute("data-live-state", "playing", { timeout: 10_000 });
+  await expect(picture).toHaveAttribute("data-live-state", "playing", { timeout: 10_000 * timeScale });
   await expect(living.getByTestId("camera-overlay")).toHaveCount(0);
   const frames = Number(await picture.getAttribute("data-frames"));
   await expect.poll(async () => Number(await picture.getAttribute("data-frames"))).toBeGreaterThan(frames + 5);
@@ -75,7 +75,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await expect(living.getByTestId("camera-toolbar")).toHaveCount(0);
   await expect(living.getByTestId("live-stand-in")).toHaveCount(0);
   await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000,
+    timeout: 10_000 * timeScale,
   });
   await page.screenshot({ path: "reports/e2e/camera-second-playing.png" });
 
@@ -89,7 +89,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   // Playing again, it stops once scrolled off the screen.
   await bedroom.getByTestId("camera-play").click();
   await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000,
+    timeout: 10_000 * timeScale,
   });
 
   // The balcony camera is offline.
@@ -105,10 +105,10 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await page.getByRole("button", { name: "Camera: fail the next live picture" }).click();
   await living.scrollIntoViewIfNeeded();
   await living.getByTestId("camera-play").click();
-  await expect(living.getByText("画面获取失败，点击重试")).toBeVisible({ timeout: 10_000 });
+  await expect(living.getByText("画面获取失败，点击重试")).toBeVisible({ timeout: 10_000 * timeScale });
   await living.getByTestId("camera-retry").click();
   await expect(living.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000,
+    timeout: 10_000 * timeScale,
   });
 
   // Another bottom tab while it plays: the player ends and the card shows its play button again.

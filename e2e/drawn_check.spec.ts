@@ -3,7 +3,7 @@
 // Faults that belong to a page's own area wait in the table of known_faults.ts until it fixes them.
 import type { Frame, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
-import { expect, test } from "./fixtures";
+import { expect, test, timeScale } from "./fixtures";
 import {
   brokenPictures,
   clippedTexts,
@@ -83,7 +83,10 @@ const TARGETS: Target[] = [
     name: "flutter://singleWholeHouseAir",
     open: async (page) => {
       const air = await openRoute(page, "flutter://WholeHouseAir.html");
-      await air.getByTestId("space-air-card").first().click({ timeout: 15_000 });
+      await air
+        .getByTestId("space-air-card")
+        .first()
+        .click({ timeout: 15_000 * timeScale });
       return engineFrame(page, 2);
     },
     engine: 2,
@@ -94,7 +97,7 @@ const TARGETS: Target[] = [
 
 const fileName = (name: string) => name.replace(/^flutter:\/\//, "").replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, "_");
 
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 120_000 * timeScale });
 
 for (const target of TARGETS) {
   test(`what ${target.name} draws`, async ({ page }) => {

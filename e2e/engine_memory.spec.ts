@@ -2,7 +2,7 @@
 // again twelve times, the documents alive (after a forced garbage collection) are as many as
 // before, and the JS heap is within 5 MB of where it was.
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, timeScale } from "./fixtures";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 const CYCLES = 12;
@@ -18,7 +18,7 @@ async function openAndCloseScenes(page: Page, id: number): Promise<void> {
   await probe.getByRole("button", { name: "Open page", exact: true }).click();
   await expect(depth(page)).toHaveText("pages: 2");
   await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("scene-header-area")).toBeVisible({
-    timeout: 15_000,
+    timeout: 15_000 * timeScale,
   });
   await back(page);
   await expect(depth(page)).toHaveText("pages: 1");
@@ -49,7 +49,7 @@ test("twelve opens and closes of the scenes page leave the documents and the hea
 
   // Documents are freed by the collector once nothing holds them; look until they are back.
   await expect
-    .poll(async () => (await metrics(cdp)).documents, { timeout: 30_000 })
+    .poll(async () => (await metrics(cdp)).documents, { timeout: 30_000 * timeScale })
     .toBeLessThanOrEqual(before.documents);
   const after = await metrics(cdp);
   expect(after.heap - before.heap).toBeLessThan(HEAP_SLACK);

@@ -1,5 +1,6 @@
 // Opening the shop tab of the dev shell for the shop's browser tests.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { timeScale } from "./fixtures";
 import { settledScreenshot } from "./kit/shell";
 
 export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
@@ -7,6 +8,8 @@ export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", {
+    timeout: 10_000 * timeScale,
+  });
   return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }

@@ -8,7 +8,22 @@ const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? "1");
 /** How many times slower than usual the pages run: a time a person would wait scales with it. */
 export const cpuSlowdown = Math.max(slowdown, 1);
 
-export const test = base.extend({
+/**
+ * The time limits' factor for a busy machine, chosen as the run starts (playwright.config.ts). A
+ * test that sets its own limit gets it too.
+ */
+export const timeScale = Number(process.env.E2E_TIME_SCALE) || 1;
+
+export const test = base.extend<{ scaledLimit: undefined }>({
+  scaledLimit: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern: none.
+    async ({}, use, testInfo) => {
+      const setTimeout = testInfo.setTimeout.bind(testInfo);
+      testInfo.setTimeout = (ms: number) => setTimeout(ms * timeScale);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     if (slowdown > 1) {
       const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 // The pages' shared top bar: the back picture where each page puts it, the title centred across
 // the whole bar, the actions at the right end, and the back button on top where it is drawn.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openRoute } from "./kit/shell";
 
 const BARS = [

@@ -1,7 +1,7 @@
 // The smart-home tab's nested lists under a finger: one swipe moves the header away and then the
 // cards, one swipe down brings both back, and a further pull at the top arms pull-to-refresh.
 import type { Frame } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, timeScale } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
@@ -83,7 +83,7 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
   // 300 devices: the grid mounts only the cards near the screen, and builds the next ones as the list moves.
   const frame = await openMainTab(page, "Domiro", { benchDevices: "300" });
   const { inner } = nestedLists(frame);
-  await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: 30_000 });
+  await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: 30_000 * timeScale });
   await settle(frame);
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
   const from = { x: phone.x + 200, y: phone.y + 560 };
@@ -110,7 +110,7 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
     await touchDrag(page, from, -300);
     await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
     travelled += (await inner.evaluate((el) => el.scrollTop)) - before;
-    await expect.poll(uncovered, { timeout: 10_000 }).toBe(0);
+    await expect.poll(uncovered, { timeout: 10_000 * timeScale }).toBe(0);
   }
   // The flicks went well past the cards mounted at first (a screen below the one shown).
   expect(travelled).toBeGreaterThan(2 * (await inner.evaluate((el) => el.clientHeight)));

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect } from "./fixtures";
+import { errorFreeTest, expect, timeScale } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
@@ -80,7 +80,7 @@ errorFreeTest("pull to refresh shows its texts and, offline, the toast", async (
   await page.mouse.up();
   await expect(header).toHaveText("加载完成");
   const doneAt = Date.now();
-  await expect(header).toHaveText("", { timeout: 3000 });
+  await expect(header).toHaveText("", { timeout: 3000 * timeScale });
   expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
 
   await page.getByRole("button", { name: "Go offline" }).click();
