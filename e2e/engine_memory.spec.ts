@@ -8,6 +8,11 @@ const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 const CYCLES = 12;
 const HEAP_SLACK = 5 * 1024 * 1024;
 
+// The trace recorder keeps documents of frames it saw, some of them after their engine closed, so
+// a traced run counts documents nothing of the module holds. This test records no trace; its
+// failure leaves the screenshot.
+test.use({ trace: "off" });
+
 const back = (page: Page) => page.getByRole("button", { name: "◀ Back" }).click();
 const depth = (page: Page) => page.getByTestId("stack-depth");
 
