@@ -11,12 +11,14 @@ import { EShopEventBus } from "../eshop_utils";
 import { waitForSettled } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { ChangeLoginEvent, RefreshEvent } from "./common/events";
+import { eshopGlobals } from "./common/global_data";
 import { defaultLocation } from "./common/home_default_config";
 import { EshopHomeState, TAB_ENTRANCE_NODE } from "./eshop_home_state";
 import { LocationInfo } from "./models/home/location_models";
 import { setUpShopTests } from "./shop_host.test_support";
 import { SetLocationInfoAction } from "./store/actions/global_actions";
 import { eshopStore } from "./store/eshop_state";
+import { RecommendTabState } from "./widgets/home/recommend_tab_state";
 
 let sim: TestHost;
 let page: EshopHomeState;
@@ -102,6 +104,18 @@ describe("shown and left", () => {
     );
     expect(eshopStore().state.globalState.isEshopTab).toBe(true);
     expect(hostStorage(sim.world).get("domiro_app_trace_id")).toBe("");
+  });
+
+  it("the content-feed setting read on appearing reaches the goods tabs when they start only after it", async () => {
+    await hostStorage(sim.world).set("vantri_personalized_recommend", "0");
+    await page.didAppear({ fromTabClick: true });
+    // On a slow phone the recommend tab is built after the page has read the setting.
+    const tabs = new RecommendTabState({ scrollOuterToTop: () => {}, jumpOuterTo: () => {}, screenHeight: () => 667 });
+    tabs.start(() => {});
+    EShopEventBus.instance.fire(new ChangeLoginEvent(true));
+    await waitForSettled(() => expect(tabs.showsFeed).toBe(true));
+    tabs.dispose();
+    eshopGlobals.eshopContentFeedOn = false;
   });
 
   it("leaving after 1.5 s reports the stay as text and as integer; leaving without a visit reports nothing", async () => {

@@ -243,6 +243,7 @@ export class EshopHomeState {
     } catch {
       recommend = "";
     }
+    eshopGlobals.eshopContentFeedOn = recommend === "0";
     EShopEventBus.instance.fire(new ChangeWaterfallEvent(recommend === "0"));
     unawaited(putStorageStringValue(TRACE_ID_KEY, "").catch(() => {}));
     this.setState(() => {

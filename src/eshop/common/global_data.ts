@@ -33,6 +33,11 @@ export const eshopGlobals = {
   eshopEnv: "pro" as EshopEnv,
   eshopShowErrorToast: false,
   eshopLoggedIn: false,
+  /**
+   * The content feed switched on (personalised recommendation), as the shop page last read it: a
+   * goods tab built after that read starts from it.
+   */
+  eshopContentFeedOn: false,
   /** Set from the screen by the shop page while it reads 0. */
   eshopStatusBarHeight: 0,
   eshopBottomBarHeight: 0,

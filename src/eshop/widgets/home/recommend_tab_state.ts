@@ -49,7 +49,7 @@ export class RecommendTabState {
   goodsTabs: readonly GoodsTab[] = [];
   backTopShown = false;
   isLogin = eshopGlobals.eshopLoggedIn;
-  waterfallEnabled = false;
+  waterfallEnabled = eshopGlobals.eshopContentFeedOn;
   ignoreTouches = true;
   /** Last seen pixels of the outer and the tab page scrolling; only the views that show them follow. */
   readonly outerOffsetNotifier = new ValueNotifier(0);
