@@ -41,12 +41,15 @@ errorFreeTest("the shop home shows the zones, market rows, picture floors and me
   await scrollInto("member-store");
   await shot("eshop-goods-floors-member-stores");
 
-  // The first pit turns after 3 s; away from the screen the turn is not drawn, so its tile shows
-  // the page it has come to once it is back in view.
+  // The first pit turns every 3 s; away from the screen the turns are not drawn, so its tile shows
+  // the page it has come to once it is back in view (one or more turns on, by how long the test
+  // took to get here).
   await scrollInto("discount-zone");
-  await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute("data-page", "1", {
-    timeout: 12_000 * timeScale,
-  });
+  await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute(
+    "data-page",
+    /^[1-9]\d*$/,
+    { timeout: 12_000 * timeScale },
+  );
 });
 
 errorFreeTest("a member store and the live cell open their pages", async ({ page }) => {
