@@ -7,12 +7,27 @@
 // The browser suite runs one at a time against one build made first; each run keeps the traces and
 // screenshots of its failures in test-results/repeat-<run>/, named in the list. Exits 1 when any
 // test failed.
-import { execFileSync, spawn } from "node:child_process";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { stripVTControlCharacters } from "node:util";
 import { browserTests, failureArtefacts, readReport } from "./reports.mjs";
+
+// One test run at a time in a tree (scripts/run_lock.sh): the runs share dist/ and test-results/,
+// which another run's build or start would replace under these.
+if (process.env.TEST_RUN_LOCKED !== "1") {
+  const locked = spawnSync(
+    "bash",
+    [
+      "-c",
+      'source scripts/run_lock.sh && take_run_lock && TEST_RUN_LOCKED=1 node scripts/repeat.mjs "$@"',
+      "--",
+    ].concat(process.argv.slice(2)),
+    { stdio: "inherit" },
+  );
+  process.exit(locked.status ?? 1);
+}
 
 const args = process.argv.slice(2);
 const VALUED = ["--together", "--slow"];
