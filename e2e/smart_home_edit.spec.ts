@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, timeScale } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { phoneScreenshot, watchCalls } from "./kit/shell";
 import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -137,11 +137,13 @@ test("a drag whose save the cloud refuses shows the message and the saved order;
   // A double tap on "保存" sends the layout once.
   await failCardSaves(page, null);
   await dragThenWait("客厅吸顶灯");
+  const listUpdates = await watchCalls(page, "updateDeviceList");
   await tab.getByRole("button", { name: "保存" }).dblclick();
   await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
   await expect.poll(async () => (await cardOperateRequests(page)).length).toBe(2);
-  // The host's fresh list after the save: no second save follows it.
-  await expect.poll(() => page.getByTestId("call-log").innerText()).toContain("updateDeviceList");
+  // The host's fresh list after the save (noted as it passes: the call log shows only the latest
+  // calls): no second save follows it.
+  await expect.poll(async () => (await listUpdates()).length).toBeGreaterThan(0);
   expect(await cardOperateRequests(page)).toHaveLength(2);
   expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
 });

@@ -3,7 +3,7 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, timeScale } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
-import { phoneScreenshot } from "./kit/shell";
+import { phoneScreenshot, watchCalls } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue } from "./kit/touch";
 import { collectErrors } from "./page_errors";
@@ -186,9 +186,8 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   });
   const frame = await openHome(page);
   const iframe = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
-  const callLog = page.getByTestId("call-log");
-  const refreshCalls = () =>
-    callLog.getByText(/^(user\.refreshUser|device\.updateDeviceList|connectivity\.check)/).count();
+  // The refresh's host calls, noted as they pass (the call log shows only the latest calls).
+  const refreshCalls = () => watchCalls(page, /^(user\.refreshUser|device\.updateDeviceList|connectivity\.check)/);
   /** Pulls down from the top of the list by `by`, runs `during` before letting go. */
   const pull = async (by: number, during: () => Promise<void>) => {
     await page.mouse.move(iframe.x + 180, iframe.y + 300);
@@ -199,7 +198,7 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   };
   const header = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header");
 
-  const before = await refreshCalls();
+  const refreshes = await refreshCalls();
   await pull(160, async () => {
     await expect(header).toHaveAttribute("data-mode", "armed");
     const label = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header-label");
@@ -210,7 +209,7 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   });
   expect(animations.some((url) => url.endsWith("/begin_black.json"))).toBe(true);
   expect(animations.some((url) => url.includes("_white."))).toBe(false);
-  await expect.poll(refreshCalls).toBeGreaterThan(before);
+  await expect.poll(async () => (await refreshes()).length).toBeGreaterThan(0);
   await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 * timeScale });
 
   // Edit mode: a long press on a card, then the same pull.
@@ -225,7 +224,7 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
     await phoneScreenshot(page, "reports/e2e/smart-home-edit-pull.png");
   });
   await page.waitForTimeout(1200);
-  expect(await refreshCalls()).toBe(inEdit);
+  expect(await inEdit()).toEqual([]);
   await expect(header).toHaveCount(0);
   await frame.getByRole("button", { name: "取消" }).click();
   expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);

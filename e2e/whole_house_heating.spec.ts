@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator } from "@playwright/test";
 import { errorFreeTest, expect, timeScale } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { engineView, phoneScreenshot } from "./kit/shell";
+import { engineView, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, swipe } from "./kit/touch";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
@@ -50,23 +50,6 @@ errorFreeTest("logging out and in again brings the whole logged-in page back wit
   await expect(heating.getByTestId("heating-solution")).toHaveCount(0, { timeout: 3000 * timeScale });
   await phoneScreenshot(page, "reports/e2e/heating-page-logged-in-again.png");
 });
-
-/**
- * Notes, from now on, the host calls whose log line holds the text (the shell's call log keeps
- * only the latest calls, so they are noted as they pass).
- */
-async function watchCalls(page: Page, needle: string): Promise<() => Promise<string[]>> {
-  await page.getByTestId("call-log").evaluate((log, text) => {
-    const lines = () => [...log.querySelectorAll("li")].map((li) => li.textContent ?? "");
-    const before = new Set(lines());
-    const seen: string[] = [];
-    (window as never as { seenCalls: string[] }).seenCalls = seen;
-    new MutationObserver(() => {
-      for (const line of lines()) if (line.includes(text) && !before.has(line) && !seen.includes(line)) seen.push(line);
-    }).observe(log, { childList: true, subtree: true, characterData: true });
-  }, needle);
-  return () => page.evaluate(() => [...(window as never as { seenCalls: string[] }).seenCalls]);
-}
 
 /** The page's guide covers it on a first visit: skip it. */
 async function skipGuide(heating: FrameLocator) {

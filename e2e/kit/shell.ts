@@ -58,3 +58,46 @@ export async function settledScreenshot(page: Page, path: string, id = 1): Promi
   await settle(await engineFrame(page, id));
   await phoneScreenshot(page, path, id);
 }
+
+let watches = 0;
+
+/**
+ * Notes, from now on, the host calls whose log line holds the text or matches the pattern (the
+ * shell's call log keeps only the latest calls, so they are noted as they pass). The log's window
+ * moves on as calls come: each redraw's lines past the part it shares with the one before are the
+ * new calls, so a call repeated with the same text counts again.
+ */
+export async function watchCalls(page: Page, needle: string | RegExp): Promise<() => Promise<string[]>> {
+  const pattern = typeof needle === "string" ? null : { source: needle.source, flags: needle.flags };
+  const text = typeof needle === "string" ? needle : "";
+  // Each watch keeps its own list in the page.
+  watches += 1;
+  const key = `seenCalls${watches}`;
+  await page.getByTestId("call-log").evaluate(
+    (log, { text, pattern, key }) => {
+      const matches = pattern
+        ? (line: string) => new RegExp(pattern.source, pattern.flags).test(line)
+        : (line: string) => line.includes(text);
+      const lines = () => [...log.querySelectorAll("li")].map((li) => li.textContent ?? "");
+      let shown = lines();
+      const seen: string[] = [];
+      (window as never as Record<string, string[]>)[key] = seen;
+      new MutationObserver(() => {
+        const next = lines();
+        // The longest end of the lines shown before that the new ones start with.
+        let kept = 0;
+        for (let from = 0; from <= shown.length; from++) {
+          const tail = shown.slice(from);
+          if (tail.every((line, i) => next[i] === line)) {
+            kept = tail.length;
+            break;
+          }
+        }
+        for (const line of next.slice(kept)) if (matches(line)) seen.push(line);
+        shown = next;
+      }).observe(log, { childList: true, subtree: true, characterData: true });
+    },
+    { text, pattern, key },
+  );
+  return () => page.evaluate((key) => [...((window as never as Record<string, string[]>)[key] ?? [])], key);
+}
