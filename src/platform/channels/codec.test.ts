@@ -13,6 +13,15 @@ import {
 
 const roundTrip = (value: unknown) => StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(value));
 const bytes = (...b: number[]) => new Uint8Array(b);
+/**
+ * Where two byte runs first differ (their shorter length if one runs on), or -1: a deep compare of
+ * large encodings element by element takes seconds, and this points at the place.
+ */
+const firstDifference = (a: Uint8Array, b: Uint8Array) => {
+  const shorter = Math.min(a.length, b.length);
+  for (let i = 0; i < shorter; i++) if (a[i] !== b[i]) return i;
+  return a.length === b.length ? -1 : shorter;
+};
 /** The UTF-8 bytes of `count` different CJK characters. */
 const chineseBytes = (count: number) =>
   new TextEncoder().encode(Array.from({ length: count }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join(""));
@@ -307,12 +316,11 @@ describe("standard message codec", () => {
       ["after", 0.25],
     ]);
     const encoded = encodeValue(plain);
-    // Compared whole as bytes (a deep compare of a megabyte is slow), then read back and written again.
-    const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
-    expect(sameBytes(encoded, encodeValue(asMap))).toBe(true);
+    // Compared as bytes, then read back and written again.
+    expect(firstDifference(encoded, encodeValue(asMap))).toBe(-1);
     const decoded = StandardMessageCodec.decodeMessage(encoded) as typeof plain;
     expect(Object.keys(decoded.inner)).toHaveLength(size);
-    expect(sameBytes(encodeValue(decoded), encoded)).toBe(true);
+    expect(firstDifference(encodeValue(decoded), encoded)).toBe(-1);
   });
 
   it("writes look-alike keys written before as their own bytes, however many share a place", () => {
@@ -327,7 +335,7 @@ describe("standard message codec", () => {
     const plain = Object.fromEntries(keys.map((k, i) => [k, { [k]: i, tail: keys[(i * 7) % keys.length] }]));
     const asMap = new Map(Object.entries(plain).map(([k, v]) => [k, new Map(Object.entries(v))]));
     const expected = encodeValue(asMap);
-    for (let round = 0; round < 3; round++) expect(encodeValue(plain)).toEqual(expected);
+    for (let round = 0; round < 3; round++) expect(firstDifference(encodeValue(plain), expected)).toBe(-1);
     expect(roundTrip(plain)).toEqual(plain);
   });
 
