@@ -12,6 +12,7 @@ import { getStringValueByStorage, myDevicesCacheKey, Service } from "../service/
 import { MyDevicesResponseModel, type SlideModel, ValueAddedServicesResponseModel } from "../service/service_models";
 import {
   UpdateAppLoginStatusAction,
+  MyDevicesLoadFailedAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
   UpdateImageRefreshCountAction,
@@ -163,11 +164,12 @@ export class AppServicePresenter {
   async getDeviceList(): Promise<void> {
     const asked = this.logouts;
     const reply = await Service.instance.getMyDevicesModel();
+    if (asked !== this.logouts) return;
     if (reply === null) {
       logInfo("--_getDeviceList--myDevicesResponseModel== null");
+      this.store.dispatch(MyDevicesLoadFailedAction(true));
       return;
     }
-    if (asked !== this.logouts) return;
     this.store.dispatch(UpdateDeviceListAction(reply.data));
   }
 

@@ -5,6 +5,7 @@ import type { MyDevicesDataModel, SlideModel } from "../service/service_models";
 import {
   MyDevicesBaseAction,
   UpdateAppLoginStatusAction,
+  MyDevicesLoadFailedAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
   UpdateExpansionStatusAction,
@@ -82,7 +83,10 @@ const myDevicesReducer = typedReducer(MyDevicesBaseAction, (state: AppServiceSta
   const slice = state.myDevicesState;
   if (UpdateExpansionStatusAction.is(action)) {
     slice.expansionStatus = action.expansionStatus;
+  } else if (MyDevicesLoadFailedAction.is(action)) {
+    slice.loadFailed = action.failed;
   } else if (UpdateDeviceListAction.is(action)) {
+    slice.loadFailed = false;
     slice.deviceCardType = deviceCardTypeFor(action.devices.length);
     slice.devicesVMList = action.devices
       .slice(0, MAX_DEVICE_CARDS)
