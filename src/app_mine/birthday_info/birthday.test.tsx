@@ -4,6 +4,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   MINE_ADD_BIRTHDAY_PATH,
   MINE_DELETE_BIRTHDAY_PATH,
@@ -12,7 +13,6 @@ import {
   mineCloud,
   resetMineCloud,
 } from "../../../host_sim/cloud/handlers/mine";
-import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";

@@ -1,12 +1,13 @@
 // The presenter against the simulated host and the stand-in cloud: environment locations, the
 // cache-first start, the per-user appliance cache, connectivity reloads, login and logout.
+
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   resetServiceCloud,
   SERVICE_DEVICE_LIST_PATH,
   SERVICE_ROTATION_PATH,
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
-import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_INFO } from "../../../host_sim/demo/account";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";

@@ -11,8 +11,8 @@ import { logError, logInfo } from "../common/service_log";
 import { getStringValueByStorage, myDevicesCacheKey, Service } from "../service/http_service";
 import { MyDevicesResponseModel, type SlideModel, ValueAddedServicesResponseModel } from "../service/service_models";
 import {
-  UpdateAppLoginStatusAction,
   MyDevicesLoadFailedAction,
+  UpdateAppLoginStatusAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
   UpdateImageRefreshCountAction,

@@ -4,8 +4,8 @@ import { combineReducers, type Reducer, typedReducer } from "../../platform/stor
 import type { MyDevicesDataModel, SlideModel } from "../service/service_models";
 import {
   MyDevicesBaseAction,
-  UpdateAppLoginStatusAction,
   MyDevicesLoadFailedAction,
+  UpdateAppLoginStatusAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
   UpdateExpansionStatusAction,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type CloudFaultMode, setCloudFault } from "../../../../host_sim/cloud/faults";
 import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
-import { type CloudFaultMode, setCloudFault } from "../../../../host_sim/cloud/faults";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { settleTasks } from "../../../platform/settle.test_support";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
