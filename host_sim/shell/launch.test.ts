@@ -1,6 +1,8 @@
 import { HostWorld } from "../world";
 import { EngineStack } from "./engine_stack";
 import {
+  addressCloudFault,
+  addressHostFault,
   addressLogin,
   DEFAULT_ENGINE_PAGE,
   engineFrameSrc,
@@ -110,5 +112,16 @@ describe("the login state the address names", () => {
     ["?is_logined=", null],
   ])("%j gives %j", (search, loggedIn) => {
     expect(addressLogin(search)).toBe(loggedIn);
+  });
+});
+
+describe("the fault switches of the address", () => {
+  it("are read, kept out of the engine's launch arguments, and a mode not known is refused", () => {
+    const search = "?route=flutter://SceneMine.html&cloudFault=500:/omssceneapi/scene&hostFault=storage&x=1";
+    expect(addressCloudFault(search)).toEqual({ value: { mode: "500", prefix: "/omssceneapi/scene" }, refused: null });
+    expect(addressHostFault(search)).toEqual({ value: "storage", refused: null });
+    expect(rootLaunch(search, true).params).toEqual({ x: "1" });
+    expect(addressCloudFault("?cloudFault=timeout")).toEqual({ value: null, refused: "timeout" });
+    expect(addressHostFault("?hostFault=")).toEqual({ value: null, refused: null });
   });
 });

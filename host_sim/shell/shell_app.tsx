@@ -10,7 +10,7 @@ import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
 import { engineFrameSrc } from "./launch";
-import { SHELL_PAGES, shellPageHref } from "./page_list";
+import { FAULT_HINT, SHELL_PAGES, shellPageHref } from "./page_list";
 import type { ShellLog } from "./shell_log";
 
 export interface PanelAction {
@@ -361,6 +361,9 @@ const PageList = memo(function PageList() {
       <summary>
         <strong>Page list</strong> ({SHELL_PAGES.length} routes)
       </summary>
+      <p data-testid="fault-hint" style={{ margin: "4px 0 0", fontSize: 11, color: "#666" }}>
+        {FAULT_HINT}
+      </p>
       <ul style={{ paddingLeft: 16, margin: "4px 0 0", fontSize: 12 }}>
         {SHELL_PAGES.map((page) => (
           <li key={page.route} style={{ wordBreak: "break-all" }}>

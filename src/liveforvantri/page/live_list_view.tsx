@@ -2,7 +2,7 @@
 // list per tab (paging, pull-to-refresh, follow flow), or the no-network view while offline.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
+import { BackIcon, LoadFailedView, PageBar, packageAssetUrl } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
@@ -97,6 +97,15 @@ export function TabLiveList({ label }: { label: number }) {
     getItemKey: (index) => itemKey(state, index),
     overscan: 3,
   });
+  if (state.showsFailure) {
+    return (
+      <PullToRefreshIndicator onRefresh={state.onRefresh}>
+        <div data-testid="live-list" data-label={label} style={{ height: "100%", overflowY: "auto" }}>
+          <LoadFailedView onRetry={() => unawaited(state.onRefresh())} testId="live-load-failed" />
+        </div>
+      </PullToRefreshIndicator>
+    );
+  }
   return (
     <PullToRefreshIndicator onRefresh={state.onRefresh}>
       <div

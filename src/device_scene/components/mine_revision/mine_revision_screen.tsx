@@ -36,10 +36,10 @@ export function LoadingView({ height }: { height?: number }) {
   );
 }
 
-export function ReloadBtn({ onTap }: { onTap: () => void }) {
+export function ReloadBtn({ onTap, testId = "mine-reload" }: { onTap: () => void; testId?: string }) {
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <RetryButton onTap={onTap} testId="mine-reload" />
+      <RetryButton onTap={onTap} testId={testId} />
     </div>
   );
 }
