@@ -14,7 +14,10 @@ export interface ShellPage {
 
 /** In the route table's order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
-  { route: "flutter://index.html", what: "Main page: tabs Domiro / 服务 / 商城 / 我的 (opens on 服务)" },
+  {
+    route: "flutter://index.html",
+    what: "Main page: tabs Domiro / 服务 / 商城 / 我的 (opens on 服务 logged in, on Domiro logged out)",
+  },
   { route: "flutter://setting.html", what: "Settings" },
   { route: "flutter://appmine/aboutUs", what: "About us" },
   { route: "flutter://appmine/gptCenter", what: "Assistant centre" },
