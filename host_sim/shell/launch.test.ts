@@ -5,6 +5,7 @@ import {
   DEFAULT_ENGINE_PAGE,
   engineFrameSrc,
   heldHostMethods,
+  phoneFrameSize,
   rootEnginePage,
   rootLaunch,
 } from "./launch";
@@ -110,5 +111,27 @@ describe("the login state the address names", () => {
     ["?is_logined=", null],
   ])("%j gives %j", (search, loggedIn) => {
     expect(addressLogin(search)).toBe(loggedIn);
+  });
+});
+
+describe("the phone's size the address names", () => {
+  it.each([
+    ["?phone=320x568", { width: 320, height: 568 }],
+    ["?phone=667x375", { width: 667, height: 375 }],
+    ["?route=flutter://SceneMine.html&phone=360x640", { width: 360, height: 640 }],
+    ["?phone=", null],
+    ["?phone=320", null],
+    ["?phone=320x568x2", null],
+    ["?phone=-320x568", null],
+    ["?phone=100x568", null],
+    ["?phone=320X568", null],
+    ["?phone=320x99999", null],
+    ["", null],
+  ])("%j gives %j", (search, size) => {
+    expect(phoneFrameSize(search)).toEqual(size);
+  });
+
+  it("is a shell option, not a launch argument", () => {
+    expect(rootLaunch("?route=flutter://SceneMine.html&phone=320x568", true).params).toEqual({});
   });
 });

@@ -7,7 +7,7 @@ export const DEFAULT_ROUTE = "flutter://index.html";
 export const DEFAULT_ENGINE_PAGE = "engine.html";
 
 /** Shell options that are not launch arguments of the engine. */
-const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay", "benchDevices"]);
+const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay", "benchDevices", "phone"]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
@@ -83,4 +83,21 @@ export function sceneListData(search: string): string | undefined {
 export function serviceCloudDelay(search: string): number {
   const value = new URLSearchParams(search).get("serviceCloudDelay") ?? "";
   return /^\d{1,5}$/.test(value) ? Number(value) : 0;
+}
+
+/** The smallest and largest side of a phone the address may name, in CSS pixels. */
+const PHONE_SIDE_MIN = 240;
+const PHONE_SIDE_MAX = 1600;
+
+/**
+ * The phone frame's size the address names (?phone=320x568; a width over the height is a phone
+ * turned on its side), or null without one or when it is not a size within bounds.
+ */
+export function phoneFrameSize(search: string): { width: number; height: number } | null {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(new URLSearchParams(search).get("phone") ?? "");
+  if (!match) return null;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  const fits = (side: number) => side >= PHONE_SIDE_MIN && side <= PHONE_SIDE_MAX;
+  return fits(width) && fits(height) ? { width, height } : null;
 }

@@ -1,0 +1,28 @@
+// Dev-panel actions on the phone's screen: the sizes a small-screen check needs, and turning it.
+import { hostScreen, type PhoneSize, setPhoneOrientation, setPhoneSize } from "../../plugins/screen_orientation";
+import type { HostWorld } from "../../world";
+
+export const area = "Phone size";
+
+const SIZES: PhoneSize[] = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+];
+
+export const actions = [
+  ...SIZES.map((size) => ({
+    label: `${size.width}×${size.height}`,
+    run: (world: HostWorld) => setPhoneSize(world, size),
+    holds: (world: HostWorld) => {
+      const { phone } = hostScreen(world);
+      return phone.width === size.width && phone.height === size.height;
+    },
+  })),
+  {
+    label: "Turned",
+    run: (world: HostWorld) =>
+      setPhoneOrientation(world, hostScreen(world).orientation === "landscape" ? "portrait" : "landscape"),
+    holds: (world: HostWorld) => hostScreen(world).orientation === "landscape",
+  },
+];
