@@ -322,6 +322,8 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
         await scrollRests(scroller);
       };
       const names = await cells.allTextContents();
+      // One cell per type: two type codes never share a name in the demo family.
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
       for (const [i, name] of names.entries()) {
         const cell = cells.nth(i);
         const where = () =>
