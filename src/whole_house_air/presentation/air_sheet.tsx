@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import type { RouteHandle } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
+import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { airAsset, blackAt } from "../common/assets";
 
 /**
@@ -54,6 +54,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
       style={{
         position: "relative",
         height: w(height),
+        ...fitsScreen(),
         background: "#F5F5F5",
         borderTopLeftRadius: w(12),
         borderTopRightRadius: w(12),
@@ -62,6 +63,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
     >
       <div
         style={{
+          ...KEEPS_HEIGHT,
           height: w(64),
           lineHeight: `${w(64)}px`,
           textAlign: "center",
