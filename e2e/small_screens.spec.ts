@@ -22,6 +22,8 @@ interface LayerCase {
   name: string;
   route: string;
   params?: Record<string, string>;
+  /** Runs before the shell is opened (stored settings, the page's clock). */
+  prepare?(page: Page): Promise<void>;
   /** Opens the layer by finger from the launched page. */
   open(page: Page, frame: Frame): Promise<Opened>;
 }
@@ -192,6 +194,30 @@ const CASES: LayerCase[] = [
       }).toPass({ timeout: 5000 });
       const rows = layer.getByRole("button");
       return { frame, layer, buttons: [rows.first(), rows.last()] };
+    },
+  },
+  {
+    name: "home-feature-guide",
+    route: "flutter://index.html",
+    async open(page) {
+      // The switch starts the shell again, as a fresh user's app.
+      await Promise.all([page.waitForEvent("load"), panel(page, "Fresh user: show the feature guide")]);
+      const frame = await engineFrame(page);
+      await mainTab(frame, "Domiro");
+      const layer = frame.getByTestId("device-guide");
+      await layer.getByTestId("guide-next").tap({ timeout: 20_000 });
+      return { frame, layer, buttons: [layer.getByTestId("guide-confirm")] };
+    },
+  },
+  {
+    name: "home-delete-dialog",
+    route: "flutter://index.html",
+    async open(page, frame) {
+      const tab = await editMode(page, frame);
+      await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
+      await frame.getByTestId("moreDialog").getByRole("button", { name: "删除" }).tap();
+      const layer = frame.getByTestId("edit-delete-dialog");
+      return { frame, layer, buttons: named(layer, "取消", "删除") };
     },
   },
   {
@@ -503,6 +529,31 @@ const CASES: LayerCase[] = [
     },
   },
   {
+    name: "shop-rating-sheet",
+    route: "flutter://index.html",
+    async prepare(page) {
+      // The user allowed rating invitations in the settings; the invitation comes on the second
+      // visit to the shop tab, after ten seconds there.
+      await page.addInitScript(() => {
+        if (window.top !== window) return;
+        const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
+        stored.vantri_setting_evaluate_invite = { kind: "bool", value: true };
+        localStorage.setItem("host_sim:storage", JSON.stringify(stored));
+      });
+      await page.clock.install();
+    },
+    async open(page, frame) {
+      await mainTab(frame, "商城");
+      await expect(frame.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+      await mainTab(frame, "服务");
+      await mainTab(frame, "商城");
+      await page.clock.runFor(12_000);
+      const layer = frame.getByTestId("eshop-tab-evaluate");
+      await expect(layer).toBeVisible({ timeout: 10_000 });
+      return { frame, layer, buttons: [layer.getByTestId("evaluate-close"), layer.getByTestId("evaluate-submit")] };
+    },
+  },
+  {
     name: "live-unfollow-dialog",
     route: "flutter://vuzurove.html",
     async open(_, frame) {
@@ -517,6 +568,18 @@ const CASES: LayerCase[] = [
       await follow.tap();
       const layer = frame.getByTestId("live-alert-dialog");
       return { frame, layer, buttons: named(layer, "取消", "确认") };
+    },
+  },
+  {
+    name: "video-speed-choice",
+    route: "flutter://fullscreen.player/videoPlayer",
+    params: pageArgs("flutter://fullscreen.player/videoPlayer"),
+    async open(_, frame) {
+      await frame.getByTestId("speed-label").tap({ timeout: 20_000 });
+      // A sheet while upright; on its side the page's own drawer at the right.
+      const layer = frame.getByTestId("speed-list");
+      const speeds = layer.getByRole("button");
+      return { frame, layer, buttons: [speeds.first(), speeds.last()] };
     },
   },
   {
@@ -548,7 +611,11 @@ errorFreeTest.use({ hasTouch: true, viewport: { width: 1120, height: 760 } });
 async function expectConfirmable(page: Page, opened: Opened, shot: string): Promise<void> {
   const { frame, layer, buttons } = opened;
   await expect(layer).toBeVisible();
-  await settledValue(page, async () => (await boxOf(layer)).top);
+  // The layer slid in, and anything moving inside it (a pager turning) at rest.
+  await settledValue(page, async () => [
+    (await boxOf(layer)).top,
+    ...(await Promise.all(buttons.map(async (b) => (await boxOf(b)).top))),
+  ]);
   const screen = await frame.evaluate(() => ({ width: innerWidth, height: innerHeight }));
   const faults: unknown[] = [];
   for (const button of buttons) {
@@ -571,6 +638,7 @@ for (const size of SIZES) {
   errorFreeTest.describe(`at ${size}`, () => {
     for (const layerCase of CASES) {
       errorFreeTest(layerCase.name, async ({ page }) => {
+        await layerCase.prepare?.(page);
         await page.goto(launchUrl(layerCase.route, { phone: size, ...layerCase.params }));
         await expect(page.getByTestId("phone")).toHaveAttribute("data-size", size);
         const opened = await layerCase.open(page, await engineFrame(page));
