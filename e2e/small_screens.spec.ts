@@ -634,6 +634,23 @@ async function expectConfirmable(page: Page, opened: Opened, shot: string): Prom
   expect(faults).toEqual([]);
 }
 
+errorFreeTest(
+  "the panel starts the shell on another phone's size, and turns the phone as it runs",
+  async ({ page }) => {
+    await page.goto(launchUrl("flutter://SceneMine.html"));
+    const phone = page.getByTestId("phone");
+    await expect(phone).toHaveAttribute("data-size", "375x667");
+    await Promise.all([page.waitForEvent("load"), panel(page, "320×568")]);
+    await expect(phone).toHaveAttribute("data-size", "320x568");
+    const frame = await engineFrame(page);
+    expect(await frame.evaluate(() => [innerWidth, innerHeight])).toEqual([320, 568]);
+    await panel(page, "Turned");
+    await expect(phone).toHaveAttribute("data-size", "568x320");
+    await expect.poll(() => frame.evaluate(() => [innerWidth, innerHeight])).toEqual([568, 320]);
+    await expect(page.getByRole("button", { name: "Turned", exact: true })).toHaveAttribute("aria-pressed", "true");
+  },
+);
+
 for (const size of SIZES) {
   errorFreeTest.describe(`at ${size}`, () => {
     for (const layerCase of CASES) {

@@ -8,6 +8,7 @@ import {
   phoneFrameSize,
   rootEnginePage,
   rootLaunch,
+  withPhoneSize,
 } from "./launch";
 
 describe("the first engine's page", () => {
@@ -133,5 +134,18 @@ describe("the phone's size the address names", () => {
 
   it("is a shell option, not a launch argument", () => {
     expect(rootLaunch("?route=flutter://SceneMine.html&phone=320x568", true).params).toEqual({});
+  });
+
+  it("is set in the address for another phone, the other options kept", () => {
+    const next = withPhoneSize("http://sim.test/?route=flutter%3A%2F%2FSceneMine.html&phone=375x667&is_logined=true", {
+      width: 568,
+      height: 320,
+    });
+    const query = new URL(next).searchParams;
+    expect([query.get("route"), query.get("is_logined"), phoneFrameSize(new URL(next).search)]).toEqual([
+      "flutter://SceneMine.html",
+      "true",
+      { width: 568, height: 320 },
+    ]);
   });
 });

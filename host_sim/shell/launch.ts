@@ -101,3 +101,10 @@ export function phoneFrameSize(search: string): { width: number; height: number 
   const fits = (side: number) => side >= PHONE_SIDE_MIN && side <= PHONE_SIDE_MAX;
   return fits(width) && fits(height) ? { width, height } : null;
 }
+
+/** The shell's address `href` for a phone of another size (its other options kept). */
+export function withPhoneSize(href: string, size: { width: number; height: number }): string {
+  const url = new URL(href);
+  url.searchParams.set("phone", `${size.width}x${size.height}`);
+  return url.toString();
+}

@@ -1,6 +1,9 @@
 // Dev-panel actions on the phone's screen: the sizes a small-screen check needs, and turning it.
-import { hostScreen, type PhoneSize, setPhoneOrientation, setPhoneSize } from "../../plugins/screen_orientation";
+// Another size is another phone: the shell starts again on it (pages lay out once, for the screen
+// they start on); turning is what a phone does while it runs.
+import { hostScreen, type PhoneSize, setPhoneOrientation } from "../../plugins/screen_orientation";
 import type { HostWorld } from "../../world";
+import { withPhoneSize } from "../launch";
 
 export const area = "Phone size";
 
@@ -13,7 +16,11 @@ const SIZES: PhoneSize[] = [
 export const actions = [
   ...SIZES.map((size) => ({
     label: `${size.width}×${size.height}`,
-    run: (world: HostWorld) => setPhoneSize(world, size),
+    run: (world: HostWorld) => {
+      const turned = hostScreen(world).orientation === "landscape";
+      const frame = turned ? { width: size.height, height: size.width } : size;
+      location.assign(withPhoneSize(location.href, frame));
+    },
     holds: (world: HostWorld) => {
       const { phone } = hostScreen(world);
       return phone.width === size.width && phone.height === size.height;
