@@ -264,6 +264,22 @@ errorFreeTest(
 errorFreeTest.describe("the type sheet on a touch screen", () => {
   errorFreeTest.use({ hasTouch: true });
 
+  errorFreeTest("a family switch closes the open sheet; it opens again on the new family's types", async ({ page }) => {
+    const engine = await open(page, "&is_logined=true");
+    const button = engine.getByTestId("scene-filter-button");
+    await button.tap();
+    const sheet = engine.getByTestId("filter-sheet");
+    // The home family's many types, then the parents' few.
+    await expect(sheet.getByTestId("filter-cell").nth(30)).toBeVisible();
+    await panel(page, "Switch family");
+    await expect(sheet).toHaveCount(0);
+    // The arrow turns back once the sheet is gone.
+    await expect(button.locator("img")).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+    await button.tap();
+    await expect(sheet.getByTestId("filter-cell").first()).toHaveText("全部");
+    expect(await sheet.getByTestId("filter-cell").count()).toBeLessThan(10);
+  });
+
   errorFreeTest(
     "the type grid scrolls inside its box above the buttons, and every type can be reached and chosen",
     async ({ page }) => {
@@ -306,6 +322,8 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
         await scrollRests(scroller);
       };
       const names = await cells.allTextContents();
+      // One cell per type: two type codes never share a name in the demo family.
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
       for (const [i, name] of names.entries()) {
         const cell = cells.nth(i);
         const where = () =>

@@ -19,6 +19,7 @@ const SHELL_KEYS = new Set([
   "benchDevices",
   "cloudFault",
   "hostFault",
+  "phone",
 ]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
@@ -118,4 +119,28 @@ export function addressCloudFault(search: string): AddressSwitch<CloudFault> {
 /** The simulated host's fault the shell starts with (?hostFault=storage). */
 export function addressHostFault(search: string): AddressSwitch<HostFaultMode> {
   return addressSwitch(search, "hostFault", parseHostFault);
+}
+
+/** The smallest and largest side of a phone the address may name, in CSS pixels. */
+const PHONE_SIDE_MIN = 240;
+const PHONE_SIDE_MAX = 1600;
+
+/**
+ * The phone frame's size the address names (?phone=320x568; a width over the height is a phone
+ * turned on its side), or null without one or when it is not a size within bounds.
+ */
+export function phoneFrameSize(search: string): { width: number; height: number } | null {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(new URLSearchParams(search).get("phone") ?? "");
+  if (!match) return null;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  const fits = (side: number) => side >= PHONE_SIDE_MIN && side <= PHONE_SIDE_MAX;
+  return fits(width) && fits(height) ? { width, height } : null;
+}
+
+/** The shell's address `href` for a phone of another size (its other options kept). */
+export function withPhoneSize(href: string, size: { width: number; height: number }): string {
+  const url = new URL(href);
+  url.searchParams.set("phone", `${size.width}x${size.height}`);
+  return url.toString();
 }

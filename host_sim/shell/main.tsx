@@ -12,6 +12,7 @@ import { hostReceivedTexts } from "../plugins/call_archive";
 import { networkSlice } from "../plugins/connectivity";
 import { hostCrashLog } from "../plugins/crashlog";
 import { setHostFault } from "../plugins/faults";
+import { setPhoneOrientation, setPhoneSize } from "../plugins/screen_orientation";
 import { startLoggedIn, userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
@@ -20,6 +21,7 @@ import {
   addressHostFault,
   addressLogin,
   heldHostMethods,
+  phoneFrameSize,
   rootEnginePage,
   rootLaunch,
   sceneListData,
@@ -56,6 +58,13 @@ async function main(): Promise<void> {
     installBenchHost(world);
   }
   if (startsOffline(location.search)) networkSlice(world).online = false;
+  const phone = phoneFrameSize(location.search);
+  if (phone !== null) {
+    setPhoneSize(world, phone);
+    setPhoneOrientation(world, phone.width > phone.height ? "landscape" : "portrait");
+  } else if (new URLSearchParams(location.search).has("phone")) {
+    log.add("phone: not a size WxH (240-1600 each side); the frame stays 375x667");
+  }
   // "Go offline" takes the stand-in cloud away too, not only the host's network flag.
   cutCloudWhile(() => !networkSlice(world).online);
   serviceCloud.delayMs = serviceCloudDelay(location.search);

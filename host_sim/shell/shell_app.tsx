@@ -5,7 +5,7 @@ import { type CSSProperties, memo, useCallback, useEffect, useState, useSyncExte
 import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
 import { shareInterceptedSockets } from "../cloud/engine_sockets";
-import { hostScreen, onPhoneOrientation } from "../plugins/screen_orientation";
+import { hostScreen, onPhoneScreen, phoneFrame } from "../plugins/screen_orientation";
 import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
@@ -55,9 +55,6 @@ export const panelActions: PanelAction[] = panelAreas.flatMap((g) => g.actions);
 
 /** How often the panel reads the switches' state again, for changes made outside it. */
 const PANEL_STATE_REFRESH_MS = 1000;
-
-const PHONE_WIDTH = 375;
-const PHONE_HEIGHT = 667;
 
 function useStack(stack: EngineStack): readonly StackEntry[] {
   const [, setVersion] = useState(0);
@@ -406,11 +403,16 @@ export function ShellApp({
   const entries = useStack(stack);
   const lines = useSyncExternalStore(log.subscribe, log.snapshot);
   const top = entries[entries.length - 1];
-  const orientation = useSyncExternalStore(
-    (listener) => onPhoneOrientation(world, listener),
-    () => hostScreen(world).orientation,
+  // The frame as the phone is held: "WxH" (a text, so the snapshot compares equal while unchanged).
+  const frameSize = useSyncExternalStore(
+    (listener) => onPhoneScreen(world, listener),
+    () => {
+      const { width, height } = phoneFrame(world);
+      return `${width}x${height}`;
+    },
   );
-  const landscape = orientation === "landscape";
+  const orientation = hostScreen(world).orientation;
+  const [frameWidth = 375, frameHeight = 667] = frameSize.split("x").map(Number);
 
   const [foldLog, setFoldLog] = useState(false);
 
@@ -434,10 +436,11 @@ export function ShellApp({
         <div
           data-testid="phone"
           data-orientation={orientation}
+          data-size={frameSize}
           style={{
             position: "relative",
-            width: landscape ? PHONE_HEIGHT : PHONE_WIDTH,
-            height: landscape ? PHONE_WIDTH : PHONE_HEIGHT,
+            width: frameWidth,
+            height: frameHeight,
             overflow: "hidden",
             outline: "8px solid #222",
             borderRadius: 4,

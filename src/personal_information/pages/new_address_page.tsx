@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
@@ -179,6 +180,51 @@ export class NewAddressState {
 
 const LABEL_WIDTH_TEXT = "手机号码";
 
+/**
+ * While the delete dialog is shown it lives in an overlay route: the back key pops the route,
+ * which counts as "取消" (the form and its edits stay); a dialog hidden from the page takes its
+ * route away.
+ */
+function DeleteDialogLayer({ state, shown }: { state: NewAddressState; shown: boolean }) {
+  const route = useRef<RouteHandle<unknown> | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    let open = true;
+    const closed = pushPopupRoute({
+      builder: (handle) => {
+        route.current = handle;
+        return (
+          <>
+            <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+            <ConfirmDialog
+              title="提示"
+              text="您确定要删除该地址吗？"
+              onCancel={() => state.info.setShowDeleteDialog(false)}
+              onConfirm={() => unawaited(state.deleteAddress())}
+            />
+          </>
+        );
+      },
+      transition: "none",
+      label: "address-delete",
+    });
+    unawaited(
+      closed.then(() => {
+        if (!open) return;
+        open = false;
+        state.info.setShowDeleteDialog(false);
+      }),
+    );
+    return () => {
+      if (!open) return;
+      open = false;
+      route.current?.pop();
+      route.current = null;
+    };
+  }, [shown, state]);
+  return null;
+}
+
 export function NewAddressPage(props: NewAddressPageProps) {
   const [info, tapped, user, inputs, regions] = useViewModels() as [
     AddressInfoViewModel,
@@ -322,17 +368,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
           </button>
         </div>
       </div>
-      {info.showDeleteDialog ? (
-        <>
-          <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
-          <ConfirmDialog
-            title="提示"
-            text="您确定要删除该地址吗？"
-            onCancel={() => info.setShowDeleteDialog(false)}
-            onConfirm={() => unawaited(state.deleteAddress())}
-          />
-        </>
-      ) : null}
+      <DeleteDialogLayer state={state} shown={info.showDeleteDialog} />
     </MyPage>
   );
 }

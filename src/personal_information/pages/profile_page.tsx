@@ -15,7 +15,7 @@ import { goToPage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, type RouteHandle, useRoute } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
+import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { TimerGroup } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
@@ -385,14 +385,15 @@ function BirthdaySheet({ state }: { state: ProfileHomeState }) {
   });
   const [y, m, d] = parseBirthday(state.user.birthday);
   return (
-    <div style={{ height: w(310), display: "flex", flexDirection: "column" }}>
+    <div style={{ height: w(310), ...fitsScreen() }}>
       <SheetHeader
         title="生日"
-        style={{ margin: `${w(14)}px ${w(20)}px 0` }}
+        style={{ margin: `${w(14)}px ${w(20)}px 0`, ...KEEPS_HEIGHT }}
         onCancel={() => state.cancelBirthday()}
         onConfirm={() => unawaited(state.confirmBirthday())}
       />
-      <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+      {/* On a short screen the wheels are cut above and below their chosen row, which stays. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden", display: "flex", alignItems: "center" }}>
         <CustomCupertinoDatePicker
           mode={CustomCupertinoDatePickerMode.date}
           initialDateTime={new Date(y, m - 1, d)}

@@ -14,6 +14,7 @@ function HeatingDeviceBottomSheet({ mode, closeBottomSheet }: { mode: HeatingMod
       data-testid="heating-sheet"
       style={{
         height: "calc(390px + env(safe-area-inset-bottom, 0px))",
+        maxHeight: "100dvh",
         background: "#EFF1F3",
         display: "flex",
         flexDirection: "column",

@@ -191,12 +191,16 @@ export function FilterButtonScreen({
   filterCondition,
   deviceTypes,
   onFilter,
+  isMineShow = null,
+  curFamily = null,
 }: {
   visible: boolean;
   filterCondition?: FilterCondition | null;
   deviceTypes?: readonly string[] | null;
   /** The type code the sheet was confirmed with ("all" for none). */
   onFilter?: (apptypeCode: string) => void;
+  isMineShow?: boolean | null;
+  curFamily?: FamilyModel | null;
 }) {
   const [open, setOpen] = useState(false);
   // The open filter sheet, or none.
@@ -208,6 +212,16 @@ export function FilterButtonScreen({
   useEffect(() => {
     if (!visible && dialogContext.current?.isActive) dialogContext.current.pop(null);
   }, [visible]);
+  // Leaving the mine page or switching family takes the sheet away: its types were the old family's.
+  useDidUpdateWidget({ isMineShow, curFamily }, (old) => {
+    const familyChanged = (old.curFamily?.familyId ?? null) !== (curFamily?.familyId ?? null);
+    const leftMine = isMineShow === false && old.isMineShow !== false;
+    if (!(familyChanged || leftMine) || !dialogContext.current?.isActive) return;
+    logSceneDebug(
+      `dialogContext:didUpdateWidget:${isMineShow}:${old.isMineShow}:${old.curFamily?.familyName ?? null}:${curFamily?.familyId ?? null}`,
+    );
+    dialogContext.current.pop(null);
+  });
   useEffect(() => () => dialogContext.current?.pop(null), []);
   if (!visible) return null;
   return (
