@@ -1,0 +1,58 @@
+// A logout 200 ms after a sub-page's engine starts, while the page still loads: the page shows
+// nothing of the account that signed out, and nothing waits for ever.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { launchUrl, phoneScreenshot } from "./kit/shell";
+
+test.use({ hasTouch: true });
+
+const engine = (page: Page) => page.frameLocator('iframe[data-engine-id="1"]');
+
+/** Opens the route and taps the panel's Log out 200 ms after the engine's frame is there. */
+async function logOutWhileLoading(page: Page, route: string, afterMs = 200): Promise<void> {
+  await page.goto(launchUrl(route));
+  await page.locator('iframe[data-engine-id="1"]').waitFor();
+  // The moment is what the test is about: the page's first reads are still with the host.
+  await page.waitForTimeout(afterMs);
+  await page.getByRole("button", { name: "Log out", exact: true }).tap();
+}
+
+test("the profile shows none of the record once the user logged out", async ({ page }) => {
+  await logOutWhileLoading(page, "flutter://personalInfo.html");
+  const rows = engine(page).getByTestId("profile-page");
+  await expect(engine(page).getByTestId("row-生日")).toContainText("未设置", { timeout: 15_000 });
+  for (const shown of ["小暖", "林晓暖", "1992-06-18"]) await expect(rows).not.toContainText(shown);
+  await phoneScreenshot(page, "reports/e2e/logout-profile.png");
+});
+
+test("the address list shows none of the addresses once the user logged out", async ({ page }) => {
+  await logOutWhileLoading(page, "flutter://personal/address");
+  await expect(engine(page).getByText("暂无地址")).toBeVisible({ timeout: 15_000 });
+  await expect(engine(page).getByTestId("address-card")).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/logout-address.png");
+});
+
+test.describe("the scenes page", () => {
+  for (const afterMs of [200, 1200]) {
+    test(`leaves the mine tab for the recommendations after a logout ${afterMs} ms in`, async ({ page }) => {
+      await logOutWhileLoading(page, "flutter://SceneMine.html", afterMs);
+      const recommend = engine(page).getByRole("tab", { name: "推荐" });
+      const depth = page.getByTestId("stack-depth");
+      // A page that learns of the logout only as it starts asks the host's web scenes page to sign
+      // in (its way to the mine tab without a user); Back returns from it.
+      await expect
+        .poll(
+          async () => (await depth.textContent())?.includes("2") || (await recommend.getAttribute("aria-selected")),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeTruthy();
+      if ((await depth.textContent())?.includes("2")) await page.getByRole("button", { name: "◀ Back" }).tap();
+      await expect(recommend).toHaveAttribute("aria-selected", "true", { timeout: 15_000 });
+      await expect(engine(page).getByRole("region", { name: "推荐场景" })).toBeInViewport();
+      await expect(engine(page).getByText("加载中")).not.toBeInViewport();
+      await phoneScreenshot(page, `reports/e2e/logout-scenes-${afterMs}.png`);
+    });
+  }
+});
