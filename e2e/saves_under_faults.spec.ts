@@ -20,9 +20,7 @@ test.describe("a settings switch", () => {
   });
 
   test("says the save failed and stays on the cloud's value when the cloud fails", async ({ page }) => {
-    await page.goto(
-      launchUrl("flutter://setting.html", { cloudFault: "500:/api-gw/dmBaseServer/switch/operate" }),
-    );
+    await page.goto(launchUrl("flutter://setting.html", { cloudFault: "500:/api-gw/dmBaseServer/switch/operate" }));
     await expect(evaluate(page)).toHaveAttribute("aria-checked", "true", { timeout: 15_000 });
     await evaluate(page).tap();
     await expect(engine(page).getByText("请求服务器异常")).toBeVisible();
