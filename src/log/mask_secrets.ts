@@ -195,11 +195,23 @@ function maskPhonePair(all: string, quote: string, key: string, sep: string, val
   return `${quote}${key}${quote}${sep}${masked}`;
 }
 
-// A mainland mobile number: an optional "+86" or "86" (then an optional space or dash), then
-// 1[3-9]x xxxx xxxx, a space or dash allowed between the groups. It stands
-// alone: not inside a longer run of digits (a 13-digit timestamp, an order number) nor inside a
-// word such as an id ("c19162970820" of a UUID).
-const MOBILE_NUMBER = /(?<![0-9A-Za-z])(?:\+?86[ -]?)?1[3-9]\d[ -]?\d{4}[ -]?\d{4}(?![0-9A-Za-z])/g;
+// A mainland mobile number: 1[3-9]x xxxx xxxx, with an optional "+86", "0086" or "86" before it
+// ("+" also URL-escaped as "%2B"), the first group also in brackets; between the groups a space
+// (also no-break, thin or full-width, and doubled), a dash or a dot; digits also full-width. It
+// stands alone: not inside a longer run of digits (a 13-digit timestamp, an order number) nor
+// inside a word such as an id ("c19162970820" of a UUID), though it may follow a URL escape
+// ("mobile%3D139…").
+const DIGIT = String.raw`[0-9\uFF10-\uFF19]`;
+const GROUP_GAP = String.raw`(?:[ \u00A0\u2009\u202F\u3000]{1,2}|[-.\u2010-\u2014\uFF0D])?`;
+const COUNTRY = String.raw`(?:(?:\+|\uFF0B|%2[Bb]|00|\uFF10\uFF10)?[8\uFF18][6\uFF16]${GROUP_GAP}\(?)`;
+const ALONE_BEFORE = String.raw`(?:(?<![0-9A-Za-z\uFF10-\uFF19])|(?<=%[0-9A-Fa-f]{2}))`;
+const ALONE_AFTER = String.raw`(?![0-9A-Za-z\uFF10-\uFF19])`;
+// The first character a number can start with, looked at first: most places fail on it at once.
+const STARTS = String.raw`(?=[+\uFF0B%08\uFF10\uFF181\uFF11])`;
+const MOBILE_NUMBER = new RegExp(
+  String.raw`${STARTS}${ALONE_BEFORE}${COUNTRY}?[1\uFF11][3-9\uFF13-\uFF19]${DIGIT}\)?${GROUP_GAP}${DIGIT}{4}${GROUP_GAP}${DIGIT}{4}${ALONE_AFTER}`,
+  "g",
+);
 
 /**
  * A mobile number for display and logs: first 3 characters, "****", last 4 ("138****8000",
