@@ -331,6 +331,17 @@ async function sourceOf(
   return { blob: null, url: uri };
 }
 
+/** A destroyed engine's players go with it, as a host's plugin lets them go when its engine ends. */
+export function forget(_host: SimHost, world: HostWorld, engine: EngineController): void {
+  const slice = hostVideoPlayer(world);
+  for (const player of [...slice.players.values()]) {
+    if (player.engineId !== engine.engineId) continue;
+    player.disposed = true;
+    player.element?.close();
+    slice.players.delete(player.textureId);
+  }
+}
+
 export function install(host: SimHost, world: HostWorld, engine: EngineController): void {
   const slice = hostVideoPlayer(world);
   const media = canPlayMedia();
