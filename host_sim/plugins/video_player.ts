@@ -283,7 +283,10 @@ class HostVideo {
     this.video.pause();
     this.video.removeAttribute("src");
     this.video.load();
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    // The element lets its source go as it empties; the address goes after it, not under a read.
+    const url = this.objectUrl;
+    this.objectUrl = null;
+    if (url) setTimeout(() => URL.revokeObjectURL(url), 1000);
     this.port.port1.close();
   }
 }
