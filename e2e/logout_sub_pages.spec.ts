@@ -7,6 +7,8 @@ import { launchUrl, phoneScreenshot } from "./kit/shell";
 test.use({ hasTouch: true });
 
 const engine = (page: Page) => page.frameLocator('iframe[data-engine-id="1"]');
+const received = (page: Page) =>
+  page.evaluate(() => (window as never as { simHostReceivedTexts: () => { text: string }[] }).simHostReceivedTexts());
 
 /** Opens the route and taps the panel's Log out 200 ms after the engine's frame is there. */
 async function logOutWhileLoading(page: Page, route: string, afterMs = 200): Promise<void> {
@@ -38,18 +40,24 @@ test.describe("the scenes page", () => {
       await logOutWhileLoading(page, "flutter://SceneMine.html", afterMs);
       const recommend = engine(page).getByRole("tab", { name: "推荐" });
       const depth = page.getByTestId("stack-depth");
-      // A page that learns of the logout only as it starts asks the host's web scenes page to sign
-      // in (its way to the mine tab without a user); Back returns from it.
+      // A page that learns of the logout only as its start ends takes its route's mine tab and,
+      // without a user, asks the host's web scenes page to sign in; Back returns from it. The
+      // page is where it stays once its start has ended and three looks find it on 推荐.
+      let still = 0;
       await expect
         .poll(
-          async () => (await depth.textContent())?.includes("2") || (await recommend.getAttribute("aria-selected")),
-          {
-            timeout: 15_000,
+          async () => {
+            if ((await depth.textContent())?.includes("2")) await page.getByRole("button", { name: "◀ Back" }).tap();
+            const started = (await received(page)).some((r) =>
+              r.text.startsWith("device-scene-jumpInitPage-parentTab"),
+            );
+            const onRecommend = (await recommend.getAttribute("aria-selected")) === "true";
+            still = started && onRecommend && (await depth.textContent())?.includes("1") ? still + 1 : 0;
+            return still;
           },
+          { timeout: 20_000, intervals: [500] },
         )
-        .toBeTruthy();
-      if ((await depth.textContent())?.includes("2")) await page.getByRole("button", { name: "◀ Back" }).tap();
-      await expect(recommend).toHaveAttribute("aria-selected", "true", { timeout: 15_000 });
+        .toBeGreaterThanOrEqual(3);
       await expect(engine(page).getByRole("region", { name: "推荐场景" })).toBeInViewport();
       await expect(engine(page).getByText("加载中")).not.toBeInViewport();
       await phoneScreenshot(page, `reports/e2e/logout-scenes-${afterMs}.png`);
