@@ -1,5 +1,6 @@
 // The shell's page list: every route of the module's route table, what it shows, and the launch
 // arguments the page needs to show it (taken from the demo data), as links that open it in the shell.
+import { DEMO_ADDRESSES } from "../demo/account";
 import { HOME_FAMILY_ID } from "../demo/families";
 
 export interface ShellPage {
@@ -10,6 +11,23 @@ export interface ShellPage {
   args?: Readonly<Record<string, string>>;
   /** What the arguments are for, when the page cannot do without them. */
   needs?: string;
+}
+
+/** The edit page's arguments for one of the demo account's addresses, as the address list passes them. */
+function editAddressArgs(address: (typeof DEMO_ADDRESSES)[number]): Record<string, string> {
+  return {
+    addressId: address.addressId,
+    isDefault: String(address.isDefault),
+    receiverMobile: address.receiverMobile,
+    receiverName: address.receiverName,
+    provinceName: address.province,
+    provinceId: address.provinceId,
+    cityName: address.city,
+    cityId: address.cityId,
+    countyName: address.district,
+    countyId: address.districtId,
+    line1: address.line1,
+  };
 }
 
 /** In the route table's order. */
@@ -51,15 +69,7 @@ export const SHELL_PAGES: readonly ShellPage[] = [
   {
     route: "flutter://personal/editaddress",
     what: "Edit address",
-    args: {
-      addressId: "addr-1",
-      isDefault: "true",
-      receiverName: "张小暖",
-      provinceName: "山东省",
-      cityName: "青岛市",
-      countyName: "崂山区",
-      line1: "海尔路1号",
-    },
+    args: editAddressArgs(DEMO_ADDRESSES[0] as (typeof DEMO_ADDRESSES)[number]),
     needs: "addressId and the address's fields",
   },
   {

@@ -11,7 +11,7 @@ import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
 import { now, TimerGroup } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
-import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue } from "../storage";
+import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue, quietStorage } from "../storage";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
 import { getLoginStatus, getUserInfo, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
@@ -204,7 +204,7 @@ export class SmartHomePresenter {
     if (!(await getLoginStatus()).isLogin) return;
     const key = `userGuideStatus_${(await getUserInfo()).userId}`;
     const seen = await getStorageBooleanValue(key, false);
-    await putStorageBooleanValue(key, true);
+    await quietStorage(putStorageBooleanValue(key, true), false);
     if (seen) return;
     trackGioEvent("MB35999");
     // The guide's code (with its animation) loads only when it is to be shown.

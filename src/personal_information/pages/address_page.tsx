@@ -6,6 +6,7 @@ import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { CustomToast, checkNetworkAvailable, logFailure } from "../utils/custom_toast";
+import { useClearedOnLogout } from "../utils/logout_clear";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
 import { closedWithClose } from "../utils/page_result";
@@ -54,6 +55,7 @@ export async function openEditAddress(list: PersonalAddressViewModel, index: num
 export function AddressPage() {
   const [list, here] = useViewModels() as [PersonalAddressViewModel, CurrentLocationViewModel];
   useListen(list);
+  useClearedOnLogout(list);
   useGlobalKey(addressListKey);
   CustomToast.init();
   usePageLifecycle("address");

@@ -12,6 +12,7 @@ import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } fr
 import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
+import { SaveGuard } from "../utils/save_guard";
 import { formatPhoneForDisplay } from "../utils/string_utils";
 import {
   type AddressInfoViewModel,
@@ -56,6 +57,7 @@ function isRefusal(reply: unknown): boolean {
 /** The form's steps, apart from its drawing. */
 export class NewAddressState {
   private lastSaveTap = Number.NEGATIVE_INFINITY;
+  private readonly guard = new SaveGuard();
 
   constructor(
     readonly page: NewAddressPageProps,
@@ -126,7 +128,13 @@ export class NewAddressState {
     }
     if (!f.checkDetail()) return;
     f.unfocusAll();
+    await this.guard.run(() => this.send());
+  }
+
+  /** Hands the form's address to the host, one save at a time, and closes once it was taken. */
+  private async send(): Promise<void> {
     if (!(await checkNetworkAvailable())) return;
+    const f = this.inputs;
     const i = this.info;
     const map: Record<string, unknown> = {
       receiverMobile: f.phone.text.replace(/ /g, ""),

@@ -18,6 +18,7 @@ import { pushPopupRoute, type RouteHandle, useRoute } from "../../platform/overl
 import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { TimerGroup } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
+import { useClearedOnLogout } from "../utils/logout_clear";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
 import { closedWithClose } from "../utils/page_result";
@@ -295,6 +296,7 @@ export function HomePage() {
   const [user, popups] = useViewModels() as [UserInfoViewModel, PopUpsViewModel];
   const [state] = useState(() => new ProfileHomeState(user, popups));
   useListen(user, popups);
+  useClearedOnLogout(user);
   const [, redraw] = useState(0);
   useGlobalKey(homePageKey);
   CustomToast.init();

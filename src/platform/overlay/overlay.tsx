@@ -143,13 +143,14 @@ class OverlayModel {
     };
   }
 
-  pushRoute<T>(config: RouteConfig): Promise<T | null> {
+  pushRoute<T>(config: RouteConfig, onOpen?: (route: RouteHandle<T>) => void): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
       const route = new RouteState(id, config, resolve as (value: unknown) => void);
       this.layers.push({ kind: "route", id, route });
       this.changed();
       route.animation.forward().catch(reportUncaughtError);
+      onOpen?.(route as RouteHandle<T>);
     });
   }
 
@@ -280,25 +281,30 @@ export interface PopupRouteOptions<T> {
   label?: string;
   /** The back key closes the route (default true); false keeps it open and takes the press. */
   closesOnBack?: boolean;
+  /** Gets the route's handle as it opens, for an owner that closes it itself. */
+  onOpen?: (route: RouteHandle<T>) => void;
 }
 
 /** Pushes a full-screen popup route whose content lays itself out; resolves with the popped value. */
 export function pushPopupRoute<T = unknown>(options: PopupRouteOptions<T>): Promise<T | null> {
   const transition = options.transition ?? "fade";
   const duration = transition === "none" ? 0 : (options.duration ?? 200);
-  return overlay.pushRoute<T>({
-    kind: "popup",
-    builder: options.builder as RouteBuilder<never>,
-    barrierDismissible: options.barrierDismissible ?? false,
-    barrierColor: options.barrierColor ?? "transparent",
-    transition,
-    duration,
-    reverseDuration: duration,
-    curve: Curves.easeOut,
-    align: "fill",
-    label: options.label,
-    closesOnBack: options.closesOnBack ?? true,
-  });
+  return overlay.pushRoute<T>(
+    {
+      kind: "popup",
+      builder: options.builder as RouteBuilder<never>,
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierColor: options.barrierColor ?? "transparent",
+      transition,
+      duration,
+      reverseDuration: duration,
+      curve: Curves.easeOut,
+      align: "fill",
+      label: options.label,
+      closesOnBack: options.closesOnBack ?? true,
+    },
+    options.onOpen,
+  );
 }
 
 /** Pops the topmost route with `value`; false when there was none. */
