@@ -12,6 +12,7 @@ import {
 } from "react";
 import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
+import { followPointer } from "../../../platform/pointer_follow";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { EdgeAutoScroller } from "./edge_auto_scroller";
@@ -101,24 +102,25 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
     const box = gridBox.current;
     const autoScroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
     grid.autoScroller = autoScroller;
-    const move = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      grid.dragUpdate({ x: e.clientX, y: e.clientY });
-      autoScroller.check();
-    };
-    const stop = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
+    const done = () => {
       autoScroller.stop();
       if (grid.autoScroller === autoScroller) grid.autoScroller = null;
-      window.removeEventListener("pointermove", move);
-      window.removeEventListener("pointerup", stop);
-      window.removeEventListener("pointercancel", stop);
-      if (e.type === "pointercancel") grid.dragCancel();
-      else grid.dragEnd();
     };
-    window.addEventListener("pointermove", move);
-    window.addEventListener("pointerup", stop);
-    window.addEventListener("pointercancel", stop);
+    // The drag owns the pointer from here: for a finger the page no longer pans under it.
+    followPointer(pointerId, {
+      move: (e) => {
+        grid.dragUpdate({ x: e.clientX, y: e.clientY });
+        autoScroller.check();
+      },
+      end: () => {
+        done();
+        grid.dragEnd();
+      },
+      cancel: () => {
+        done();
+        grid.dragCancel();
+      },
+    });
   };
 
   const onPointerDown = (e: React.PointerEvent) => {
@@ -198,6 +200,10 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
 /** The dragged card's image, over the page while the drag lasts. */
 export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; render: (key: string) => ReactNode }) {
   const [, redraw] = useState(0);
+  // A fixed box is placed against its nearest transformed ancestor (a pager's page), not the
+  // screen: the image is placed from the anchor's own global origin, read once a drag starts.
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
   useLayoutEffect(() => {
     grid.callbacks.onProxyChanged = () => redraw((n) => n + 1);
     return () => {
@@ -205,27 +211,34 @@ export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; 
     };
   }, [grid]);
   const info = grid.dragInfo;
+  const dragKey = info?.key ?? null;
+  useLayoutEffect(() => {
+    if (dragKey === null || anchor.current === null) return;
+    const box = anchor.current.getBoundingClientRect();
+    setOrigin((o) => (o.x === box.left && o.y === box.top ? o : { x: box.left, y: box.top }));
+  }, [dragKey]);
   if (info === null) return null;
   const finger = { x: info.dragPosition.x - info.dragOffset.x, y: info.dragPosition.y - info.dragOffset.y };
   const at = grid.dropping && grid.finalDropPosition !== null ? grid.finalDropPosition : finger;
   return (
-    <div
-      data-testid="drag-proxy"
-      style={{
-        position: "fixed",
-        left: at.x,
-        top: at.y,
-        width: info.itemSize.width,
-        height: info.itemSize.height,
-        zIndex: 10,
-        pointerEvents: "none",
-        transform: grid.dropping ? "scale(1)" : "scale(1.04)",
-        transition: grid.dropping
-          ? `left ${PROXY_MS}ms ease-out, top ${PROXY_MS}ms ease-out, transform ${PROXY_MS}ms`
-          : "transform 250ms",
-      }}
-    >
-      {render(info.key)}
+    <div ref={anchor} style={{ position: "fixed", left: 0, top: 0, width: 0, height: 0, zIndex: 10 }}>
+      <div
+        data-testid="drag-proxy"
+        style={{
+          position: "absolute",
+          left: at.x - origin.x,
+          top: at.y - origin.y,
+          width: info.itemSize.width,
+          height: info.itemSize.height,
+          pointerEvents: "none",
+          transform: grid.dropping ? "scale(1)" : "scale(1.04)",
+          transition: grid.dropping
+            ? `left ${PROXY_MS}ms ease-out, top ${PROXY_MS}ms ease-out, transform ${PROXY_MS}ms`
+            : "transform 250ms",
+        }}
+      >
+        {render(info.key)}
+      </div>
     </div>
   );
 }

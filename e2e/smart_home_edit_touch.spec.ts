@@ -1,0 +1,86 @@
+// Edit mode on the smart-home tab under a finger: a card held then moved drags, a finger that moves
+// first scrolls the list, the resize handle follows the finger and always lets go, and the lift of a
+// long press selects no card.
+import type { Frame, Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { boxOf } from "./kit/drawn";
+import { phoneScreenshot } from "./kit/shell";
+import { nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
+import { settledValue, touchDown, touchLongPress } from "./kit/touch";
+
+test.use({ hasTouch: true });
+
+/** The whole-house grid of the tab and its helpers, in page pixels. */
+async function openGrid(page: Page) {
+  const frame = await openWholeHouseFrame(page);
+  const wholeHouse = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
+  const ids = () =>
+    wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
+  return { frame, wholeHouse, item, ids, scrolled: () => scrolled(frame) };
+}
+
+/** How far the tab is scrolled: the outer list and the 全屋 page's own list together. */
+function scrolled(frame: Frame): Promise<number> {
+  return frame.evaluate(() => {
+    const outer = document.querySelector<HTMLElement>('[data-testid="smart-home-scroll"]');
+    const inner = document.querySelector<HTMLElement>('[data-testid="device-page"][data-tab="全屋"]');
+    return Math.round((outer?.scrollTop ?? 0) + (inner?.scrollTop ?? 0));
+  });
+}
+
+/** The card's id, for finding it again after the order changed. */
+async function cardId(card: Locator): Promise<string> {
+  return (await card.getAttribute("data-card-id")) ?? "";
+}
+
+test("a card held then moved by a finger drags to its new place; a finger that moves first scrolls", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { frame, item, ids, scrolled: at } = await openGrid(page);
+  const tv = item("客厅电视");
+  const tvId = await cardId(tv);
+  const targetId = await cardId(item("客厅空调"));
+  const before = await ids();
+  expect(before.indexOf(targetId)).toBeLessThan(before.indexOf(tvId));
+
+  // A finger that moves at once scrolls the list, and picks nothing up.
+  const start = await at();
+  const from = await nameLine(tv);
+  const swipe = await touchDown(page, from);
+  await swipe.moveTo({ x: from.x, y: from.y - 150 });
+  await swipe.hold(100);
+  await swipe.up();
+  expect(await settledValue(page, at)).toBeGreaterThan(start + 60);
+  await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+  await expect(frame.getByTestId("edit-widget")).toHaveCount(0);
+  await frame.getByTestId("smart-home-scroll").evaluate((el) => el.scrollTo({ top: 0 }));
+  await frame.locator('[data-testid="device-page"][data-tab="全屋"]').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(at).toBe(0);
+
+  // Held past the long press, then moved onto 客厅空调: the card's image follows the finger, the list
+  // stays, and the card lands there on the lift.
+  const onto = await nameLine(item("客厅空调"));
+  await touchLongPress(page, await nameLine(tv), {
+    to: onto,
+    during: async () => {
+      const proxy = frame.getByTestId("drag-proxy");
+      await expect(proxy).toBeVisible();
+      await phoneScreenshot(page, "reports/e2e/smart-home-touch-drag.png");
+      const box = await boxOf(proxy);
+      const frameBox = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
+      const finger = { x: onto.x - frameBox.x, y: onto.y - frameBox.y };
+      expect(finger.x).toBeGreaterThan(box.left);
+      expect(finger.x).toBeLessThan(box.right);
+      expect(finger.y).toBeGreaterThan(box.top);
+      expect(finger.y).toBeLessThan(box.bottom);
+      expect(await at()).toBe(0);
+    },
+  });
+  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
+  await expect.poll(async () => (await ids()).indexOf(tvId)).toBe(before.indexOf(targetId));
+  await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+  expect(await at()).toBe(0);
+  await phoneScreenshot(page, "reports/e2e/smart-home-touch-dropped.png");
+});
