@@ -84,3 +84,51 @@ test("a card held then moved by a finger drags to its new place; a finger that m
   expect(await at()).toBe(0);
   await phoneScreenshot(page, "reports/e2e/smart-home-touch-dropped.png");
 });
+
+/** Enters edit mode with a long press on the card; a late device-list notice may leave it, so until it holds. */
+async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
+  await expect(async () => {
+    await touchLongPress(page, await nameLine(card));
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  // The press's own drag glides back into its slot.
+  await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+}
+
+test("the resize handle follows a finger on its icon and always lets go", async ({ page }) => {
+  test.setTimeout(60_000);
+  const { frame, item } = await openGrid(page);
+  const tv = item("客厅电视");
+  await enterEditMode(page, frame, tv);
+  const size = () => tv.getByTestId("device-card").getAttribute("data-size");
+  expect(await size()).toBe("middleCard");
+  const handle = await tv.getByTestId("resize-handle").boundingBox();
+  if (handle === null) throw new Error("no resize handle");
+
+  // On the middle of the handle, its icon: 180 px to the right widens the card.
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const finger = await touchDown(page, from);
+  await finger.moveTo({ x: from.x + 180, y: from.y });
+  await finger.hold(300);
+  await expect(frame.getByTestId("resize-copy")).toBeVisible();
+  expect((await boxOf(frame.getByTestId("resize-copy"))).right).toBeGreaterThan(handle.x + 150);
+  await phoneScreenshot(page, "reports/e2e/smart-home-touch-resize.png");
+  await finger.up();
+
+  // The resize ends: the copy gone, the card large in its own slot, nothing dimmed.
+  await expect(frame.getByTestId("resize-copy")).toHaveCount(0);
+  await expect.poll(size).toBe("largeCard");
+  await expect(frame.locator(".ro-dimmed")).toHaveCount(0);
+  await expect(tv.getByTestId("device-card")).toBeVisible();
+  await phoneScreenshot(page, "reports/e2e/smart-home-touch-resized.png");
+
+  // A finger the system takes away mid-resize ends it too.
+  const again = await tv.getByTestId("resize-handle").boundingBox();
+  if (again === null) throw new Error("no resize handle");
+  const cancelled = await touchDown(page, { x: again.x + again.width / 2, y: again.y + again.height / 2 });
+  await cancelled.moveTo({ x: again.x - 120, y: again.y });
+  await expect(frame.getByTestId("resize-copy")).toBeVisible();
+  await cancelled.cancel();
+  await expect(frame.getByTestId("resize-copy")).toHaveCount(0);
+  await expect(frame.locator(".ro-dimmed")).toHaveCount(0);
+});

@@ -34,6 +34,7 @@ export function holdTouch(): () => void {
  */
 export function followPointer(pointerId: number, handlers: PointerFollowHandlers): PointerFollow {
   const release = holdTouch();
+
   let following = true;
   const move = (e: PointerEvent) => {
     if (e.pointerId === pointerId) handlers.move(e);
@@ -48,13 +49,15 @@ export function followPointer(pointerId: number, handlers: PointerFollowHandlers
     if (!following) return;
     following = false;
     release();
-    window.removeEventListener("pointermove", move);
-    window.removeEventListener("pointerup", finish);
-    window.removeEventListener("pointercancel", finish);
+    window.removeEventListener("pointermove", move, true);
+    window.removeEventListener("pointerup", finish, true);
+    window.removeEventListener("pointercancel", finish, true);
   };
-  window.addEventListener("pointermove", move);
-  window.addEventListener("pointerup", finish);
-  window.addEventListener("pointercancel", finish);
+  // In the capture phase: a control under the finger that stops its events' propagation does not
+  // keep the lift from the gesture.
+  window.addEventListener("pointermove", move, true);
+  window.addEventListener("pointerup", finish, true);
+  window.addEventListener("pointercancel", finish, true);
   return {
     stop({ cancel = false } = {}) {
       const was = following;
