@@ -4,7 +4,7 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { phoneScreenshot } from "./kit/shell";
+import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue, touchDown, touchLongPress } from "./kit/touch";
 
@@ -131,4 +131,54 @@ test("the resize handle follows a finger on its icon and always lets go", async 
   await cancelled.cancel();
   await expect(frame.getByTestId("resize-copy")).toHaveCount(0);
   await expect(frame.locator(".ro-dimmed")).toHaveCount(0);
+});
+
+test("the lift of a long press selects no other card, wherever the list moved under the finger", async ({ page }) => {
+  test.setTimeout(60_000);
+  const { frame, item } = await openGrid(page);
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const tv = item("客厅电视");
+  // The press starts edit mode; then, the finger still down, the list moves a card's height on.
+  await touchLongPress(page, await nameLine(tv), {
+    during: async () => {
+      await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
+      await inner.evaluate((el) => el.scrollBy({ top: 152 }));
+    },
+  });
+  await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+  // A click would have come with the lift: one more frame, and still one card selected.
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
+  await expect(inner.getByRole("button", { name: "已选", pressed: true })).toHaveCount(1);
+});
+
+test("rows that arrive while a finger is held on a card do not move the card under it", async ({ page }) => {
+  test.setTimeout(90_000);
+  // The scene strip and the consumables row arrive after the cards; the press must start before
+  // they do, so a try where they came first starts again.
+  await expect(async () => {
+    await page.goto(launchUrl("flutter://index.html"));
+    const frame = await engineFrame(page);
+    await frame.getByRole("tab", { name: "Domiro" }).click();
+    const tv = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').filter({
+      hasText: "客厅电视",
+    });
+    await expect(tv).toBeVisible();
+    const strip = frame.getByTestId("scene-strip");
+    const finger = await touchDown(page, await nameLine(tv));
+    const early = (await strip.count()) === 0;
+    const before = await boxOf(tv);
+    await finger.hold(900);
+    // Held until the rows came, then a little on, as a person resting a finger would.
+    await expect(strip).toHaveCount(1, { timeout: 5000 });
+    await finger.hold(200);
+    const held = await boxOf(tv);
+    await finger.up();
+    await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+    await frame.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
+    expect(held.top).toBe(before.top);
+    // Only a press that began before the rows shows the fault.
+    expect(early).toBe(true);
+  }).toPass({ timeout: 80_000 });
 });

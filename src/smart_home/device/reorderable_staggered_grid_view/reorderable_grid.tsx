@@ -12,7 +12,7 @@ import {
 } from "react";
 import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
-import { followPointer } from "../../../platform/pointer_follow";
+import { followPointer, swallowClickOf } from "../../../platform/pointer_follow";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { EdgeAutoScroller } from "./edge_auto_scroller";
@@ -91,7 +91,6 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
 
   /** The pending long press: its timer, the last pointer position and the pointer it follows. */
   const recognizer = useRef<{ timer: TimerHandle; x: number; y: number; recognizerPointer: number } | null>(null);
-  const suppressClick = useRef(false);
 
   const endPress = () => {
     recognizer.current?.timer.cancel();
@@ -131,7 +130,8 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
       const last = recognizer.current;
       recognizer.current = null;
       if (last === null) return;
-      suppressClick.current = true;
+      // The lift of a long press is no tap, on this card or on one that moved under the finger.
+      swallowClickOf(last.recognizerPointer);
       if (dragEnabled) {
         const info = grid.startItemDragReorder(item.index, { x: last.x, y: last.y });
         if (info !== null) {
@@ -183,12 +183,6 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
       onPointerUp={endPress}
       onPointerCancel={endPress}
       onContextMenu={(e) => e.preventDefault()}
-      onClickCapture={(e) => {
-        // The release of a long press is no tap on the card.
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        e.stopPropagation();
-      }}
     >
       <div className={GRID_SLOT_CLASS} style={slot}>
         {children}
