@@ -5,7 +5,7 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
-import { nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
+import { dragResizeHandle, nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue, touchDown, touchLongPress } from "./kit/touch";
 
 test.use({ hasTouch: true });
@@ -102,18 +102,14 @@ test("the resize handle follows a finger on its icon and always lets go", async 
   await enterEditMode(page, frame, tv);
   const size = () => tv.getByTestId("device-card").getAttribute("data-size");
   expect(await size()).toBe("middleCard");
-  const handle = await tv.getByTestId("resize-handle").boundingBox();
-  if (handle === null) throw new Error("no resize handle");
+  const handle = await boxOf(tv.getByTestId("resize-handle"));
 
   // On the middle of the handle, its icon: 180 px to the right widens the card.
-  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
-  const finger = await touchDown(page, from);
-  await finger.moveTo({ x: from.x + 180, y: from.y });
-  await finger.hold(300);
-  await expect(frame.getByTestId("resize-copy")).toBeVisible();
-  expect((await boxOf(frame.getByTestId("resize-copy"))).right).toBeGreaterThan(handle.x + 150);
-  await phoneScreenshot(page, "reports/e2e/smart-home-touch-resize.png");
-  await finger.up();
+  await dragResizeHandle(page, tv, { x: 180, y: 0 }, async () => {
+    await expect(frame.getByTestId("resize-copy")).toBeVisible();
+    expect((await boxOf(frame.getByTestId("resize-copy"))).right).toBeGreaterThan(handle.right + 150);
+    await phoneScreenshot(page, "reports/e2e/smart-home-touch-resize.png");
+  });
 
   // The resize ends: the copy gone, the card large in its own slot, nothing dimmed.
   await expect(frame.getByTestId("resize-copy")).toHaveCount(0);

@@ -3,10 +3,11 @@
 //   await expect(card("客厅空调")).toHaveAttribute("data-size", "largeCard");
 //   await longPress(page, card("客厅电视"));  // by touch: edit mode; with a second card, a drag onto it
 //   await mouseLongPress(page, card("客厅电视"), card("客厅吸顶灯"));  // the same with the mouse
+//   await dragResizeHandle(page, card("客厅电视"), { x: 180, y: 0 });  // by touch, in edit mode
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { settle } from "./drawn";
 import { launchUrl, openMainTab } from "./shell";
-import { touchLongPress } from "./touch";
+import { touchDown, touchLongPress } from "./touch";
 
 export interface SmartHomeTab {
   /** The main page's engine. */
@@ -60,6 +61,26 @@ export async function longPress(page: Page, card: Locator, dropOn?: Locator): Pr
   await card.scrollIntoViewIfNeeded();
   const from = await nameLine(card);
   await touchLongPress(page, from, { to: dropOn === undefined ? undefined : await nameLine(dropOn) });
+}
+
+/**
+ * A finger on the middle of the card's resize handle (edit mode), moved by `by` and held there;
+ * `during` runs before it lifts (the resize preview is on screen then).
+ */
+export async function dragResizeHandle(
+  page: Page,
+  card: Locator,
+  by: { x: number; y: number },
+  during?: () => Promise<void>,
+): Promise<void> {
+  const handle = await card.getByTestId("resize-handle").boundingBox();
+  if (handle === null) throw new Error("no resize handle");
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const finger = await touchDown(page, from);
+  await finger.moveTo({ x: from.x + by.x, y: from.y + by.y });
+  await finger.hold(300);
+  await during?.();
+  await finger.up();
 }
 
 /** `longPress` with the mouse, for a test about the mouse. */
