@@ -17,40 +17,37 @@ export function LateRows({ children }: { children: ReactNode }) {
     if (box === null || rows === null) return;
     const pointers = new Set<number>();
     let release: TimerHandle | null = null;
-    /** The rows' height as last drawn with no finger down; null until measured. */
+    /** The rows' height as last laid out; null until measured. */
     let shown: number | null = null;
-    let latest: number | null = null;
     let held = false;
-    const pressed = () => pointers.size > 0 || release !== null;
+    // Only the rows are observed, and nothing is written from the observer: a size set there would
+    // change other observers' boxes in the same frame.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) shown = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+    });
+    observer.observe(rows);
+    const hold = () => {
+      if (held || shown === null) return;
+      held = true;
+      // The height they have now: nothing moves by it, and rows that arrive are clipped until the lift.
+      box.style.height = `${shown}px`;
+      box.style.overflow = "clip";
+    };
     const unhold = () => {
       release = null;
-      shown = latest;
       if (!held) return;
       held = false;
       box.style.height = "";
       box.style.overflow = "";
     };
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry === undefined) return;
-      latest = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-      if (!pressed() || shown === null) {
-        shown = latest;
-        return;
-      }
-      if (!held && latest !== shown) {
-        held = true;
-        box.style.height = `${shown}px`;
-        box.style.overflow = "hidden";
-      }
-    });
-    observer.observe(rows);
     const down = (e: PointerEvent) => {
       // A first finger means no other is down, also one whose lift went to a node no longer shown.
       if (e.isPrimary) pointers.clear();
       pointers.add(e.pointerId);
       release?.cancel();
       release = null;
+      hold();
     };
     const up = (e: PointerEvent) => {
       if (!pointers.delete(e.pointerId) || pointers.size > 0) return;
