@@ -2,7 +2,7 @@
 // first scrolls the list, the resize handle follows the finger and always lets go, and the lift of a
 // long press selects no card.
 import type { Frame, Locator, Page } from "@playwright/test";
-import { errorFreeTest as test, expect } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { dragResizeHandle, nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
