@@ -47,7 +47,13 @@ describe("followPointer", () => {
     window.dispatchEvent(pointer("pointerup", 2));
     followPointer(5, handlers).stop();
     window.dispatchEvent(pointer("pointerup", 5));
-    expect(cancels).toEqual(["pointercancel", null]);
+    // A lift that never came (its node left the page): the next first finger ends the follow.
+    followPointer(6, handlers);
+    const next = pointer("pointerdown", 7);
+    Object.defineProperty(next, "isPrimary", { value: true });
+    window.dispatchEvent(next);
+    window.dispatchEvent(pointer("pointerup", 6));
+    expect(cancels).toEqual(["pointercancel", null, null]);
   });
 });
 

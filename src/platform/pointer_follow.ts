@@ -48,6 +48,12 @@ export function followPointer(pointerId: number, handlers: PointerFollowHandlers
     if (e.type === "pointercancel") handlers.cancel(e);
     else handlers.end(e);
   };
+  // A new first finger means the followed one is gone: its lift went to a node no longer shown.
+  const lost = (e: PointerEvent) => {
+    if (!e.isPrimary || e.pointerId === pointerId) return;
+    stop();
+    handlers.cancel(null);
+  };
   const stop = () => {
     if (!following) return;
     following = false;
@@ -55,12 +61,14 @@ export function followPointer(pointerId: number, handlers: PointerFollowHandlers
     window.removeEventListener("pointermove", move, true);
     window.removeEventListener("pointerup", finish, true);
     window.removeEventListener("pointercancel", finish, true);
+    window.removeEventListener("pointerdown", lost, true);
   };
   // In the capture phase: a control under the finger that stops its events' propagation does not
   // keep the lift from the gesture.
   window.addEventListener("pointermove", move, true);
   window.addEventListener("pointerup", finish, true);
   window.addEventListener("pointercancel", finish, true);
+  window.addEventListener("pointerdown", lost, true);
   return {
     stop({ cancel = false } = {}) {
       const was = following;

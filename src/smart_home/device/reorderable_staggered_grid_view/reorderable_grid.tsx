@@ -90,14 +90,28 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
   useEffect(() => () => grid.unregisterItem(item), [grid, item]);
 
   /** The pending long press: its timer, the last pointer position and the pointer it follows. */
-  const recognizer = useRef<{ timer: TimerHandle; x: number; y: number; recognizerPointer: number } | null>(null);
+  const recognizer = useRef<{
+    timer: TimerHandle;
+    x: number;
+    y: number;
+    recognizerPointer: number;
+    /** The item's own box, which stays mounted while the card inside it may be drawn anew. */
+    box: HTMLElement;
+  } | null>(null);
 
   const endPress = () => {
     recognizer.current?.timer.cancel();
     recognizer.current = null;
   };
 
-  const follow = (pointerId: number) => {
+  const follow = (pointerId: number, holder: HTMLElement) => {
+    // Edit mode, which the press starts, may draw the card under the finger anew: the item's own
+    // box holds the pointer, so the drag's moves and lift still come.
+    try {
+      holder.setPointerCapture(pointerId);
+    } catch {
+      // The pointer is already gone: its lift or cancel ends the follow as usual.
+    }
     const box = gridBox.current;
     const autoScroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
     grid.autoScroller = autoScroller;
@@ -125,7 +139,7 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
   const onPointerDown = (e: React.PointerEvent) => {
     if (!e.isPrimary || e.button !== 0) return;
     endPress();
-    const start = { x: e.clientX, y: e.clientY, recognizerPointer: e.pointerId };
+    const start = { x: e.clientX, y: e.clientY, recognizerPointer: e.pointerId, box: e.currentTarget as HTMLElement };
     const timer = setTimer(LONG_PRESS_MS, () => {
       const last = recognizer.current;
       recognizer.current = null;
@@ -136,7 +150,7 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
         const info = grid.startItemDragReorder(item.index, { x: last.x, y: last.y });
         if (info !== null) {
           unawaited(triggerSystemImpactFeedback().catch(() => undefined));
-          follow(last.recognizerPointer);
+          follow(last.recognizerPointer, last.box);
         }
       }
       onDragStart();
