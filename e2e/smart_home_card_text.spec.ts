@@ -5,6 +5,9 @@ import { cpuSlowdown, expect, test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 
+// Long presses and drags by finger, as on a phone.
+test.use({ hasTouch: true });
+
 /** The card shows the change within 2 s (on the usual CPU). */
 const WITHIN = { timeout: 2000 * cpuSlowdown };
 

@@ -4,8 +4,11 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
 import { phoneScreenshot } from "./kit/shell";
-import { openWholeHouseFrame } from "./kit/smart_home_tab";
+import { longPress, openWholeHouseFrame } from "./kit/smart_home_tab";
+import { type Finger, settledValue, touchDown, touchDrag } from "./kit/touch";
 import { collectErrors } from "./page_errors";
+
+test.use({ hasTouch: true });
 
 const openHome = openWholeHouseFrame;
 
@@ -14,13 +17,8 @@ const openHome = openWholeHouseFrame;
  * notice leaves edit mode again when it comes late, so the press is tried until edit mode holds.
  */
 async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
-  const offset = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
   await expect(async () => {
-    const box = await boxOf(card);
-    await page.mouse.move(offset.x + (box.left + box.right) / 2, offset.y + box.top + 24);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, card);
     await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
     // Edit mode stays a moment: no late notice is on its way.
     await page.waitForTimeout(1000);
@@ -47,7 +45,8 @@ errorFreeTest(
     const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
     const ids = () =>
       wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
-    const moveTo = (x: number, y: number) => page.mouse.move(offset.x + x, offset.y + y, { steps: 8 });
+    const finger: { on: Finger | null } = { on: null };
+    const moveTo = async (x: number, y: number) => finger.on?.moveTo({ x: offset.x + x, y: offset.y + y });
 
     // Edit mode, then a long press on 客厅电视 picks the card up; the finger stays down.
     const dragged = item("客厅电视");
@@ -55,9 +54,8 @@ errorFreeTest(
     const draggedId = (await dragged.getAttribute("data-card-id")) ?? "";
     const start = await boxOf(dragged);
     const x = (start.left + start.right) / 2;
-    await moveTo(x, start.top + 24);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
+    finger.on = await touchDown(page, { x: offset.x + x, y: offset.y + start.top + 24 });
+    await finger.on.hold(800);
     const before = await scrolled(frame, "全屋");
 
     // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
@@ -67,8 +65,10 @@ errorFreeTest(
     await phoneScreenshot(page, "reports/e2e/smart-home-drag-scroll-down.png");
 
     // Held at the top edge (the card's top past the room-tab bar's bottom): it scrolls back up.
+    // The list stops once the finger's last move reaches the page, at a slow CPU a frame or more
+    // after it was sent: read where it is once it is still.
     await moveTo(x, tabBar.top - 200);
-    const down = await scrolled(frame, "全屋");
+    const down = await settledValue(page, () => scrolled(frame, "全屋"));
     const bar = await boxOf(frame.getByTestId("device-bar"));
     await moveTo(x, bar.bottom + 8);
     await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeLessThan(down - 100);
@@ -90,13 +90,20 @@ errorFreeTest(
         { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
       );
     // Far enough that the first card of its size in view lies well past its own place: leaving the
-    // edge just after a short scroll would leave only the cards next to it in view.
-    await moveTo(x, tabBar.top - 30);
-    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 800);
-    await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
-    // Out of the edge, so the list stops; then the card to drop on, where it is now.
-    await moveTo(x, (bar.bottom + tabBar.top) / 2);
-    const target = await cardInView();
+    // edge just after a short scroll would leave only the cards next to it in view. The list goes on
+    // a little after the finger leaves the edge, maybe past the card: then once more to the edge.
+    const found: { card: Awaited<ReturnType<typeof cardInView>> } = { card: null };
+    await expect(async () => {
+      await moveTo(x, tabBar.top - 30);
+      await expect.poll(() => scrolled(frame, "全屋"), { intervals: [50] }).toBeGreaterThan(down + 800);
+      await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000, intervals: [50] }).toBe(true);
+      // Out of the edge, so the list stops; then the card to drop on, where it is now.
+      await moveTo(x, (bar.bottom + tabBar.top) / 2);
+      await settledValue(page, () => scrolled(frame, "全屋"));
+      found.card = await cardInView();
+      expect(found.card).not.toBeNull();
+    }).toPass({ timeout: 40_000 });
+    const target = found.card;
     if (target === null) throw new Error("no card of the dragged card's size in view");
     const order = await ids();
     expect(order.indexOf(target.id)).toBeGreaterThan(order.indexOf(draggedId) + 3);
@@ -112,7 +119,7 @@ errorFreeTest(
         return Math.abs(box.top - target.top) > 2 || Math.abs(box.left - target.left) > 2;
       })
       .toBe(true);
-    await page.mouse.up();
+    await finger.on.up();
     await expect
       .poll(async () => Math.abs((await ids()).indexOf(draggedId) - order.indexOf(target.id)))
       .toBeLessThanOrEqual(1);
@@ -175,13 +182,8 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   const refreshCalls = () =>
     callLog.getByText(/^(user\.refreshUser|device\.updateDeviceList|connectivity\.check)/).count();
   /** Pulls down from the top of the list by `by`, runs `during` before letting go. */
-  const pull = async (by: number, during: () => Promise<void>) => {
-    await page.mouse.move(iframe.x + 180, iframe.y + 300);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(iframe.x + 180, iframe.y + 300 + (by * i) / 10);
-    await during();
-    await page.mouse.up();
-  };
+  const pull = (by: number, during: () => Promise<void>) =>
+    touchDrag(page, { x: iframe.x + 180, y: iframe.y + 300 }, by, { during });
   const header = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header");
 
   const before = await refreshCalls();

@@ -62,6 +62,7 @@ import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
 import { DeviceListWidget, gridFlags, gridPage, hiddenIds } from "./widget/device_list_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
+import { LateRows } from "./widget/late_rows";
 
 const TAG = "SmartHome";
 /** A pause this long in the room pages' scroll events ends the scroll. */
@@ -434,8 +435,10 @@ function Body({ state }: { state: SmartHomePageState }) {
   return (
     <>
       <DividerVertical12Widget />
-      <WholeHouseWidget />
-      <SceneWidget />
+      <LateRows>
+        <WholeHouseWidget />
+        <SceneWidget />
+      </LateRows>
       <div data-testid="device-bar-pin" style={{ position: "sticky", top: 0, zIndex: 1 }}>
         {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollController.index} />}
       </div>
