@@ -73,6 +73,8 @@ export class Family {
   static currentFamilyReadFailed = false;
   /** The last read of the family list failed or timed out. */
   static familyMapReadFailed = false;
+  /** The latest read of the current family, with whether the host answered it; null before the first. */
+  static currentFamilyRead: Promise<boolean> | null = null;
   static currentFamilyChangeSubscription: Subscription | null = null;
   static familyListChangeSubscription: Subscription | null = null;
   static logoutSubscription: Subscription | null = null;
@@ -117,6 +119,7 @@ export class Family {
     Family.isCurrentFamilyInit = false;
     Family.currentFamilyReadFailed = false;
     Family.familyMapReadFailed = false;
+    Family.currentFamilyRead = null;
   }
 }
 
@@ -125,8 +128,9 @@ registerResettable({
   reset: () => {
     Family.currentFamilyReadFailed = false;
     Family.familyMapReadFailed = false;
+    Family.currentFamilyRead = null;
   },
-  state: () => `${Family.currentFamilyReadFailed}${Family.familyMapReadFailed}`,
+  state: () => `${Family.currentFamilyReadFailed}${Family.familyMapReadFailed}${Family.currentFamilyRead !== null}`,
   kind: "use",
 });
 
@@ -194,7 +198,13 @@ export async function refreshFamilyMapByChannel(forInit: boolean): Promise<boole
 }
 
 /** Refreshes the cached current family; gives whether the host answered the read. */
-export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<boolean> {
+export function refreshCurrentFamilyByChannel(forInit: boolean): Promise<boolean> {
+  const read = readCurrentFamilyByChannel(forInit);
+  Family.currentFamilyRead = read;
+  return read;
+}
+
+async function readCurrentFamilyByChannel(forInit: boolean): Promise<boolean> {
   logFamilyCacheInfo(`_refreshCurrentFamilyByChannel for init ${forInit}`);
   let answered = false;
   try {

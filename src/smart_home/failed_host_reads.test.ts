@@ -31,6 +31,7 @@ const shown = () => {
 async function start(
   mode: HostFaultMode | null = null,
   prepare?: (host: ReturnType<typeof createTestHost>["host"]) => void,
+  isFirstScreen = false,
 ) {
   const t = createTestHost();
   setHostFault(t.world, mode);
@@ -40,7 +41,7 @@ async function start(
   initFamilyPlugin();
   const userRead = refreshUserCacheDataByChannel(true);
   const page = owned({
-    state: new SmartHomePageState({ is_logined: "true" }, false),
+    state: new SmartHomePageState({ is_logined: "true" }, isFirstScreen),
     dispose: () => page.state.dispose(),
   });
   page.state.initState();
@@ -105,6 +106,15 @@ describe("the smart-home tab when the host's reads fail", () => {
       await vi.advanceTimersByTimeAsync(50);
       expect(shown()).toBe(`${HOME_FAMILY_ID} hasDevice`);
     });
+  });
+
+  it("as the first screen, a failing family plugin read shows the failure; a pull once the host answers shows the devices", async () => {
+    const { host, world, page } = await start("reads", undefined, true);
+    await vi.waitFor(() => expect(host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(shown()).toBe("failure"));
+    setHostFault(world, null);
+    await page.pullToRefreshCompleted();
+    await vi.waitFor(() => expect(shown()).toBe(`${HOME_FAMILY_ID} hasDevice`));
   });
 
   it("a failed device read shows the failure under the family, never its empty view; a pull reads the devices", async () => {

@@ -166,6 +166,12 @@ export class SmartHomePresenter {
       unawaited(this.reloadHostReads());
       return;
     }
+    const pluginRead = Family.currentFamilyRead;
+    if (isLogin && !Family.isCurrentFamilyInit && pluginRead !== null) {
+      // The family plugin's read is under way, and its notice will load the devices: when it
+      // fails or is overdue, that is the tab's failure.
+      unawaited(this.watchFamilyPluginRead(pluginRead));
+    }
     // A tab first shown after the family plugin announced the current family has missed that
     // notice: its device list, whole-house figures and scenes load now.
     if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
@@ -183,6 +189,13 @@ export class SmartHomePresenter {
 
   private readFailed(read: HostRead, attempt: number): void {
     smartHomeStore.dispatch(HostReadFailedAction(read, attempt));
+  }
+
+  private async watchFamilyPluginRead(read: Promise<boolean>): Promise<void> {
+    const attempt = nextReadAttempt();
+    if (!(await awaitHostRead(read, () => this.readFailed(HostRead.family, attempt)))) {
+      this.readFailed(HostRead.family, attempt);
+    }
   }
 
   /** A pull or retry must read the host again rather than refresh: a read of the tab failed. */
