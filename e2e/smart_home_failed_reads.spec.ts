@@ -5,7 +5,7 @@
 // devices, and no crash record is written.
 import type { Frame, Page } from "@playwright/test";
 import { cpuSlowdown, expect, test } from "./fixtures";
-import { boxOf, isOnTop } from "./kit/drawn";
+import { boxOf, isOnTop, settle } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDrag } from "./kit/touch";
 
@@ -88,6 +88,9 @@ for (const { mode, recover } of CASES) {
     }
 
     await page.getByRole("region", { name: "Faults" }).getByRole("button", { name: "Host: answers" }).tap();
+    // A silent host answers the calls it held as it comes back, which may fill the tab by itself:
+    // the finger goes down once the page is still.
+    await settle(frame);
     if (recover === "pull") await pullByTouch(page, frame);
     else await retry.tap();
     await expect(wholeHouseCards(frame).first()).toBeVisible({ timeout: 20_000 * cpuSlowdown });

@@ -108,7 +108,8 @@ export class DevicePresenter {
       return;
     }
     logError(`device list of ${familyId} ${why}: the tab shows the failure`, TAG);
-    if (state.hostReads.devicesFamilyId !== null) this.clearDeviceList();
+    const shownFamily = state.hostReads.devicesFamilyId;
+    if (shownFamily !== null && shownFamily !== familyId) this.clearDeviceList();
     this.store.dispatch(HostReadFailedAction(HostRead.devices, attempt));
   }
 
