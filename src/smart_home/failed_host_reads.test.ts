@@ -8,6 +8,7 @@ import { type HostFaultMode, setHostFault } from "../../host_sim/plugins/faults"
 import { Family, initFamilyPlugin } from "../family";
 import { ToastHelper } from "../flutter_common_ui";
 import { owned } from "../platform/owned.test_support";
+import { pendingTimers } from "../platform/timers";
 import { refreshUserCacheDataByChannel, User } from "../user";
 import { HOST_READ_LIMIT_MS } from "./common/host_reads";
 import { ClearDeviceListAction } from "./device/store/device_action";
@@ -66,7 +67,12 @@ beforeEach(() => {
   vi.spyOn(VoiceDeviceSocket.instance, "filterSupportMusicDevices").mockResolvedValue();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  // A pull's device read is not awaited: the test ends once every read of the tab has answered.
+  const readsUnderWay = () => [...pendingTimers().values()].filter((site) => site.includes("awaitHostRead"));
+  await vi.waitFor(() => expect(readsUnderWay()).toEqual([]));
+});
 
 describe("the smart-home tab when the host's reads fail", () => {
   it.each<HostFaultMode>(["reads", "error"])(
