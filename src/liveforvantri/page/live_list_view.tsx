@@ -7,7 +7,7 @@ import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
-
+import { noOverscrollY } from "../../platform/overscroll";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { checkNetworkWithToast, LIVE_PACKAGE, lh, lsp, lw } from "../common/func";
 import { LiveItemView } from "../widgets/live_item_view";
@@ -110,7 +110,7 @@ export function TabLiveList({ label }: { label: number }) {
         style={{
           height: "100%",
           overflowY: "auto",
-          overscrollBehavior: "none",
+          ...noOverscrollY,
         }}
       >
         <div style={{ position: "relative", height: rooms.getTotalSize() }}>

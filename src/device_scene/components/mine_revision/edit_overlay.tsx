@@ -4,6 +4,7 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { centeredCover } from "../../../platform/positioned";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
 import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";
@@ -400,7 +401,7 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
         style={{
           height: `min(${gridHeight}px, calc(100% - ${SAFE_AREA_TOP_CSS} - ${SAFE_AREA_BOTTOM_CSS} - ${w(12 + 105)}px))`,
           overflowY: "auto",
-          overscrollBehavior: "none",
+          ...noOverscrollY,
           padding: `0 ${w(16)}px`,
           display: "grid",
           gridTemplateColumns: `${cardWidth}px ${cardWidth}px`,

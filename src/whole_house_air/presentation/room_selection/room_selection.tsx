@@ -3,6 +3,7 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
+import { containOverscrollY } from "../../../platform/overscroll";
 import { sp, w } from "../../../platform/screen";
 import { ROOM_ORDER } from "../../../whole_house_common";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
@@ -237,7 +238,7 @@ export function RoomSelectionOverlay({
           background: "#fff",
           borderRadius: w(12),
           overflowY: rows < 9 ? "hidden" : "auto",
-          overscrollBehavior: "contain",
+          ...containOverscrollY,
         }}
       >
         <div
