@@ -154,9 +154,10 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
   await page.mouse.up();
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top, 0);
 
+  // Past half the sheet's height.
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 20 });
+  await page.mouse.move(x, y + 300, { steps: 20 });
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
 });

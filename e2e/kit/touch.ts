@@ -14,6 +14,11 @@ export interface TouchDragOptions {
   during?: () => Promise<void>;
   /** A sideways part of the drag (negative is left). */
   dx?: number;
+  /**
+   * Stamps the events with the finger's own clock (16 ms a step), so the page measures the speed
+   * asked for even when a slowed page answers each event late (a fling stays a fling).
+   */
+  stamped?: boolean;
 }
 
 /** Moves one finger from `from` (page pixels) by `dy` (negative is up), and `dx`, and lifts it. */
@@ -21,15 +26,19 @@ export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   dy: number,
-  { pxPerSecond = 1200, during, dx = 0 }: TouchDragOptions = {},
+  { pxPerSecond = 1200, during, dx = 0, stamped = false }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", k: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
+  const frameMs = 16;
+  let clock = Date.now();
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", k: number) => {
+    if (type !== "touchStart") clock += frameMs;
+    return cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x: from.x + dx * k, y: from.y + dy * k }],
+      ...(stamped ? { timestamp: clock / 1000 } : {}),
     });
-  const frameMs = 16;
+  };
   const steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / ((pxPerSecond * frameMs) / 1000)));
   await send("touchStart", 0);
   for (let i = 1; i <= steps; i++) {
@@ -38,6 +47,8 @@ export async function touchDrag(
     await page.waitForTimeout(frameMs);
   }
   await during?.();
+  // A finger that rested in `during` lifts after its rest.
+  if (during) clock = Math.max(clock, Date.now() - frameMs);
   await send("touchEnd", 1);
   await cdp.detach();
 }
@@ -81,4 +92,30 @@ export async function settledValue<T>(page: Page, read: () => Promise<T>, timeou
 /** Waits until the scroller's offset has come to rest. */
 export async function scrollRests(scroller: Locator): Promise<void> {
   await settledValue(scroller.page(), () => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]));
+}
+
+export interface FingerDragOptions {
+  /** The engine whose page pixels `from` is in (1 is the first). */
+  id?: number;
+  /** A sideways part of the drag (negative is left). */
+  dx?: number;
+  /** The finger's speed: 1,200 px/s is an ordinary swipe, 2,500 a fling. */
+  pxPerSecond?: number;
+  /** Runs with the finger still down at the end of the drag (measure or photograph mid-drag). */
+  during?: () => Promise<void>;
+}
+
+/**
+ * A finger's drag over engine `id`'s page at a chosen speed, measured by the page at that speed
+ * on a slowed CPU too, with a look at the page before it lifts.
+ */
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  { id = 1, dx = 0, pxPerSecond = 1200, during }: FingerDragOptions = {},
+): Promise<void> {
+  const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
+  if (!frame) throw new Error(`engine ${id} has no frame`);
+  await touchDrag(page, { x: frame.x + from.x, y: frame.y + from.y }, dy, { dx, pxPerSecond, during, stamped: true });
 }
