@@ -1,6 +1,6 @@
 // The shop's goods tab strip under a finger: swiped up to the navigation bar it pins there,
 // white, through every further swipe, and a tap on 生活百货 there switches the goods tab.
-import { openShop } from "./eshop_shell";
+import { openShop, setRatingInvitations } from "./eshop_shell";
 import { cpuSlowdown, expect, errorFreeTest as test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { scrollRests, swipe } from "./kit/touch";
@@ -10,12 +10,7 @@ test.slow(cpuSlowdown > 1, "the shop loads and settles slower");
 
 test("the goods tab strip pins under the navigation bar and switches tabs there", async ({ page }) => {
   // No satisfaction sheet over the strip: the user declined rating invitations.
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
-    stored.vantri_setting_evaluate_invite = { kind: "bool", value: false };
-    localStorage.setItem("host_sim:storage", JSON.stringify(stored));
-  });
+  await setRatingInvitations(page, false);
   const { engine } = await openShop(page);
   const scroller = engine.getByTestId("recommend-scroll");
   const strip = engine.getByTestId("goods-tab-strip");
