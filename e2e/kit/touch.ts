@@ -4,6 +4,7 @@
 //   await touchDrag(page, { x: 200, y: 500 }, -400);          // 400 up at 1,200 px/s, page pixels
 //   await touchDrag(page, at, 160, { during: () => expect(label).toHaveText("松开立即刷新") });
 //   await swipe(page, { x: 180, y: 500 }, -120, { hold: true });  // engine 1's pixels, no fling
+//   await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });  // a fling
 //   await scrollRests(list);
 import type { Locator, Page } from "@playwright/test";
 
