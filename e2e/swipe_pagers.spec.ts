@@ -4,7 +4,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { cpuSlowdown, expect, errorFreeTest as test } from "./fixtures";
 import { engineView, launchUrl, openMainTab } from "./kit/shell";
-import { scrollRests, swipe } from "./kit/touch";
+import { fingerDrag, scrollRests, swipe } from "./kit/touch";
 
 test.use({ hasTouch: true });
 test.slow(cpuSlowdown > 1, "the pages load and settle slower");
@@ -57,6 +57,14 @@ test("the live list turns its topic pages on a swipe over the cards", async ({ p
   await expect(engine.getByTestId("live-card")).toHaveCount(5, LOADED);
   const pager = engine.getByTestId("live-pages");
   const tabs = engine.getByTestId("live-tab");
+  const lists = engine.getByTestId("live-list");
+
+  // Mid-swipe the next topic's list comes in beside the first (it loads as it comes on screen).
+  await fingerDrag(page, { x: 300, y: 400 }, 0, {
+    dx: -150,
+    during: () => expect(lists).toHaveCount(2),
+  });
+  await expect(lists).toHaveCount(1);
 
   await swipe(page, { x: 300, y: 400 }, 0, { dx: -260 });
   await expect(tabs.nth(1)).toHaveAttribute("data-selected", "true");
