@@ -2,7 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { fingerDrag, swipe, touchDrag } from "./kit/touch";
+import { fingerDrag, settledValue, swipe, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
@@ -501,6 +501,17 @@ test.describe("the preview's pages", () => {
     await expect(title).toHaveText(/^1\/\d+$/);
     const total = Number((await title.textContent())?.split("/")[1]);
     expect(total).toBeGreaterThan(7);
+    // Dragged under half a page and held before the lift: no fling, the page springs back.
+    const shown = preview.locator('[data-current="true"]');
+    await fingerDrag(page, { x: 300, y: 333 }, 0, {
+      id: 2,
+      dx: -150,
+      during: async () => {
+        await settledValue(page, () => shown.evaluate((el) => el.style.transform));
+      },
+    });
+    await expect(preview.getByTestId("preview-page")).toHaveCount(1);
+    await expect(title).toHaveText(`1/${total}`);
     // Six flicks 200 ms apart: each lands while the last page still settles (the finger's pace).
     for (let i = 0; i < 6; i++) {
       if (i > 0) await page.waitForTimeout(200);

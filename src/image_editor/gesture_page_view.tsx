@@ -52,6 +52,8 @@ const MIN_FLING_DISTANCE = 18;
 const MIN_FLING_VELOCITY = 50;
 const DOUBLE_TAP_TIMEOUT_MS = 300;
 const DOUBLE_TAP_SLOP = 100;
+/** A finger that has not moved for this long before lifting has stopped: it does not fling. */
+const POINTER_STOPPED_MS = 40;
 
 interface PointerAt {
   x: number;
@@ -276,7 +278,7 @@ export function ExtendedImageGesturePageView({
       // The pages snap to the nearest page; a fling takes them half a page further its way first,
       // so a fling turns a page on from where the pages were, mid-settle too.
       const width = layout().width;
-      const vx = t?.vx ?? 0;
+      const vx = t && e.timeStamp - t.t <= POINTER_STOPPED_MS ? t.vx : 0;
       const fling =
         e.type === "pointerup" && (t?.moved ?? 0) >= MIN_FLING_DISTANCE && Math.abs(vx) >= MIN_FLING_VELOCITY;
       const position = index - dragged / width;
