@@ -32,4 +32,10 @@ describe("canFollowSideways", () => {
     expect(canFollowSideways(cardInStrip(100, "hidden"), 40)).toBe(false);
     expect(canFollowSideways(null, 40)).toBe(false);
   });
+
+  it("leaves a text field's sideways drags to it", () => {
+    const field = document.createElement("input");
+    document.body.append(field);
+    expect(canFollowSideways(field, 40)).toBe(true);
+  });
 });

@@ -16,10 +16,14 @@ function scrollsSideways(style: CSSStyleDeclaration): boolean {
   return style.overflowX === "auto" || style.overflowX === "scroll";
 }
 
-/** Whether `el` or a box around it can scroll the way a finger moving by `dx` pushes it. */
+/**
+ * Whether `el` or a box around it can scroll the way a finger moving by `dx` pushes it; a text
+ * field under the finger (its caret and selection move sideways) counts as following.
+ */
 export function canFollowSideways(el: Element | null, dx: number): boolean {
   const view = el?.ownerDocument.defaultView;
   if (!el || !view) return false;
+  if (el.closest("input, textarea, [contenteditable]") !== null) return true;
   for (let node: Element | null = el; node; node = node.parentElement) {
     const room = node.scrollWidth - node.clientWidth;
     if (room < 1) continue;
