@@ -4,7 +4,6 @@
 //   await touchDrag(page, { x: 200, y: 500 }, -400);          // 400 up at 1,200 px/s, page pixels
 //   await touchDrag(page, at, 160, { during: () => expect(label).toHaveText("松开立即刷新") });
 //   await swipe(page, { x: 180, y: 500 }, -120, { hold: true });  // engine 1's pixels, no fling
-//   await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });  // a fling
 //   await scrollRests(list);
 import type { Locator, Page } from "@playwright/test";
 
@@ -15,11 +14,6 @@ export interface TouchDragOptions {
   during?: () => Promise<void>;
   /** A sideways part of the drag (negative is left). */
   dx?: number;
-  /**
-   * Stamps the events with the finger's own clock (16 ms a step), so the page measures the speed
-   * asked for even when a slowed page answers each event late (a fling stays a fling).
-   */
-  stamped?: boolean;
 }
 
 /** Moves one finger from `from` (page pixels) by `dy` (negative is up), and `dx`, and lifts it. */
@@ -27,19 +21,15 @@ export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   dy: number,
-  { pxPerSecond = 1200, during, dx = 0, stamped = false }: TouchDragOptions = {},
+  { pxPerSecond = 1200, during, dx = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const frameMs = 16;
-  let clock = Date.now();
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", k: number) => {
-    if (type !== "touchStart") clock += frameMs;
-    return cdp.send("Input.dispatchTouchEvent", {
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", k: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x: from.x + dx * k, y: from.y + dy * k }],
-      ...(stamped ? { timestamp: clock / 1000 } : {}),
     });
-  };
+  const frameMs = 16;
   const steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / ((pxPerSecond * frameMs) / 1000)));
   await send("touchStart", 0);
   for (let i = 1; i <= steps; i++) {
@@ -48,8 +38,6 @@ export async function touchDrag(
     await page.waitForTimeout(frameMs);
   }
   await during?.();
-  // A finger that rested in `during` lifts after its rest.
-  if (during) clock = Math.max(clock, Date.now() - frameMs);
   await send("touchEnd", 1);
   await cdp.detach();
 }
@@ -107,8 +95,10 @@ export interface FingerDragOptions {
 }
 
 /**
- * A finger's drag over engine `id`'s page at a chosen speed, measured by the page at that speed
- * on a slowed CPU too, with a look at the page before it lifts.
+ * A finger's drag over engine `id`'s page, with a look at the page before it lifts; its events
+ * carry the finger's own clock (a frame a move), so a slowed page that takes each event late still
+ * measures the speed asked for and a fling stays a fling.
+ *   await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });  // a fling
  */
 export async function fingerDrag(
   page: Page,
@@ -118,5 +108,23 @@ export async function fingerDrag(
 ): Promise<void> {
   const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
   if (!frame) throw new Error(`engine ${id} has no frame`);
-  await touchDrag(page, { x: frame.x + from.x, y: frame.y + from.y }, dy, { dx, pxPerSecond, during, stamped: true });
+  const cdp = await page.context().newCDPSession(page);
+  const frameMs = 16;
+  let clock = Date.now();
+  const at = (k: number) => [{ x: frame.x + from.x + dx * k, y: frame.y + from.y + dy * k }];
+  const stamped = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: clock / 1000 });
+  const moves = Math.max(2, Math.ceil(Math.hypot(dx, dy) / ((pxPerSecond * frameMs) / 1000)));
+  await stamped("touchStart", at(0));
+  for (let i = 1; i <= moves; i++) {
+    clock += frameMs;
+    await stamped("touchMove", at(i / moves));
+    // The pace of the finger, not a wait for the page.
+    await page.waitForTimeout(frameMs);
+  }
+  await during?.();
+  // A finger that rested in `during` lifts after its rest.
+  clock = Math.max(clock + frameMs, during ? Date.now() : 0);
+  await stamped("touchEnd", []);
+  await cdp.detach();
 }
