@@ -6,6 +6,7 @@ import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
+import { noOverscrollY } from "../../platform/overscroll";
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
@@ -304,7 +305,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
         }
       />
       <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
-        <div style={{ marginTop: w(8), overscrollBehavior: "none" }}>
+        <div style={{ marginTop: w(8), ...noOverscrollY }}>
           {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
           {formRow(1, "手机号", "手机号", {
             keyboardType: "number",
