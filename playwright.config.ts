@@ -40,8 +40,9 @@ function workerCount(): number {
   if (asked >= 1) return asked;
   return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 }
-// The lock would refuse a second preview of this tree, such as an open dev shell or another run.
-const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
+// The build dist/ names when the server starts, held for the run: a build made meanwhile (such as
+// an `npm start` in this tree) goes to a folder of its own.
+const serve = `node scripts/serve.mjs preview --port ${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -84,7 +85,7 @@ export default defineConfig({
   },
   webServer: {
     // `npm test` builds first and sets E2E_PREBUILT=1; alone, the tests build for themselves.
-    command: process.env.E2E_PREBUILT === "1" ? serve : `npx vite build && ${serve}`,
+    command: process.env.E2E_PREBUILT === "1" ? serve : `npm run build --silent && ${serve}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -359,7 +359,8 @@ export default defineConfig(({ mode }) => ({
     benchChunkMap(),
   ],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
-  server: { host: "127.0.0.1" },
+  // Builds go to folders under .builds/ (scripts/build.mjs), which the dev server does not watch.
+  server: { host: "127.0.0.1", watch: { ignored: ["**/.builds/**"] } },
   preview: { host: "127.0.0.1" },
   worker: { format: "es" },
   build: {

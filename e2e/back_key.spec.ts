@@ -237,6 +237,34 @@ errorFreeTest("the smart-home filter sheet closes on back and the tab stays", as
   await expect(main.getByTestId("family-name")).toHaveText("我的家");
 });
 
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "on an address being edited, back closes the delete dialog first and keeps the edits",
+    async ({ page }) => {
+      await page.goto("/?route=flutter://personal/address&is_logined=true");
+      await engine(page, 1).getByTestId("address-card").nth(1).tap();
+      const form = engine(page, 2);
+      const contact = form.getByRole("textbox", { name: "联系人" });
+      await contact.fill("林建华");
+      await form.getByRole("button", { name: "删除", exact: true }).tap();
+      const dialog = form.getByRole("dialog", { name: "提示" });
+      await expect(dialog).toBeVisible();
+      await back(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(depth(page)).toHaveText("pages: 2");
+      await expect(contact).toHaveValue("林建华");
+      // The dialog opens again, and its 取消 closes it as before.
+      await form.getByRole("button", { name: "删除", exact: true }).tap();
+      await dialog.getByRole("button", { name: "取消" }).tap();
+      await expect(dialog).toHaveCount(0);
+      await back(page);
+      await expect(depth(page)).toHaveText("pages: 1");
+    },
+  );
+});
+
 test("in edit mode, back closes the size pop-up first (a tap beside it too), then leaves edit mode", async ({
   page,
 }) => {

@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, timeScale } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { scrollRests, settledValue, swipe } from "./kit/touch";
+import { scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -178,71 +178,74 @@ errorFreeTest(
   },
 );
 
+/** A finger held on the scene's card past the long press, then lifted (the page needs `hasTouch`). */
 async function longPress(page: Page, engine: FrameLocator, sceneId: string): Promise<void> {
   const cell = engine.locator(`[data-cell-id="${sceneId}"]`);
   await expect(cell).toBeVisible();
   await cell.scrollIntoViewIfNeeded();
   const box = await cell.boundingBox();
   if (!box) throw new Error(`no card ${sceneId}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, { holdMs: 700 });
 }
 
-errorFreeTest(
-  "a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list",
-  async ({ page }) => {
-    const sent = recordScenePosts(page);
-    const engine = await open(page);
-    await expect(engine.locator('[data-cell-id="scene-2001"]')).toBeVisible();
-    await longPress(page, engine, "scene-2002");
-    const overlay = engine.getByTestId("mine-edit-overlay");
-    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
-    await expect(overlay.getByTestId("edit-toggle")).toHaveText("全选");
-    await phoneScreenshot(page, "reports/e2e/scenes-edit.png");
+errorFreeTest.describe("edit mode by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
 
-    // Drag the card at position 5 onto position 1.
-    const cells = overlay.getByTestId("edit-cell");
-    const from = await cells.nth(5).boundingBox();
-    const to = await cells.nth(1).boundingBox();
-    if (!from || !to) throw new Error("no cells");
-    await page.mouse.move(from.x + from.width / 2, from.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    await page.mouse.move(to.x + to.width / 2, to.y + 30, { steps: 8 });
-    await page.mouse.up();
-    await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
-    const loads = sent.filter((s) => s.path.endsWith("/scene/v1/list")).length;
-    await overlay.getByTestId("edit-done").click();
-    await expect(engine.getByText("保存成功")).toBeVisible();
-    // The list loads again after the saved order.
-    await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).length).toBeGreaterThan(loads);
-    const sort = sent.find((s) => s.path.endsWith("/updateSceneSort"))?.body;
-    expect(sort?.sceneSort).toEqual([
-      { sceneId: "scene-2006", type: "IFTTT", appSort: 2 },
-      { sceneId: "scene-2002", type: "", appSort: 3 },
-      { sceneId: "scene-2003", type: "", appSort: 4 },
-      { sceneId: "scene-2004", type: "", appSort: 5 },
-      { sceneId: "scene-2005", type: "", appSort: 6 },
-    ]);
-    await expect(overlay).toHaveCount(0);
-    await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
+  errorFreeTest(
+    "a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list",
+    async ({ page }) => {
+      const sent = recordScenePosts(page);
+      const engine = await open(page);
+      await expect(engine.locator('[data-cell-id="scene-2001"]')).toBeVisible();
+      await longPress(page, engine, "scene-2002");
+      const overlay = engine.getByTestId("mine-edit-overlay");
+      await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+      await expect(overlay.getByTestId("edit-toggle")).toHaveText("全选");
+      await phoneScreenshot(page, "reports/e2e/scenes-edit.png");
 
-    // Delete one scene after the confirmation; the list is loaded again without it.
-    await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
-    await longPress(page, engine, "scene-2003");
-    await engine.getByTestId("edit-delete").click();
-    await expect(engine.getByText("温馨提示")).toBeVisible();
-    await expect(engine.getByText("删除后，所有家庭成员将不能再使用该场景，请确认")).toBeVisible();
-    await engine.getByRole("button", { name: "确定" }).click();
-    await expect(engine.getByText("删除成功")).toBeVisible();
-    await expect(engine.locator('[data-cell-id="scene-2003"]')).toHaveCount(0);
-    expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
-      sceneList: [{ id: "scene-2003", type: "" }],
-    });
-  },
-);
+      // Drag the card at position 5 onto position 1.
+      const cells = overlay.getByTestId("edit-cell");
+      const from = await cells.nth(5).boundingBox();
+      const to = await cells.nth(1).boundingBox();
+      if (!from || !to) throw new Error("no cells");
+      const finger = await touchDown(page, { x: from.x + from.width / 2, y: from.y + 20 });
+      await finger.hold(350);
+      await finger.moveTo({ x: to.x + to.width / 2, y: to.y + 30 });
+      await finger.up();
+      await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
+      // The lift after the drag is no tap on a card: one card is still selected.
+      await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+      const loads = sent.filter((s) => s.path.endsWith("/scene/v1/list")).length;
+      await overlay.getByTestId("edit-done").click();
+      await expect(engine.getByText("保存成功")).toBeVisible();
+      // The list loads again after the saved order.
+      await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).length).toBeGreaterThan(loads);
+      const sort = sent.find((s) => s.path.endsWith("/updateSceneSort"))?.body;
+      expect(sort?.sceneSort).toEqual([
+        { sceneId: "scene-2006", type: "IFTTT", appSort: 2 },
+        { sceneId: "scene-2002", type: "", appSort: 3 },
+        { sceneId: "scene-2003", type: "", appSort: 4 },
+        { sceneId: "scene-2004", type: "", appSort: 5 },
+        { sceneId: "scene-2005", type: "", appSort: 6 },
+      ]);
+      await expect(overlay).toHaveCount(0);
+      await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
+
+      // Delete one scene after the confirmation; the list is loaded again without it.
+      await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
+      await longPress(page, engine, "scene-2003");
+      await engine.getByTestId("edit-delete").click();
+      await expect(engine.getByText("温馨提示")).toBeVisible();
+      await expect(engine.getByText("删除后，所有家庭成员将不能再使用该场景，请确认")).toBeVisible();
+      await engine.getByRole("button", { name: "确定" }).click();
+      await expect(engine.getByText("删除成功")).toBeVisible();
+      await expect(engine.locator('[data-cell-id="scene-2003"]')).toHaveCount(0);
+      expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
+        sceneList: [{ id: "scene-2003", type: "" }],
+      });
+    },
+  );
+});
 
 errorFreeTest(
   "a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page",
@@ -263,6 +266,22 @@ errorFreeTest(
 
 errorFreeTest.describe("the type sheet on a touch screen", () => {
   errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a family switch closes the open sheet; it opens again on the new family's types", async ({ page }) => {
+    const engine = await open(page, "&is_logined=true");
+    const button = engine.getByTestId("scene-filter-button");
+    await button.tap();
+    const sheet = engine.getByTestId("filter-sheet");
+    // The home family's many types, then the parents' few.
+    await expect(sheet.getByTestId("filter-cell").nth(30)).toBeVisible();
+    await panel(page, "Switch family");
+    await expect(sheet).toHaveCount(0);
+    // The arrow turns back once the sheet is gone.
+    await expect(button.locator("img")).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+    await button.tap();
+    await expect(sheet.getByTestId("filter-cell").first()).toHaveText("全部");
+    expect(await sheet.getByTestId("filter-cell").count()).toBeLessThan(10);
+  });
 
   errorFreeTest(
     "the type grid scrolls inside its box above the buttons, and every type can be reached and chosen",
@@ -306,6 +325,8 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
         await scrollRests(scroller);
       };
       const names = await cells.allTextContents();
+      // One cell per type: two type codes never share a name in the demo family.
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
       for (const [i, name] of names.entries()) {
         const cell = cells.nth(i);
         const where = () =>

@@ -1,6 +1,7 @@
 // Closing an engine lets it go: after the scenes page is opened over the bridge probe and closed
 // again twelve times, the documents alive (after a forced garbage collection) are as many as
-// before, and the JS heap is within 5 MB of where it was.
+// before, and the JS heap is within 5 MB of where it was; and twelve rounds of the full-screen
+// player leave none of its event listeners behind.
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test, timeScale } from "./fixtures";
 
@@ -58,4 +59,43 @@ test("twelve opens and closes of the scenes page leave the documents and the hea
     .toBeLessThanOrEqual(before.documents);
   const after = await metrics(cdp);
   expect(after.heap - before.heap).toBeLessThan(HEAP_SLACK);
+});
+
+/** Opens the full-screen player in the next engine, waits until its clip is loaded, and goes back. */
+async function openAndClosePlayer(page: Page, id: number): Promise<void> {
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://fullscreen.player/videoPlayer");
+  await probe.getByLabel("Page parameters").fill("url=https://video.sim.test/demo/clip.webm&videoTitle=演示");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  await expect(depth(page)).toHaveText("pages: 2");
+  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("video-box")).toBeVisible({
+    timeout: 15_000,
+  });
+  await back(page);
+  await expect(depth(page)).toHaveText("pages: 1");
+}
+
+/** The event listeners alive, after a collection. */
+async function liveListeners(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((m) => m.name === "JSEventListeners")?.value ?? Number.NaN;
+}
+
+test("opens and closes of the full-screen player leave no event listeners behind", async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.goto(PROBE);
+  await expect(depth(page)).toHaveText("pages: 1");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("HeapProfiler.enable");
+  let id = 2;
+  // Two rounds first: the player's code and the demo clip are made once.
+  await openAndClosePlayer(page, id++);
+  await openAndClosePlayer(page, id++);
+  const before = await liveListeners(cdp);
+  for (let i = 0; i < CYCLES; i++) await openAndClosePlayer(page, id++);
+  // A closed engine's document goes once the collector has run; look until it has. A player's
+  // video element kept by the host after its engine closed held six listeners every round.
+  await expect.poll(async () => (await liveListeners(cdp)) - before, { timeout: 30_000 }).toBeLessThan(CYCLES);
 });

@@ -2,7 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, timeScale } from "./fixtures";
-import { swipe, touchDrag } from "./kit/touch";
+import { fingerDrag, settledValue, swipe, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
@@ -492,4 +492,35 @@ test.describe("the preview's pages", () => {
       await frame.screenshot({ path: "reports/e2e/preview-turned-back.png" });
     },
   );
+
+  errorFreeTest("quick flicks each turn a page, and a tap right after them acts", async ({ page }) => {
+    const { picker } = await openPicker(page, "max=9");
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    const preview = picker.getByTestId("photo-preview");
+    const title = preview.getByTestId("preview-title");
+    await expect(title).toHaveText(/^1\/\d+$/);
+    const total = Number((await title.textContent())?.split("/")[1]);
+    expect(total).toBeGreaterThan(7);
+    // Dragged under half a page and held before the lift: no fling, the page springs back.
+    const shown = preview.locator('[data-current="true"]');
+    await fingerDrag(page, { x: 300, y: 333 }, 0, {
+      id: 2,
+      dx: -150,
+      during: async () => {
+        await settledValue(page, () => shown.evaluate((el) => el.style.transform));
+      },
+    });
+    await expect(preview.getByTestId("preview-page")).toHaveCount(1);
+    await expect(title).toHaveText(`1/${total}`);
+    // Six flicks 200 ms apart: each lands while the last page still settles (the finger's pace).
+    for (let i = 0; i < 6; i++) {
+      if (i > 0) await page.waitForTimeout(200);
+      await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });
+    }
+    await expect(title).toHaveText(`7/${total}`);
+    await page.waitForTimeout(300);
+    await preview.getByRole("button", { name: "选择", exact: true }).tap();
+    await expect(preview.getByRole("button", { name: "取消选择" })).toBeVisible();
+    await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  });
 });

@@ -2,6 +2,7 @@
 // edit overlay and of the recommend tab, measured in the page.
 import { expect, test, timeScale } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { touchDrag, touchLongPress } from "./kit/touch";
 
 interface Box {
   top: number;
@@ -14,7 +15,8 @@ interface Box {
 
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-test.use({ deviceScaleFactor: 2 });
+// Long presses and drags by finger, as on a phone.
+test.use({ deviceScaleFactor: 2, hasTouch: true });
 
 /**
  * The loaded pictures under an element (images and the canvases bitmaps are drawn on): their box
@@ -86,10 +88,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
   await expect(cell).toBeVisible();
   const box = await cell.boundingBox();
   if (!box) throw new Error("no card");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, { holdMs: 700 });
   const card = engineView(page).getByTestId("mine-edit-overlay").locator('[data-scene-id="scene-2001"]');
   await expect(card).toBeVisible();
   // The banner has loaded when a picture as wide as the card is drawn.
@@ -148,15 +147,11 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
   const y = start.y + start.height / 2;
   const top = (await sheet.boundingBox())?.y ?? 0;
 
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 40, { steps: 10 });
-  await page.mouse.up();
+  // Slow, so the short drag is no fling.
+  await touchDrag(page, { x, y }, 40, { pxPerSecond: 200 });
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top, 0);
 
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 20 });
-  await page.mouse.up();
+  // Past half the sheet's height.
+  await touchDrag(page, { x, y }, 300);
   await expect(sheet).toHaveCount(0);
 });

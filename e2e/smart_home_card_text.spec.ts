@@ -5,7 +5,10 @@ import { cpuSlowdown, expect, test, timeScale } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 
-/** The card shows the change within 2 s (on the usual CPU of a quiet machine). */
+// Long presses and drags by finger, as on a phone.
+test.use({ hasTouch: true });
+
+/** The card shows the change within 2 s (on the usual CPU). */
 const WITHIN = { timeout: 2000 * cpuSlowdown * timeScale };
 
 async function startEdit(page: Page, name: string) {

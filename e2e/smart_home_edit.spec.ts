@@ -5,6 +5,9 @@ import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
+// Long presses and drags by finger, as on a phone.
+test.use({ hasTouch: true });
+
 const CARD_OPERATE = "/api-gw/wisdomdevice/device/v2/card/operate";
 
 function cardOperateRequests(page: Page): Promise<{ cardOrderList?: string[] }[]> {

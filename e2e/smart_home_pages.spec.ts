@@ -4,9 +4,11 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, timeScale } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
 import { phoneScreenshot, watchCalls } from "./kit/shell";
-import { openWholeHouseFrame } from "./kit/smart_home_tab";
-import { settledValue } from "./kit/touch";
+import { longPress, openWholeHouseFrame } from "./kit/smart_home_tab";
+import { type Finger, settledValue, touchDown, touchDrag } from "./kit/touch";
 import { collectErrors } from "./page_errors";
+
+test.use({ hasTouch: true });
 
 const openHome = openWholeHouseFrame;
 
@@ -15,13 +17,8 @@ const openHome = openWholeHouseFrame;
  * notice leaves edit mode again when it comes late, so the press is tried until edit mode holds.
  */
 async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
-  const offset = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
   await expect(async () => {
-    const box = await boxOf(card);
-    await page.mouse.move(offset.x + (box.left + box.right) / 2, offset.y + box.top + 24);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, card);
     await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
     // Edit mode stays a moment: no late notice is on its way.
     await page.waitForTimeout(1000);
@@ -48,7 +45,8 @@ errorFreeTest(
     const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
     const ids = () =>
       wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
-    const moveTo = (x: number, y: number) => page.mouse.move(offset.x + x, offset.y + y, { steps: 8 });
+    const finger: { on: Finger | null } = { on: null };
+    const moveTo = async (x: number, y: number) => finger.on?.moveTo({ x: offset.x + x, y: offset.y + y });
 
     // Edit mode, then a long press on 客厅电视 picks the card up; the finger stays down.
     const dragged = item("客厅电视");
@@ -56,12 +54,8 @@ errorFreeTest(
     const draggedId = (await dragged.getAttribute("data-card-id")) ?? "";
     const start = await boxOf(dragged);
     const x = (start.left + start.right) / 2;
-    await moveTo(x, start.top + 24);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    // The list also follows a mouse drag that starts up or down (a finger's scroll in the dev
-    // shell); one that starts sideways leaves it, so here only the edges scroll the list.
-    await page.mouse.move(offset.x + x + 12, offset.y + start.top + 24, { steps: 3 });
+    finger.on = await touchDown(page, { x: offset.x + x, y: offset.y + start.top + 24 });
+    await finger.on.hold(800);
     const before = await scrolled(frame, "全屋");
 
     // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
@@ -127,7 +121,7 @@ errorFreeTest(
         return Math.abs(box.top - target.top) > 2 || Math.abs(box.left - target.left) > 2;
       })
       .toBe(true);
-    await page.mouse.up();
+    await finger.on.up();
     await expect
       .poll(async () => Math.abs((await ids()).indexOf(draggedId) - order.indexOf(target.id)))
       .toBeLessThanOrEqual(1);
@@ -189,13 +183,8 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   // The refresh's host calls, noted as they pass (the call log shows only the latest calls).
   const refreshCalls = () => watchCalls(page, /^(user\.refreshUser|device\.updateDeviceList|connectivity\.check)/);
   /** Pulls down from the top of the list by `by`, runs `during` before letting go. */
-  const pull = async (by: number, during: () => Promise<void>) => {
-    await page.mouse.move(iframe.x + 180, iframe.y + 300);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(iframe.x + 180, iframe.y + 300 + (by * i) / 10);
-    await during();
-    await page.mouse.up();
-  };
+  const pull = (by: number, during: () => Promise<void>) =>
+    touchDrag(page, { x: iframe.x + 180, y: iframe.y + 300 }, by, { during });
   const header = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header");
 
   const refreshes = await refreshCalls();

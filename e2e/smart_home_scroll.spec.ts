@@ -100,12 +100,12 @@ test("with a filter the last card ends above the tab bar", async ({ page }) => {
   expect(await contentUnderBars(frame, { atEnd: true })).toEqual([]);
 });
 
-test("pull-to-refresh starts at the top, and a drag down from the scrolled cards brings the header back", async ({
+test("with the mouse too, pull-to-refresh starts at the top, and a drag down from the scrolled cards brings the header back", async ({
   page,
 }) => {
   const frame = await openHome(page);
   const iframe = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
-  const drag = async (fromY: number, by: number, during?: () => Promise<void>) => {
+  const mouseDrag = async (fromY: number, by: number, during?: () => Promise<void>) => {
     await page.mouse.move(iframe.x + 180, iframe.y + fromY);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(iframe.x + 180, iframe.y + fromY + (by * i) / 10);
@@ -120,13 +120,13 @@ test("pull-to-refresh starts at the top, and a drag down from the scrolled cards
   const cardsTop = () => frame.locator('[data-testid="device-page"][data-tab="全屋"]').evaluate((el) => el.scrollTop);
   expect(await outerTop()).toBeGreaterThan(0);
   expect(await cardsTop()).toBeGreaterThan(0);
-  await drag(250, 380);
+  await mouseDrag(250, 380);
   expect(await cardsTop()).toBe(0);
   expect(await outerTop()).toBe(0);
 
   await scrollMainList(page, frame, -5000);
   const home = frame.getByTestId("tab-page-SmartHome");
-  await drag(300, 160, async () => {
+  await mouseDrag(300, 160, async () => {
     await expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   });
   await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);

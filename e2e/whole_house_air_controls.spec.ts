@@ -172,3 +172,23 @@ errorFreeTest("立即执行 tells its outcome once the cloud has answered, and t
   // Its 2 s run from the call, a little before the toast is drawn.
   expect(gone - shown).toBeGreaterThan(1000);
 });
+
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("an open value picker closes on a switch to a family without centralized control", async ({ page }) => {
+    const air = await openAirPage(page);
+    const block = air.getByTestId("centralized-control");
+    // The parents' family has centralized control; the new home after it has none.
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"], {
+      timeout: 15_000,
+    });
+    const sheet = engineView(page).getByTestId("centralized-modal");
+    await block.getByRole("button", { name: "湿度" }).tap();
+    await expect(sheet).toBeVisible();
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(block).toHaveCount(0, { timeout: 15_000 });
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -35,6 +35,13 @@ export type HostArgs = { readonly [key: string]: unknown } | null | undefined;
 /** A method's answer; a handler that names its arguments' shape reads them as it declares. */
 export type HostMethodHandler<A = HostArgs> = (args: A, call: { channel: string; method: string }) => unknown;
 
+/** What the host's fault switch does to one call: an error, a late answer, or none at all yet. */
+export interface FaultEffect {
+  error?: HostError;
+  delayMs?: number;
+  silent?: boolean;
+}
+
 interface Injection {
   error?: HostError;
   delayMs?: number;
@@ -58,6 +65,12 @@ export class SimHost {
    * key); false lets the shell close the engine.
    */
   backPressHandler: (() => Promise<boolean>) | null = null;
+
+  /**
+   * Set by the fault plugin: what the world's fault switch does to a call that nothing is injected
+   * for; a promise while the call is held (it settles to what to answer with).
+   */
+  faultRule: ((channel: string, method: string) => FaultEffect | null | Promise<FaultEffect | null>) | null = null;
 
   constructor(readonly messenger: BinaryMessenger) {}
 
@@ -209,7 +222,7 @@ export class SimHost {
     for (const listener of this.callListeners) listener(record);
     const key = `${channel}#${method}`;
     const injection = this.injections.get(key);
-    if (!injection) return null;
+    if (!injection) return this.faultOf(channel, method);
     if (injection.once) this.injections.delete(key);
     if (injection.held) {
       await new Promise<void>((release) => {
@@ -221,6 +234,15 @@ export class SimHost {
     }
     if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
     return injection.error ?? null;
+  }
+
+  /** Applies the fault switch to a call: null at once while it is off. */
+  private async faultOf(channel: string, method: string): Promise<HostError | null> {
+    const found = this.faultRule?.(channel, method) ?? null;
+    const effect = found instanceof Promise ? await found : found;
+    if (effect === null) return null;
+    if (effect.delayMs) await new Promise((r) => setTimeout(r, effect.delayMs));
+    return effect.error ?? null;
   }
 }
 

@@ -48,9 +48,24 @@ describe("the Node.js check", () => {
     expect(run([])).toEqual({ code: 0, stderr: "" });
   });
 
-  it("reads the pinned Vite's own range, which the README names in words", () => {
+  it("reads the pinned Vite's own range, which the README names in words and .nvmrc by its lowest version", () => {
     const vite = JSON.parse(readFileSync("node_modules/vite/package.json", "utf8")) as { engines: { node: string } };
     expect(range).toBe(vite.engines.node);
     expect(readFileSync("README.md", "utf8").replace(/\s+/g, " ")).toContain(requirementText(range));
+    const lowest = parseRange(range)[0]?.version.join(".");
+    expect(readFileSync(".nvmrc", "utf8").trim()).toBe(lowest);
+  });
+
+  it("runs before every npm script that builds, serves or tests", () => {
+    const { scripts } = JSON.parse(readFileSync("package.json", "utf8")) as { scripts: Record<string, string> };
+    for (const name of ["start", "dev", "test", "test:e2e", "build", "preview", "test:unit"]) {
+      const script = scripts[name] ?? "";
+      // A shell script checks through ensure_deps.sh, as its first step.
+      const file = /^bash (scripts\/\S+\.sh)/.exec(script)?.[1];
+      const checks = file
+        ? /ensure_deps\.sh/.test(readFileSync(file, "utf8"))
+        : /^node scripts\/node_version\.mjs && /.test(script);
+      expect({ name, checks }).toEqual({ name, checks: true });
+    }
   });
 });

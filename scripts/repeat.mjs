@@ -138,7 +138,7 @@ async function unitRuns() {
 
 async function e2eRuns() {
   const chromium = execFileSync("bash", ["scripts/find_chromium.sh"], { encoding: "utf8" }).trim();
-  const built = (await run("npx", ["vite", "build"])) === 0;
+  const built = (await run("npm", ["run", "build", "--silent"])) === 0;
   for (let i = 1; i <= runs; i += 1) {
     const out = join(work, `e2e-${i}.json`);
     await run("npx", ["playwright", "test", "--reporter=json", `--output=test-results/repeat-${i}`], {

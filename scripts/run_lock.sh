@@ -1,4 +1,4 @@
-# Sourced by the test scripts: one test run at a time in this tree, as runs share reports/ and dist/.
+# Sourced by the test scripts: one test run at a time in this tree, as runs share reports/ and test-results/.
 # The lock is the file .test-run.lock, held for the life of the sourcing shell; a second run stops
 # at once with one line. The kernel lets go of it when the run ends, however it ends.
 take_run_lock() {

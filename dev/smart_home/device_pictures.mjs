@@ -176,6 +176,17 @@ const picture = `(ctx, w, h, o) => {
       rect(6, 6, 36, 36, 3, BODY, EDGE); line([24, 6, 24, 42], EDGE); line([20, 20, 20, 26], A, 3); line([28, 20, 28, 26], A, 3);
       rect(6, 36, 36, 6, 2, SHADE, EDGE);
       break;
+    case "robot_vacuum":
+      ctx.beginPath(); ctx.ellipse(24, 29, 19, 11, 0, 0, Math.PI * 2); ctx.fillStyle = SHADE; ctx.fill(); ctx.strokeStyle = EDGE; ctx.stroke();
+      ctx.beginPath(); ctx.ellipse(24, 25, 19, 11, 0, 0, Math.PI * 2); ctx.fillStyle = BODY; ctx.fill(); ctx.stroke();
+      ctx.beginPath(); ctx.ellipse(24, 22, 6, 3.5, 0, 0, Math.PI * 2); ctx.fillStyle = A; ctx.fill();
+      line([10, 30, 38, 30], SHADE); disc(36, 25, 1.5, A);
+      break;
+    case "steam_oven":
+      rect(5, 8, 38, 32, 4, BODY, EDGE); rect(5, 8, 38, 8, 4, SHADE, EDGE); rect(10, 20, 28, 16, 2, DARK, EDGE);
+      disc(12, 12, 1.6, A); disc(18, 12, 1.6, A); rect(26, 10.5, 12, 3, 1.5, A);
+      for (const x of [17, 24, 31]) { ctx.strokeStyle = A; ctx.beginPath(); ctx.moveTo(x, 33); ctx.quadraticCurveTo(x - 2.5, 28.5, x, 24); ctx.stroke(); }
+      break;
     case "heat_pump":
       rect(4, 8, 40, 30, 4, BODY, EDGE); disc(18, 23, 10, SHADE, EDGE);
       for (let i = 0; i < 4; i++) { const a = (i * Math.PI) / 2; line([18, 23, 18 + 8 * Math.cos(a), 23 + 8 * Math.sin(a)], A, 3); }
@@ -218,6 +229,9 @@ export const DEVICE_PICTURES = [
   ["door_sensor", "#3DBE8B"],
   ["shoe_cabinet", "#C49A6C"],
   ["heat_pump", "#F26B3A"],
+  // Shop goods only, no demo device kind.
+  ["robot_vacuum", "#5A7BE8"],
+  ["steam_oven", "#E8743A"],
 ];
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */

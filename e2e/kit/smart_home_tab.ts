@@ -1,10 +1,13 @@
 // Opening the smart-home tab of the dev shell's main page, as the card and tab specs start:
 //   const { engine, tab, wholeHouse, card } = await openSmartHomeTab(page);
 //   await expect(card("客厅空调")).toHaveAttribute("data-size", "largeCard");
-//   await longPress(page, card("客厅电视"));  // edit mode; with a second card, a drag onto it
+//   await longPress(page, card("客厅电视"));  // by touch: edit mode; with a second card, a drag onto it
+//   await mouseLongPress(page, card("客厅电视"), card("客厅吸顶灯"));  // the same with the mouse
+//   await dragResizeHandle(page, card("客厅电视"), { x: 180, y: 0 });  // by touch, in edit mode
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { settle } from "./drawn";
 import { launchUrl, openMainTab } from "./shell";
+import { touchDown, touchLongPress } from "./touch";
 
 export interface SmartHomeTab {
   /** The main page's engine. */
@@ -42,16 +45,46 @@ export async function openWholeHouseFrame(page: Page): Promise<Frame> {
 }
 
 /** A point on the card's name line, away from its controls. */
-async function nameLine(locator: Locator): Promise<{ x: number; y: number }> {
+export async function nameLine(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error("no box");
   return { x: box.x + box.width / 2, y: box.y + 24 };
 }
 
-/** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
+/**
+ * Holds a finger on the card's name line for longer than the long press, optionally drags it onto
+ * the name line of `dropOn`, then lifts it (the page needs `hasTouch`).
+ */
 export async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
   // A drag held near the list's edge scrolls it, by more on a slow machine, so the card may have
   // left the screen since the last press.
+  await card.scrollIntoViewIfNeeded();
+  const from = await nameLine(card);
+  await touchLongPress(page, from, { to: dropOn === undefined ? undefined : await nameLine(dropOn) });
+}
+
+/**
+ * A finger on the middle of the card's resize handle (edit mode), moved by `by` and held there;
+ * `during` runs before it lifts (the resize preview is on screen then).
+ */
+export async function dragResizeHandle(
+  page: Page,
+  card: Locator,
+  by: { x: number; y: number },
+  during?: () => Promise<void>,
+): Promise<void> {
+  const handle = await card.getByTestId("resize-handle").boundingBox();
+  if (handle === null) throw new Error("no resize handle");
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const finger = await touchDown(page, from);
+  await finger.moveTo({ x: from.x + by.x, y: from.y + by.y });
+  await finger.hold(300);
+  await during?.();
+  await finger.up();
+}
+
+/** `longPress` with the mouse, for a test about the mouse. */
+export async function mouseLongPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
   const from = await nameLine(card);
   await page.mouse.move(from.x, from.y);

@@ -5,11 +5,13 @@
 // engine's window gets the shell's intercepted WebSocket before it starts.
 import { HttpResponse, http } from "msw";
 import { setupWorker } from "msw/browser";
+import { CLOUD_DOMAIN, cloudFaultHandler } from "./faults";
 import { handlersByAddress } from "./handler_index";
 import { handlers } from "./index";
 import { musicSocket, musicSocketHandlers } from "./music_socket";
 
-export const cloudWorker = setupWorker(handlersByAddress(handlers), ...musicSocketHandlers);
+// The fault switch first: it answers in place of the handlers while it is on.
+export const cloudWorker = setupWorker(cloudFaultHandler, handlersByAddress(handlers), ...musicSocketHandlers);
 
 /** Starts the worker; the shell awaits this before it creates the first engine. */
 export async function startCloudWorker(): Promise<void> {
@@ -21,9 +23,6 @@ export async function startCloudWorker(): Promise<void> {
   // The socket stand-in's record, for the browser tests.
   Object.assign(window, { simMusicSocket: musicSocket });
 }
-
-/** The stand-in cloud's hosts all lie under this domain; the shell's own files do not. */
-const CLOUD_DOMAIN = ".sim.test";
 
 /**
  * While `isOffline()` holds, every request to a stand-in cloud host fails as on a phone without a

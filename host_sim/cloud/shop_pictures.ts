@@ -22,6 +22,15 @@ export const SHOP_GOODS = [
   { kind: "gas_hob", name: "燃气灶", headline: "猛火好灶", price: "¥799起", colours: ["#E85D8A", "#FFA3BE"] },
   { kind: "air_purifier", name: "净化器", headline: "畅享好空气", price: "¥1499起", colours: ["#3DAE6B", "#94E0A8"] },
   { kind: "door_lock", name: "智能门锁", headline: "安心到家", price: "¥1299起", colours: ["#4A5F8F", "#93A8D6"] },
+  {
+    kind: "gas_water_heater",
+    name: "燃气热水器",
+    headline: "恒温好水",
+    price: "¥1599起",
+    colours: ["#F5A623", "#FFD27A"],
+  },
+  { kind: "robot_vacuum", name: "扫地机器人", headline: "清洁省心", price: "¥1999起", colours: ["#5A7BE8", "#A9BDFF"] },
+  { kind: "steam_oven", name: "蒸烤一体机", headline: "蒸烤随心", price: "¥3999起", colours: ["#D9653B", "#FFAE85"] },
 ] as const;
 
 export type ShopGoods = (typeof SHOP_GOODS)[number];

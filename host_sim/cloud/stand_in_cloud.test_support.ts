@@ -8,6 +8,7 @@ import { resetClock, setClock } from "../../src/platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../src/vtservice";
 import { createTestHost, type TestHost } from "../index";
 import { SIM_APP_ID, SIM_APP_KEY } from "../plugins/appinfo";
+import { setCloudFault } from "./faults";
 import { type GatewayRequest, gatewayRoute } from "./gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "./hosts";
 import { cloudServer } from "./node";
@@ -53,6 +54,7 @@ export function serveStandInCloud(options: StandInCloudOptions = {}): TestHost {
   afterEach(() => {
     options.reset?.();
     cloudServer.resetHandlers();
+    setCloudFault(null);
     if (options.time !== undefined) resetClock();
     if (!options.hostPerFile) resetGatewayHosts();
   });

@@ -704,7 +704,7 @@ export const DEVICE_KINDS = {
   quickAirPurifier: {
     ...base,
     apptypeCode: "AP2102",
-    apptypeName: "空气净化器",
+    apptypeName: "立式空气净化器",
     typeId: "2054a00039044b142101381b1278fd000000f677f03f9cbc9e2f29a3d9a07b40",
     model: "KJ720G-QC1",
     prodNo: "AP0F6A7B8",

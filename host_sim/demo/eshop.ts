@@ -1,5 +1,6 @@
 // Demo data of the stand-in shop cloud, written as raw JSON texts so that real numbers keep
 // their ".0" ("whScale": 2.0) the way the shop servers send them.
+import { goodsKindOfTitle, namedForGoods } from "./shop_goods_words";
 
 /** Every floor key the recommend page knows, each once, plus the rotation-banner source floor. */
 export const DEMO_FLOOR_KEYS = [
@@ -57,30 +58,20 @@ const FLOOR_TITLES: Record<string, string> = {
   memberStore: "会员店铺",
 };
 
-/** The goods an entry's picture shows, by the entry's name (the picture host draws them). */
+/** The goods of the entries whose names name no one appliance (the picture host draws them). */
 const ENTRY_GOODS: Readonly<Record<string, string>> = {
   家电焕新: "washer",
-  空调: "air_conditioner",
-  冰箱: "fridge",
-  冰箱冷柜: "fridge",
-  洗衣机: "washer",
-  热水器: "electric_water_heater",
-  厨房电器: "range_hood",
-  厨卫电器: "range_hood",
-  油烟机: "range_hood",
-  净水: "water_purifier",
-  电视: "television",
-  燃气灶: "gas_hob",
-  洗碗机: "dishwasher",
   生活电器: "air_purifier",
   全部家电: "television",
   智能家居全屋: "air_purifier",
-  智能门锁: "door_lock",
 };
 
 /** Named entry pictures of the icon and category floors (goods and picture size in the name). */
 function namedPictures(key: string, names: readonly string[], size: number): string {
-  const goods = (name: string) => (ENTRY_GOODS[name] ? `-${ENTRY_GOODS[name]}` : "");
+  const goods = (name: string) => {
+    const kind = ENTRY_GOODS[name] ?? goodsKindOfTitle(name);
+    return kind ? `-${kind}` : "";
+  };
   const items = names.map(
     (name, i) =>
       `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}${goods(name)}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? `http://m.sim.test/sgmobile/topic/${i + 1}` : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
@@ -110,8 +101,9 @@ function picture(id: number, name: string, file: string, hyperType: string, hype
 
 const TOPIC = "http://m.sim.test/sgmobile/topic";
 
+/** Pictures of a floor, each showing the goods its name names (any goods for "推荐 1"). */
 function plainPictures(prefix: string, names: readonly string[], size: string): string {
-  return `[${names.map((name, i) => picture(300 + i, name, `${prefix}_${i + 1}_${size}`, "1", `${TOPIC}/${prefix}${i + 1}`)).join(", ")}]`;
+  return `[${names.map((name, i) => picture(300 + i, name, `${namedForGoods(`${prefix}_${i + 1}`, name)}_${size}`, "1", `${TOPIC}/${prefix}${i + 1}`)).join(", ")}]`;
 }
 
 const ZONE_BG = (top: string, bottom: string) =>

@@ -1,6 +1,7 @@
 // Demo data of the shop home's floors: banner slides by banner id, the top rotation's slides, hot
 // words, the cart count, the goods of the zone floors, the member stores and the live rooms. Texts
 // are raw JSON so that reals keep their ".0" as the shop servers send them.
+import { namedForGoods } from "./shop_goods_words";
 
 /** The fake picture host; any path answers a generated picture (size from the name "_WxH"). */
 export const DEMO_IMG = "https://cdn1.mall.sim.test/demo";
@@ -13,7 +14,7 @@ function slides(prefix: string, titles: readonly string[], w: number, h: number,
   return `[${titles
     .map(
       (title, i) =>
-        `{"title": "${title}", "id": ${i === 1 ? `${301 + i}.0` : 301 + i}, "pictureUrl": "${pic(`${prefix}_${i + 1}`, w, h)}", "detailsUrl": "${PAGE}/activity/${prefix}${i + 1}", "contentType": "${contentType}", "comeFrom": "cms", "planId": "P${i + 1}"}`,
+        `{"title": "${title}", "id": ${i === 1 ? `${301 + i}.0` : 301 + i}, "pictureUrl": "${pic(namedForGoods(`${prefix}_${i + 1}`, title), w, h)}", "detailsUrl": "${PAGE}/activity/${prefix}${i + 1}", "contentType": "${contentType}", "comeFrom": "cms", "planId": "P${i + 1}"}`,
     )
     .join(", ")}]`;
 }
@@ -34,7 +35,7 @@ export const DEMO_TOP_ROTATION = `{"id": 320, "title": "顶部轮播", "describe
 ]
   .map(
     (title, i) =>
-      `{"id": ${9001 + i}, "title": "${title}", "subtitle": "", "pictureUrl": "${pic(`top_${i + 1}`, 702, 280)}", "bgImg": "", "extBgColor": "", "detailsUrl": "${PAGE}/topic/${i + 1}", "shareUrl": "", "containerType": "1"}`,
+      `{"id": ${9001 + i}, "title": "${title}", "subtitle": "", "pictureUrl": "${pic(namedForGoods(`top_${i + 1}`, title), 702, 280)}", "bgImg": "", "extBgColor": "", "detailsUrl": "${PAGE}/topic/${i + 1}", "shareUrl": "", "containerType": "1"}`,
   )
   .join(", ")}]}`;
 
@@ -42,20 +43,10 @@ export const DEMO_HOT_WORDS = `["空调", "冰箱 对开门", "滚筒洗衣机",
 export const DEMO_CART_COUNT = "5";
 
 const NAMES = ["变频空调", "对开门冰箱", "滚筒洗衣机", "燃气热水器", "净水器", "嵌入式洗碗机", "油烟机", "空气净化器"];
-/** The goods each name's picture shows (the picture host draws them). */
-const NAME_GOODS = [
-  "air_conditioner",
-  "fridge",
-  "washer",
-  "electric_water_heater",
-  "water_purifier",
-  "dishwasher",
-  "range_hood",
-  "air_purifier",
-];
 
 /** The picture of the goods named `NAMES[n]`. */
-const goodsPic = (n: number) => pic(`goods_${(n % NAMES.length) + 1}-${NAME_GOODS[n % NAMES.length]}`, 200, 200);
+const goodsPic = (n: number) =>
+  pic(namedForGoods(`goods_${(n % NAMES.length) + 1}`, NAMES[n % NAMES.length] ?? ""), 200, 200);
 const KINDS = ["60", "70", "75", "1"];
 
 /** One activity product; `price` is written as it stands ("1999.5", "1999.0" or "1999" for a whole number). */
@@ -131,7 +122,7 @@ export const DEMO_SUIT_SALE = `{"hasPackage": true, "onlyOneMd": true, "total": 
   .map((k) => `{"sku": "SKU${k}", "num": 1, "productId": ${50100 + k}, "picUrl": "${goodsPic(k)}"}`)
   .join(
     ", ",
-  )}]}], "sceneInfo": [{"headUrl": "${pic("scene_1", 320, 200)}", "planName": "智慧厨房", "thumbnailUrl": "${pic("scene_thumb", 120, 120)}", "headWidth": "320", "headHigh": "200", "goodUrls": ["${goodsPic(3)}"], "planDetailUrl": "${PAGE}/scene/1"}]}`;
+  )}]}], "sceneInfo": [{"headUrl": "${pic(namedForGoods("scene_1", "智慧厨房"), 320, 200)}", "planName": "智慧厨房", "thumbnailUrl": "${pic(namedForGoods("scene_thumb", "智慧厨房"), 120, 120)}", "headWidth": "320", "headHigh": "200", "goodUrls": ["${goodsPic(3)}"], "planDetailUrl": "${PAGE}/scene/1"}]}`;
 
 /** Live rooms of the city: live now (type 2), open for reminders, replay and an unknown status. */
 export const DEMO_LIVE_ROOMS = `{"total": 4, "items": [${[1, 2, 3, 4]

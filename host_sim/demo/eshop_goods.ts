@@ -3,6 +3,7 @@
 // coupon activities, the activity pop-up slide and the evaluation labels. Raw JSON texts, so
 // reals keep their ".0" as the shop servers send them.
 import { DEMO_IMG } from "./eshop_floors";
+import { namedForGoods } from "./shop_goods_words";
 
 const pic = (name: string, w: number, h: number) => `${DEMO_IMG}/${name}_${w}x${h}.png`;
 
@@ -18,7 +19,19 @@ const NAMES = [
   "扫地机器人",
   "蒸烤一体机",
 ];
-const POINTS = ['["一级能效", "静音"]', '["除菌洗"]', "[]", '["零冷水", "恒温"]', '["高温除菌"]'];
+/** Each goods' selling points, in the order of the names (one goods has none). */
+const POINTS = [
+  '["一级能效", "静音"]',
+  '["除菌洗"]',
+  "[]",
+  '["零冷水", "恒温"]',
+  '["高温除菌"]',
+  '["4K", "远场语音"]',
+  '["RO反渗透"]',
+  '["除甲醛"]',
+  '["自动集尘"]',
+  '["蒸烤双能"]',
+];
 
 /** Goods counts of each scene's pages; a short page ends the list. */
 export const DEMO_GOODS_PAGES: Readonly<Record<string, readonly number[]>> = { JDZH: [20, 19], EMHP: [20, 6] };
@@ -32,7 +45,7 @@ function goodsOf(scene: string, page: number, count: number): string[] {
       i % 4 === 0
         ? `, "hotSellTag": {"hotSellCateId": 3, "hotSellSubCateId": 31, "listOrder": ${(i % 5) + 1}, "listText": "${name.slice(0, 4)}热销榜"}`
         : "";
-    return `{"productId": ${id}, "sku": "SKU${id}", "defaultImageUrl": "${pic(`goods_${id}`, 300, 300)}", "productFullName": "${name} 款${id}", "sellPoint": ${POINTS[i % POINTS.length]}, "showTags": ${i % 3 === 0 ? '["ZY"]' : "[]"}, "finalPrice": 1999.0${hot}}`;
+    return `{"productId": ${id}, "sku": "SKU${id}", "defaultImageUrl": "${pic(namedForGoods(`goods_${id}`, name), 300, 300)}", "productFullName": "${name} 款${id}", "sellPoint": ${POINTS[i % NAMES.length]}, "showTags": ${i % 3 === 0 ? '["ZY"]' : "[]"}, "finalPrice": 1999.0${hot}}`;
   });
 }
 
@@ -75,8 +88,11 @@ const COVER = (name: string, w: number, h: number) =>
 
 function feedItem(n: number): string {
   switch (n % 4) {
-    case 0:
-      return `{"resourceType": "3", "topSign": "0", "resourceInfo": {"title": "我家的新厨房改造记 ${n}", "contentId": "C${n}", "contentType": "${n % 8 === 0 ? "video" : "picture"}", "likeCount": ${[9999, 10999, 15500, 100001][(n / 4) % 4]}, "imageUrlInfo": ${COVER(`post_${n}`, 300, 400)}, "coverUrlInfo": ${COVER(`post_${n}`, 300, 400)}, "user": {"icon": "${pic(`avatar_${n}`, 44, 44)}", "nickname": "生活家${n}", "userId": "U${n}", "userType": ${(n % 3) + 1}}, "topics": [{"id": 7, "name": "厨房好物"}], "jumpUrl": "http://ugc-test.sim.test/content/C${n}"}}`;
+    case 0: {
+      const title = `我家的新厨房改造记 ${n}`;
+      const cover = COVER(namedForGoods(`post_${n}`, title), 300, 400);
+      return `{"resourceType": "3", "topSign": "0", "resourceInfo": {"title": "${title}", "contentId": "C${n}", "contentType": "${n % 8 === 0 ? "video" : "picture"}", "likeCount": ${[9999, 10999, 15500, 100001][(n / 4) % 4]}, "imageUrlInfo": ${cover}, "coverUrlInfo": ${cover}, "user": {"icon": "${pic(`avatar_${n}`, 44, 44)}", "nickname": "生活家${n}", "userId": "U${n}", "userType": ${(n % 3) + 1}}, "topics": [{"id": 7, "name": "厨房好物"}], "jumpUrl": "http://ugc-test.sim.test/content/C${n}"}}`;
+    }
     case 1:
       return `{"resourceType": "1", "resourceInfo": {"productId": ${3000 + n}, "sku": "SKU${3000 + n}", "defaultImageUrl": "${pic(`feed_goods_${n}`, 300, 300)}", "productFullName": "推荐好物 ${n}", "finalPrice": 1299.0, "sellPoint": ["爆款"]}}`;
     case 2:

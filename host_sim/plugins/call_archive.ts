@@ -1,6 +1,6 @@
 // Keeps what every engine sent the host (its method calls, with their arguments) in one list for
 // the whole shell session, beside the log and crash records, so a browser test can read all of it
-// after pages have closed. The newest records are kept.
+// after pages have closed. The newest records are kept, a bounded number of them.
 import type { CallRecord, SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 import { hostCrashLog } from "./crashlog";
@@ -10,7 +10,12 @@ export interface ArchivedCall extends CallRecord {
   engineId: number;
 }
 
-export const MAX_ARCHIVED_CALLS = 50_000;
+/**
+ * At least this many of the newest calls are kept (a main page and its four tabs make about a
+ * thousand), older ones dropped in steps: a long session's heap does not grow with its calls.
+ */
+export const MAX_ARCHIVED_CALLS = 5_000;
+const DROP_STEP = 500;
 
 export function callArchive(world: HostWorld): ArchivedCall[] {
   return world.slice<ArchivedCall[]>("callArchive", () => []);
@@ -20,7 +25,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
   const archive = callArchive(world);
   host.onCall((record) => {
     archive.push({ ...record, engineId: engine.engineId });
-    if (archive.length > MAX_ARCHIVED_CALLS) archive.splice(0, archive.length - MAX_ARCHIVED_CALLS);
+    if (archive.length > MAX_ARCHIVED_CALLS + DROP_STEP) archive.splice(0, archive.length - MAX_ARCHIVED_CALLS);
   });
 }
 

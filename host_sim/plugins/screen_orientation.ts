@@ -1,6 +1,7 @@
 // Host side of the screen-orientation plug-in and the system bars: "lockPortrait" turns the
 // shell's phone frame upright, "landscapeAuto" turns it on its side (as a sensor would), and the
-// "flutter/platform" system-chrome calls are kept for tests and the panel.
+// "flutter/platform" system-chrome calls are kept for tests and the panel. The slice also holds
+// the phone's size, which the shell's address and panel choose.
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 
@@ -9,8 +10,19 @@ export const SIM_PLATFORM_CHANNEL = "flutter/platform";
 
 export type PhoneOrientation = "portrait" | "landscape";
 
+/** A phone's screen held upright, in CSS pixels (width at most height). */
+export interface PhoneSize {
+  width: number;
+  height: number;
+}
+
+/** The design phone, and the shell's size when its address names none. */
+export const DEFAULT_PHONE: PhoneSize = { width: 375, height: 667 };
+
 export interface ScreenSlice {
   orientation: PhoneOrientation;
+  /** The phone's size held upright; the frame swaps the sides while it lies on its side. */
+  phone: PhoneSize;
   /** The system overlays the top page asked for; both bars by default. */
   overlays: string[];
   overlayStyle: unknown;
@@ -22,6 +34,7 @@ export interface ScreenSlice {
 export function hostScreen(world: HostWorld): ScreenSlice {
   return world.slice<ScreenSlice>("screen_orientation", () => ({
     orientation: "portrait",
+    phone: DEFAULT_PHONE,
     overlays: ["SystemUiOverlay.top", "SystemUiOverlay.bottom"],
     overlayStyle: null,
     preferredOrientations: [],
@@ -29,15 +42,35 @@ export function hostScreen(world: HostWorld): ScreenSlice {
   }));
 }
 
+function notify(slice: ScreenSlice): void {
+  for (const listener of [...slice.listeners]) listener();
+}
+
 /** Turns the phone; the shell redraws its frame. */
 export function setPhoneOrientation(world: HostWorld, orientation: PhoneOrientation): void {
   const slice = hostScreen(world);
   if (slice.orientation === orientation) return;
   slice.orientation = orientation;
-  for (const listener of [...slice.listeners]) listener();
+  notify(slice);
 }
 
-export function onPhoneOrientation(world: HostWorld, listener: () => void): () => void {
+/** Gives the phone another size (either side first: it is held upright); the shell redraws its frame. */
+export function setPhoneSize(world: HostWorld, size: PhoneSize): void {
+  const slice = hostScreen(world);
+  const phone = { width: Math.min(size.width, size.height), height: Math.max(size.width, size.height) };
+  if (slice.phone.width === phone.width && slice.phone.height === phone.height) return;
+  slice.phone = phone;
+  notify(slice);
+}
+
+/** The phone frame's width and height as it is held now. */
+export function phoneFrame(world: HostWorld): PhoneSize {
+  const { phone, orientation } = hostScreen(world);
+  return orientation === "landscape" ? { width: phone.height, height: phone.width } : phone;
+}
+
+/** Calls `listener` when the phone turns or changes size. */
+export function onPhoneScreen(world: HostWorld, listener: () => void): () => void {
   const slice = hostScreen(world);
   slice.listeners.add(listener);
   return () => slice.listeners.delete(listener);

@@ -283,7 +283,10 @@ class HostVideo {
     this.video.pause();
     this.video.removeAttribute("src");
     this.video.load();
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    // The element lets its source go as it empties; the address goes after it, not under a read.
+    const url = this.objectUrl;
+    this.objectUrl = null;
+    if (url) setTimeout(() => URL.revokeObjectURL(url), 1000);
     this.port.port1.close();
   }
 }
@@ -329,6 +332,17 @@ async function sourceOf(
     return { blob: new Blob([bytes as BlobPart], { type: mimeOf(path) }), url: null };
   }
   return { blob: null, url: uri };
+}
+
+/** A destroyed engine's players go with it, as a host's plugin lets them go when its engine ends. */
+export function forget(_host: SimHost, world: HostWorld, engine: EngineController): void {
+  const slice = hostVideoPlayer(world);
+  for (const player of [...slice.players.values()]) {
+    if (player.engineId !== engine.engineId) continue;
+    player.disposed = true;
+    player.element?.close();
+    slice.players.delete(player.textureId);
+  }
 }
 
 export function install(host: SimHost, world: HostWorld, engine: EngineController): void {

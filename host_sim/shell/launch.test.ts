@@ -1,12 +1,16 @@
 import { HostWorld } from "../world";
 import { EngineStack } from "./engine_stack";
 import {
+  addressCloudFault,
+  addressHostFault,
   addressLogin,
   DEFAULT_ENGINE_PAGE,
   engineFrameSrc,
   heldHostMethods,
+  phoneFrameSize,
   rootEnginePage,
   rootLaunch,
+  withPhoneSize,
 } from "./launch";
 
 describe("the first engine's page", () => {
@@ -110,5 +114,51 @@ describe("the login state the address names", () => {
     ["?is_logined=", null],
   ])("%j gives %j", (search, loggedIn) => {
     expect(addressLogin(search)).toBe(loggedIn);
+  });
+});
+
+describe("the fault switches of the address", () => {
+  it("are read, kept out of the engine's launch arguments, and a mode not known is refused", () => {
+    const search = "?route=flutter://SceneMine.html&cloudFault=500:/omssceneapi/scene&hostFault=storage&x=1";
+    expect(addressCloudFault(search)).toEqual({ value: { mode: "500", prefix: "/omssceneapi/scene" }, refused: null });
+    expect(addressHostFault(search)).toEqual({ value: "storage", refused: null });
+    expect(rootLaunch(search, true).params).toEqual({ x: "1" });
+    expect(addressCloudFault("?cloudFault=timeout")).toEqual({ value: null, refused: "timeout" });
+    expect(addressHostFault("?hostFault=")).toEqual({ value: null, refused: null });
+  });
+});
+
+describe("the phone's size the address names", () => {
+  it.each([
+    ["?phone=320x568", { width: 320, height: 568 }],
+    ["?phone=667x375", { width: 667, height: 375 }],
+    ["?route=flutter://SceneMine.html&phone=360x640", { width: 360, height: 640 }],
+    ["?phone=", null],
+    ["?phone=320", null],
+    ["?phone=320x568x2", null],
+    ["?phone=-320x568", null],
+    ["?phone=100x568", null],
+    ["?phone=320X568", null],
+    ["?phone=320x99999", null],
+    ["", null],
+  ])("%j gives %j", (search, size) => {
+    expect(phoneFrameSize(search)).toEqual(size);
+  });
+
+  it("is a shell option, not a launch argument", () => {
+    expect(rootLaunch("?route=flutter://SceneMine.html&phone=320x568", true).params).toEqual({});
+  });
+
+  it("is set in the address for another phone, the other options kept", () => {
+    const next = withPhoneSize("http://sim.test/?route=flutter%3A%2F%2FSceneMine.html&phone=375x667&is_logined=true", {
+      width: 568,
+      height: 320,
+    });
+    const query = new URL(next).searchParams;
+    expect([query.get("route"), query.get("is_logined"), phoneFrameSize(new URL(next).search)]).toEqual([
+      "flutter://SceneMine.html",
+      "true",
+      { width: 568, height: 320 },
+    ]);
   });
 });

@@ -1,13 +1,26 @@
 // The first engine's launch from the shell's own URL: ?route=flutter://index.html (the main page,
 // started with the simulated user's login state unless the address names "is_logined").
 // A developer page may stand in for the first engine's page: ?engine=dev/bridge_probe.html
+// The fault switches start on from the address: ?cloudFault=500:/omssceneapi&hostFault=reads
+import { type CloudFault, parseCloudFault } from "../cloud/faults";
+import { type HostFaultMode, parseHostFault } from "../plugins/faults";
+
 export const DEFAULT_ROUTE = "flutter://index.html";
 
 /** The module's engine page, relative to the shell's base URL. */
 export const DEFAULT_ENGINE_PAGE = "engine.html";
 
 /** Shell options that are not launch arguments of the engine. */
-const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay", "benchDevices"]);
+const SHELL_KEYS = new Set([
+  "route",
+  "engine",
+  "network",
+  "serviceCloudDelay",
+  "benchDevices",
+  "cloudFault",
+  "hostFault",
+  "phone",
+]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
@@ -83,4 +96,51 @@ export function sceneListData(search: string): string | undefined {
 export function serviceCloudDelay(search: string): number {
   const value = new URLSearchParams(search).get("serviceCloudDelay") ?? "";
   return /^\d{1,5}$/.test(value) ? Number(value) : 0;
+}
+
+/** A switch the address names: what it turns on, or the text that was given and not understood. */
+export interface AddressSwitch<T> {
+  value: T | null;
+  refused: string | null;
+}
+
+function addressSwitch<T>(search: string, key: string, parse: (text: string) => T | null): AddressSwitch<T> {
+  const text = new URLSearchParams(search).get(key);
+  if (text === null || text === "") return { value: null, refused: null };
+  const value = parse(text);
+  return value === null ? { value, refused: text } : { value, refused: null };
+}
+
+/** The stand-in cloud's fault the shell starts with (?cloudFault=drop or drop:/path/prefix). */
+export function addressCloudFault(search: string): AddressSwitch<CloudFault> {
+  return addressSwitch(search, "cloudFault", parseCloudFault);
+}
+
+/** The simulated host's fault the shell starts with (?hostFault=storage). */
+export function addressHostFault(search: string): AddressSwitch<HostFaultMode> {
+  return addressSwitch(search, "hostFault", parseHostFault);
+}
+
+/** The smallest and largest side of a phone the address may name, in CSS pixels. */
+const PHONE_SIDE_MIN = 240;
+const PHONE_SIDE_MAX = 1600;
+
+/**
+ * The phone frame's size the address names (?phone=320x568; a width over the height is a phone
+ * turned on its side), or null without one or when it is not a size within bounds.
+ */
+export function phoneFrameSize(search: string): { width: number; height: number } | null {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(new URLSearchParams(search).get("phone") ?? "");
+  if (!match) return null;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  const fits = (side: number) => side >= PHONE_SIDE_MIN && side <= PHONE_SIDE_MAX;
+  return fits(width) && fits(height) ? { width, height } : null;
+}
+
+/** The shell's address `href` for a phone of another size (its other options kept). */
+export function withPhoneSize(href: string, size: { width: number; height: number }): string {
+  const url = new URL(href);
+  url.searchParams.set("phone", `${size.width}x${size.height}`);
+  return url.toString();
 }

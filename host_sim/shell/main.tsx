@@ -3,18 +3,25 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchCodecFirst, benchFamilySize, installBenchHost, seedBenchFamily, timeCodec } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
+import { cloudFaultText, setCloudFault } from "../cloud/faults";
 import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
 import { sceneCloud } from "../cloud/handlers/scene";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
 import { networkSlice } from "../plugins/connectivity";
+import { hostCrashLog } from "../plugins/crashlog";
+import { setHostFault } from "../plugins/faults";
+import { setPhoneOrientation, setPhoneSize } from "../plugins/screen_orientation";
 import { startLoggedIn, userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
 import {
+  addressCloudFault,
+  addressHostFault,
   addressLogin,
   heldHostMethods,
+  phoneFrameSize,
   rootEnginePage,
   rootLaunch,
   sceneListData,
@@ -51,15 +58,25 @@ async function main(): Promise<void> {
     installBenchHost(world);
   }
   if (startsOffline(location.search)) networkSlice(world).online = false;
+  const phone = phoneFrameSize(location.search);
+  if (phone !== null) {
+    setPhoneSize(world, phone);
+    setPhoneOrientation(world, phone.width > phone.height ? "landscape" : "portrait");
+  } else if (new URLSearchParams(location.search).has("phone")) {
+    log.add("phone: not a size WxH (240-1600 each side); the frame stays 375x667");
+  }
   // "Go offline" takes the stand-in cloud away too, not only the host's network flag.
   cutCloudWhile(() => !networkSlice(world).online);
   serviceCloud.delayMs = serviceCloudDelay(location.search);
   sceneCloud.listData = sceneListData(location.search);
   smartHomeEditCloud.world = world;
-  // The edit mode's cloud record and what the engines gave the host, for the browser tests.
+  startFaults(world, log);
+  // The edit mode's cloud record, what the engines gave the host and their crash records, for the
+  // browser tests.
   Object.assign(window, {
     simSmartHomeEditCloud: smartHomeEditCloud,
     simHostReceivedTexts: () => hostReceivedTexts(world),
+    simCrashRecords: () => hostCrashLog(world).map(({ engineId, record }) => ({ engineId, record })),
   });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);
@@ -77,6 +94,22 @@ async function main(): Promise<void> {
   // done before the engine's page begins, not on the one main thread beside its start.
   await afterNextPaint();
   stack.launch(url, params, page);
+}
+
+/** The fault switches the address names, on before the first engine starts. */
+function startFaults(world: HostWorld, log: ShellLog): void {
+  const cloud = addressCloudFault(location.search);
+  const host = addressHostFault(location.search);
+  setCloudFault(cloud.value);
+  setHostFault(world, host.value);
+  if (cloud.value) log.add(`cloud fault: ${cloudFaultText(cloud.value)}`);
+  if (host.value) log.add(`host fault: ${host.value}`);
+  for (const [key, refused] of [
+    ["cloudFault", cloud.refused],
+    ["hostFault", host.refused],
+  ] as const) {
+    if (refused !== null) log.add(`refused ${key} ${JSON.stringify(refused)}: not a fault mode`);
+  }
 }
 
 /** Resolves in the task after the next frame's paint; at once on a hidden page, which draws none. */

@@ -1,5 +1,6 @@
 // The shell's page list: every route of the module's route table, what it shows, and the launch
 // arguments the page needs to show it (taken from the demo data), as links that open it in the shell.
+import { DEMO_ADDRESSES } from "../demo/account";
 import { HOME_FAMILY_ID } from "../demo/families";
 
 export interface ShellPage {
@@ -12,9 +13,29 @@ export interface ShellPage {
   needs?: string;
 }
 
+/** The edit page's arguments for one of the demo account's addresses, as the address list passes them. */
+function editAddressArgs(address: (typeof DEMO_ADDRESSES)[number]): Record<string, string> {
+  return {
+    addressId: address.addressId,
+    isDefault: String(address.isDefault),
+    receiverMobile: address.receiverMobile,
+    receiverName: address.receiverName,
+    provinceName: address.province,
+    provinceId: address.provinceId,
+    cityName: address.city,
+    cityId: address.cityId,
+    countyName: address.district,
+    countyId: address.districtId,
+    line1: address.line1,
+  };
+}
+
 /** In the route table's order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
-  { route: "flutter://index.html", what: "Main page: tabs Domiro / 服务 / 商城 / 我的 (opens on 服务)" },
+  {
+    route: "flutter://index.html",
+    what: "Main page: tabs Domiro / 服务 / 商城 / 我的 (opens on 服务 logged in, on Domiro logged out)",
+  },
   { route: "flutter://setting.html", what: "Settings" },
   { route: "flutter://appmine/aboutUs", what: "About us" },
   { route: "flutter://appmine/gptCenter", what: "Assistant centre" },
@@ -48,15 +69,7 @@ export const SHELL_PAGES: readonly ShellPage[] = [
   {
     route: "flutter://personal/editaddress",
     what: "Edit address",
-    args: {
-      addressId: "addr-1",
-      isDefault: "true",
-      receiverName: "张小暖",
-      provinceName: "山东省",
-      cityName: "青岛市",
-      countyName: "崂山区",
-      line1: "海尔路1号",
-    },
+    args: editAddressArgs(DEMO_ADDRESSES[0] as (typeof DEMO_ADDRESSES)[number]),
     needs: "addressId and the address's fields",
   },
   {
@@ -88,6 +101,11 @@ export const SHELL_PAGES: readonly ShellPage[] = [
   { route: "flutter://WholeHouseHeating.html", what: "Whole-house heating" },
   { route: "flutter://slelectPublishType", what: "Choose what to publish" },
 ];
+
+/** How to start a page under a fault switch, shown with the list. */
+export const FAULT_HINT =
+  "Under a fault: add &cloudFault=MODE (500, garbage, empty, drop, silence; MODE:/path/prefix for some requests only) " +
+  "or &hostFault=MODE (error, silence, reads, storage, slow) to a page's address; the Faults group switches them later.";
 
 /** The shell's own address that opens the page with its arguments. */
 export function shellPageHref(page: ShellPage): string {

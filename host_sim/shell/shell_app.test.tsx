@@ -5,7 +5,7 @@ import { MASK } from "../../src/log";
 import type { CallRecord, SimHost } from "../sim_host";
 import { HostWorld } from "../world";
 import { EngineStack, type StackEntry, type StubEntry } from "./engine_stack";
-import { CallLog, StubPage } from "./shell_app";
+import { CallLog, panelAreas, StubPage } from "./shell_app";
 
 /** A host's call log and its call listeners, as the call log panel reads them. */
 function fakeHost() {
@@ -139,5 +139,22 @@ describe("the stub page", () => {
     await user.click(screen.getByRole("button", { name: "带结果关闭" }));
     await expect(result).resolves.toEqual({ scanResult: "AB12" });
     expect(stack.stack).toHaveLength(1);
+  });
+});
+
+describe("the dev panel's areas", () => {
+  const areaOf = (label: string) => panelAreas.find((g) => g.actions.some((a) => a.label === label))?.area;
+
+  it.each([
+    ["Toggle the electric water heater system running", "Water systems"],
+    ["Toggles: flip crash reporting (Switch_Status, new engines)", "Function switches"],
+    // Actions of several files that a person looks for in one place share one heading.
+    ["Clear host storage", "Stored data"],
+    ["Storage: set a value", "Stored data"],
+    ["Permission: refuse camera", "Camera and permissions"],
+    ["Camera: fail the next live picture", "Camera and permissions"],
+  ])("%s sits under %s", (label, area) => {
+    expect(areaOf(label)).toBe(area);
+    expect(panelAreas.filter((g) => g.area === area)).toHaveLength(1);
   });
 });

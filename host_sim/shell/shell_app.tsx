@@ -5,13 +5,14 @@ import { type CSSProperties, memo, useCallback, useEffect, useState, useSyncExte
 import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
 import { shareInterceptedSockets } from "../cloud/engine_sockets";
-import { hostScreen, onPhoneOrientation } from "../plugins/screen_orientation";
+import { hostScreen, onPhoneScreen, phoneFrame } from "../plugins/screen_orientation";
 import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
 import { engineFrameSrc } from "./launch";
-import { SHELL_PAGES, shellPageHref } from "./page_list";
+import { FAULT_HINT, SHELL_PAGES, shellPageHref } from "./page_list";
 import type { ShellLog } from "./shell_log";
+import { guardSidewaysSwipes } from "./sideways_swipe_guard";
 
 export interface PanelAction {
   label: string;
@@ -56,9 +57,6 @@ export const panelActions: PanelAction[] = panelAreas.flatMap((g) => g.actions);
 /** How often the panel reads the switches' state again, for changes made outside it. */
 const PANEL_STATE_REFRESH_MS = 1000;
 
-const PHONE_WIDTH = 375;
-const PHONE_HEIGHT = 667;
-
 function useStack(stack: EngineStack): readonly StackEntry[] {
   const [, setVersion] = useState(0);
   useEffect(() => stack.subscribe(() => setVersion((v) => v + 1)), [stack]);
@@ -93,6 +91,7 @@ const EngineFrame = memo(function EngineFrame({
         const frame = element.contentWindow;
         if (!frame) return;
         shareInterceptedSockets(frame);
+        guardSidewaysSwipes(frame);
         stack.frameLoaded(entry, frame);
       };
       element.addEventListener("load", loaded);
@@ -361,6 +360,9 @@ const PageList = memo(function PageList() {
       <summary>
         <strong>Page list</strong> ({SHELL_PAGES.length} routes)
       </summary>
+      <p data-testid="fault-hint" style={{ margin: "4px 0 0", fontSize: 11, color: "#666" }}>
+        {FAULT_HINT}
+      </p>
       <ul style={{ paddingLeft: 16, margin: "4px 0 0", fontSize: 12 }}>
         {SHELL_PAGES.map((page) => (
           <li key={page.route} style={{ wordBreak: "break-all" }}>
@@ -403,11 +405,16 @@ export function ShellApp({
   const entries = useStack(stack);
   const lines = useSyncExternalStore(log.subscribe, log.snapshot);
   const top = entries[entries.length - 1];
-  const orientation = useSyncExternalStore(
-    (listener) => onPhoneOrientation(world, listener),
-    () => hostScreen(world).orientation,
+  // The frame as the phone is held: "WxH" (a text, so the snapshot compares equal while unchanged).
+  const frameSize = useSyncExternalStore(
+    (listener) => onPhoneScreen(world, listener),
+    () => {
+      const { width, height } = phoneFrame(world);
+      return `${width}x${height}`;
+    },
   );
-  const landscape = orientation === "landscape";
+  const orientation = hostScreen(world).orientation;
+  const [frameWidth = 375, frameHeight = 667] = frameSize.split("x").map(Number);
 
   const [foldLog, setFoldLog] = useState(false);
 
@@ -431,10 +438,11 @@ export function ShellApp({
         <div
           data-testid="phone"
           data-orientation={orientation}
+          data-size={frameSize}
           style={{
             position: "relative",
-            width: landscape ? PHONE_HEIGHT : PHONE_WIDTH,
-            height: landscape ? PHONE_WIDTH : PHONE_HEIGHT,
+            width: frameWidth,
+            height: frameHeight,
             overflow: "hidden",
             outline: "8px solid #222",
             borderRadius: 4,

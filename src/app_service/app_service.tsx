@@ -131,7 +131,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
     >
       <div style={{ height: 12 }} />
       <NetUnavailableWidget />
-      <MyDevicesWidget />
+      <MyDevicesWidget onRetry={() => unawaited(state.onRefresh())} />
       <DeviceServicesWidget />
       <SelfServiceInquiryWidget />
       <ValueAddedServicesWidget />

@@ -18,6 +18,7 @@ import { ItemBuilderState } from "./my_devices/widget/item_builder";
 import { SelfServiceInquiryWidget } from "./self_service_inquiry/self_service_inquiry_widget";
 import { MyDevicesDataModel, QuickEntranceModel, SlideModel } from "./service/service_models";
 import {
+  MyDevicesLoadFailedAction,
   UpdateAppLoginStatusAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
@@ -85,6 +86,23 @@ describe("appliance section", () => {
     expect(screen.queryByTestId("show-more-arrow") !== null).toBe(arrow);
     expect(screen.queryByText("查看全部") !== null).toBe(seeAll);
     expect(screen.getByTestId("title-add-link")).toBeTruthy();
+  });
+
+  it("a failed list with no appliances shows the failure and its retry in the add card's place", async () => {
+    let retried = 0;
+    render(<MyDevicesWidget onRetry={() => retried++} />);
+    await act(async () => {
+      serviceStore.dispatch(UpdateDeviceListAction([]));
+      serviceStore.dispatch(UpdateAppLoginStatusAction(true));
+      serviceStore.dispatch(MyDevicesLoadFailedAction(true));
+    });
+    await settle();
+    expect(screen.queryByTestId("devices-add")).toBeNull();
+    expect(screen.getByTestId("devices-load-failed").textContent).toContain("加载失败，请稍后重试");
+    fireEvent.click(screen.getByTestId("devices-load-failed-retry"));
+    expect(retried).toBe(1);
+    await act(async () => serviceStore.dispatch(UpdateDeviceListAction(appliances(0))));
+    expect(screen.getByTestId("devices-add")).toBeTruthy();
   });
 
   it("the arrow expands to all rows and folds in 400 ms; a re-tap of the tab folds in 200 ms", async () => {

@@ -124,9 +124,11 @@ export class DeviceSceneState {
           logout: (message) => {
             logSceneDebug(`_userLogoutListener:${message}`);
             this._resetData();
+            // The mine tab is the signed-in user's: without one it would wait for a family for
+            // ever, so the page goes on to the recommend tab, as a start without a user does.
             if (this.store.state.curTab === TabType.mine) {
               this.dispatch(UpdateHeaderBlurAction(true));
-              this.dispatch(UpdateCurTabAction(TabType.mine));
+              this.dispatch(UpdateCurTabAction(TabType.recommend));
             }
           },
           currentFamilyChanged: (message) => {

@@ -36,8 +36,8 @@ afterEach(() => {
 
 describe("the home configuration", () => {
   it("asks with items id 113 and the location's province and city, and ends the refresh in every case", async () => {
-    const finished: number[] = [];
-    page.registerFinishRefresh(() => finished.push(1));
+    const finished: boolean[] = [];
+    page.registerFinishRefresh((failed) => finished.push(failed));
     eshopStore().dispatch(
       SetLocationInfoAction(
         new LocationInfo({ ...defaultLocation.fields(), sourceType: "location", provinceId: 12, cityId: 1213 }),
@@ -63,7 +63,8 @@ describe("the home configuration", () => {
     eshopCloud.failStatus.set(ESHOP_PATHS.homeConfig, 500);
     await page.loadHomeConfig();
     expect(eshopStore().state.homeState.homeWidgetConfig).toBe(config);
-    expect(finished).toHaveLength(4);
+    // Only the first load gave a configuration; the tab is told the others failed.
+    expect(finished).toEqual([false, true, true, true]);
     await waitForSettled(() => {
       expect(logLines()).toContain("数据异常，请稍后重试");
       expect(logLines().filter((l) => l.startsWith("首页配置信息报错:"))).toHaveLength(1);

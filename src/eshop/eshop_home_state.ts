@@ -76,7 +76,10 @@ export class EshopHomeState {
   connectivitySubscription: { unsubscribe(): void } | null = null;
   logoutSubscription: StreamSubscription | null = null;
   tokenSubscription: StreamSubscription | null = null;
-  finishRefresh: (() => void) | null = null;
+  /** Ends the recommend tab's refresh; told whether the configuration load failed. */
+  finishRefresh: ((failed: boolean) => void) | null = null;
+  /** The latest configuration load failed (an error, or a reply without data). */
+  private configFailed = false;
   appearTime: number | null = null;
   evaluationTimer: PeriodicTimerHandle | null = null;
   lastNetworkState: boolean | null = null;
@@ -161,6 +164,7 @@ export class EshopHomeState {
 
   /** Loads the configuration for the store's location; the refresh callback runs in every case. */
   async loadHomeConfig(): Promise<void> {
+    let failed = true;
     try {
       await AddressBiz.relocateIfDefault();
       const location = eshopStore().state.globalState.locationInfo;
@@ -176,6 +180,7 @@ export class EshopHomeState {
         const config = WidgetsConfigModel.fromJson(data);
         eshopStore().dispatch(SetHomeWidgetsConfigAction(config));
         EShopEventBus.instance.fire(new HomeWidgetConfigLoadOkEvent());
+        failed = false;
         this.setState();
       } else {
         logEshopInfo("数据异常，请稍后重试");
@@ -183,12 +188,15 @@ export class EshopHomeState {
     } catch (error) {
       logEshopInfo(`首页配置信息报错:${String(error)}`);
     }
-    this.finishRefresh?.();
+    this.configFailed = failed;
+    this.finishRefresh?.(failed);
   }
 
   /** The recommend tab hands over its refresh-ending operation. */
-  registerFinishRefresh = (finish: () => void): void => {
+  registerFinishRefresh = (finish: (failed: boolean) => void): void => {
     this.finishRefresh = finish;
+    // A load that failed before the tab was built: the tab shows it at once.
+    if (this.configFailed) finish(true);
   };
 
   // --- Network -----------------------------------------------------------------------------

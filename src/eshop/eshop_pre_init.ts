@@ -11,7 +11,7 @@ import { isPlainObject, ownValue } from "../platform/maps";
 import { installProcessWide } from "../platform/process_wide";
 import { textOf } from "../platform/text_form";
 import { moduleTimers } from "../platform/timers";
-import { putStorageStringValue } from "../storage";
+import { putStorageStringValue, quietStorage } from "../storage";
 import { getLoginStatus, getOauthData, LoginStatus } from "../user";
 import { BrandHelper } from "./common/brand_helper";
 import { ChangeLoginEvent, HomeWidgetConfigLoadOkEvent } from "./common/events";
@@ -52,7 +52,7 @@ export async function getAppTokenNew(): Promise<void> {
       const oauth = await getOauthData();
       const token = oauth.userCenterAccessToken;
       // The token stays in the user plugin's cache; host storage keeps only the empty text.
-      await putStorageStringValue(ACCESS_TOKEN_KEY, "");
+      await quietStorage(putStorageStringValue(ACCESS_TOKEN_KEY, ""), false);
       eshopStore().dispatch(SetUserAction(new UserInfo({ accessToken: token })));
       const reply = await httpManager().get(MEMBER_INFO_PATH, { hideErrToast: true });
       const data = ownValue(reply, "data");

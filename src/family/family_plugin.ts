@@ -15,6 +15,7 @@ import { MethodChannel, personFreeCalls, wireEntries } from "../platform/channel
 import { unawaited } from "../platform/errors";
 import { isPlainObject } from "../platform/maps";
 import { installProcessWide } from "../platform/process_wide";
+import { registerResettable } from "../platform/resettable";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
 import { DeviceManageModel, FamilyModel } from "./model/family_models";
@@ -68,6 +69,12 @@ export class Family {
   static cachedFamilyMap: Map<string, FamilyModel> | null = null;
   static cachedCurrentFamily: FamilyModel | null = null;
   static isCurrentFamilyInit = false;
+  /** The last read of the current family failed or timed out: the cache may be missing it. */
+  static currentFamilyReadFailed = false;
+  /** The last read of the family list failed or timed out. */
+  static familyMapReadFailed = false;
+  /** The latest read of the current family, with whether the host answered it; null before the first. */
+  static currentFamilyRead: Promise<boolean> | null = null;
   static currentFamilyChangeSubscription: Subscription | null = null;
   static familyListChangeSubscription: Subscription | null = null;
   static logoutSubscription: Subscription | null = null;
@@ -110,8 +117,22 @@ export class Family {
     Family.cachedCurrentFamily = null;
     Family.cachedFamilyMap = null;
     Family.isCurrentFamilyInit = false;
+    Family.currentFamilyReadFailed = false;
+    Family.familyMapReadFailed = false;
+    Family.currentFamilyRead = null;
   }
 }
+
+registerResettable({
+  name: "family read failures (Family.currentFamilyReadFailed, Family.familyMapReadFailed)",
+  reset: () => {
+    Family.currentFamilyReadFailed = false;
+    Family.familyMapReadFailed = false;
+    Family.currentFamilyRead = null;
+  },
+  state: () => `${Family.currentFamilyReadFailed}${Family.familyMapReadFailed}${Family.currentFamilyRead !== null}`,
+  kind: "use",
+});
 
 // The caches follow the host's messages for the process: each subscription is made once.
 export function initFamilyPlugin(): void {
@@ -146,8 +167,10 @@ async function refreshedData(step: string, method: string): Promise<Record<strin
   return isNonEmptyMap(data) ? data : null;
 }
 
-export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void> {
+/** Refreshes the cached family list; gives whether the host answered the read. */
+export async function refreshFamilyMapByChannel(forInit: boolean): Promise<boolean> {
   logFamilyCacheInfo(`_refreshFamilyMapByChannel for init ${forInit}`);
+  let answered = false;
   try {
     const data = await refreshedData("_refreshFamilyMapByChannel", "getFamiliesForFamily");
     if (data) {
@@ -162,17 +185,28 @@ export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void>
         unawaited(refreshCurrentFamilyByChannel(false));
       }
     }
+    answered = true;
   } catch (error) {
     logFamilyCacheError(`_refreshFamilyMapByChannel getFamiliesForFamily failed for ${valueText(error)}`);
   }
+  Family.familyMapReadFailed = !answered;
   if (!forInit || Family.cachedFamilyMap) {
     logFamilyCacheInfo("_refreshFamilyMapByChannel notify FamilyMapUpdateComplete.");
     fireUIMessage(new FamilyMapUpdateComplete());
   }
+  return answered;
 }
 
-export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<void> {
+/** Refreshes the cached current family; gives whether the host answered the read. */
+export function refreshCurrentFamilyByChannel(forInit: boolean): Promise<boolean> {
+  const read = readCurrentFamilyByChannel(forInit);
+  Family.currentFamilyRead = read;
+  return read;
+}
+
+async function readCurrentFamilyByChannel(forInit: boolean): Promise<boolean> {
   logFamilyCacheInfo(`_refreshCurrentFamilyByChannel for init ${forInit}`);
+  let answered = false;
   try {
     const data = await refreshedData("_refreshCurrentFamilyByChannel", "getCurrentFamilyForFamily");
     if (data) {
@@ -183,9 +217,11 @@ export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<v
         Family.cachedFamilyMap.set(family.familyId, family);
       }
     }
+    answered = true;
   } catch (error) {
     logFamilyCacheError(`_refreshCurrentFamilyByChannel getCurrentFamilyForFamily failed for ${valueText(error)}`);
   }
+  Family.currentFamilyReadFailed = !answered;
   if (!forInit) {
     logFamilyCacheInfo("_refreshCurrentFamilyByChannel notify CurrentFamilyUpdateComplete.");
     fireUIMessage(new CurrentFamilyUpdateComplete());
@@ -195,6 +231,7 @@ export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<v
     logFamilyCacheInfo("_refreshCurrentFamilyByChannel notify CurrentFamilyUpdateComplete.");
     fireUIMessage(new CurrentFamilyUpdateComplete());
   }
+  return answered;
 }
 
 /** One "getCurrentFamilyForFamily" call; the cache is not touched. */

@@ -94,6 +94,34 @@ describe("maskSecrets", () => {
     expect(maskSecrets(input)).toBe(output);
   });
 
+  // The rarer ways of writing one: dots, brackets, a 00 prefix, URL escapes, no-break, doubled
+  // and full-width spaces, full-width digits. What stays whole stays whole in them too.
+  it.each([
+    ["call 139.5720.4816 now", "call 139****4816 now"],
+    ["+86 (139) 5720 4816", "+86****4816"],
+    ["(139) 5720-4816", "(139****4816"],
+    ["008613957204816", "008****4816"],
+    ["to 0086 139 5720 4816.", "to 008****4816."],
+    ["%2B8613957204816", "%2B****4816"],
+    ["/bind?user%3D13957204816%26x%3D1", "/bind?user%3D139****4816%26x%3D1"],
+    ["mobile%3D13957204816", "mobile%3D139****4816"],
+    ["139\u00a05720\u00a04816", "139****4816"],
+    ["139  5720  4816", "139****4816"],
+    ["139\u30005720\u30004816", "139****4816"],
+    ["１３９５７２０４８１６", "１３９****４８１６"],
+    ["＋８６ １３９ ５７２０ ４８１６", "＋８６****４８１６"],
+    // What stays whole.
+    ["time 1395720481612 and 13957204816123", "time 1395720481612 and 13957204816123"],
+    ["order 20231228139572048161, id 0013957204816", "order 20231228139572048161, id 0013957204816"],
+    ["v1.395.7204.8161", "v1.395.7204.8161"],
+    ["price 139.57", "price 139.57"],
+    ["１３９５７２０４８１６１２", "１３９５７２０４８１６１２"],
+    ["%A13957204816", "%A13957204816"],
+  ])("masks %s as %s", (input, output) => {
+    const text = JSON.parse(`"${input}"`) as string;
+    expect(maskSecrets(text)).toBe(JSON.parse(`"${output}"`));
+  });
+
   it("masks the value of every phone key in maps, Maps and key/value lists", () => {
     expect(
       maskSecretsIn({

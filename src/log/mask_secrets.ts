@@ -195,11 +195,31 @@ function maskPhonePair(all: string, quote: string, key: string, sep: string, val
   return `${quote}${key}${quote}${sep}${masked}`;
 }
 
-// A mainland mobile number: an optional "+86" or "86" (then an optional space or dash), then
-// 1[3-9]x xxxx xxxx, a space or dash allowed between the groups. It stands
-// alone: not inside a longer run of digits (a 13-digit timestamp, an order number) nor inside a
-// word such as an id ("c19162970820" of a UUID).
-const MOBILE_NUMBER = /(?<![0-9A-Za-z])(?:\+?86[ -]?)?1[3-9]\d[ -]?\d{4}[ -]?\d{4}(?![0-9A-Za-z])/g;
+// A mainland mobile number: 1[3-9]x xxxx xxxx, with an optional "+86" or "86" before it ("+"
+// also URL-escaped as "%2B"), the first group also in brackets; between the groups a space (also
+// no-break, and doubled), a dash or a dot. It stands alone: not inside a longer run of digits (a
+// 13-digit timestamp, an order number) nor inside a word such as an id ("c19162970820" of a
+// UUID). One lookbehind and Latin-1 classes keep the pass quick on long texts of digits and ids.
+const MOBILE_NUMBER =
+  /(?<![0-9A-Za-z])(?:(?:\+|%2[Bb])?86(?:[ \u00A0]{1,2}|[-.])?\(?)?1[3-9]\d\)?(?:[ \u00A0]{1,2}|[-.])?\d{4}(?:[ \u00A0]{1,2}|[-.])?\d{4}(?![0-9A-Za-z])/g;
+
+// The rarer ways too, in a slower pass that only texts with one of their marks take: full-width
+// digits, plus and dash, thin, narrow and ideographic spaces, a "0086" prefix, and a URL escape
+// right before the number ("mobile%3D139…").
+const DIGIT = String.raw`[0-9\uFF10-\uFF19]`;
+const GROUP_GAP = String.raw`(?:[ \u00A0\u2009\u202F\u3000]{1,2}|[-.\u2010-\u2014\uFF0D])?`;
+const COUNTRY = String.raw`(?:(?:\+|\uFF0B|%2[Bb]|00|\uFF10\uFF10)?[8\uFF18][6\uFF16]${GROUP_GAP}\(?)`;
+const ALONE_BEFORE = String.raw`(?:(?<![0-9A-Za-z\uFF10-\uFF19])|(?<=%[0-9A-Fa-f]{2}))`;
+const ALONE_AFTER = String.raw`(?![0-9A-Za-z\uFF10-\uFF19])`;
+const RARE_MOBILE_NUMBER = new RegExp(
+  String.raw`${ALONE_BEFORE}${COUNTRY}?[1\uFF11][3-9\uFF13-\uFF19]${DIGIT}\)?${GROUP_GAP}${DIGIT}{4}${GROUP_GAP}${DIGIT}{4}${ALONE_AFTER}`,
+  "g",
+);
+const WIDE_MARK = /[\u2009\u202F\u2010-\u2014\u3000\uFF0B\uFF0D\uFF10-\uFF19]/;
+
+function hasRareMark(text: string): boolean {
+  return text.includes("%") || text.includes("0086") || WIDE_MARK.test(text);
+}
 
 /**
  * A mobile number for display and logs: first 3 characters, "****", last 4 ("138****8000",
@@ -213,5 +233,6 @@ export function maskPhoneNumber(value: string): string {
 
 /** The text with every mainland mobile number in it masked as `maskPhoneNumber` shows it. */
 export function maskMobileNumbers(text: string): string {
-  return text.replace(MOBILE_NUMBER, maskPhoneNumber);
+  // The rare pass masks every form the usual one does.
+  return text.replace(hasRareMark(text) ? RARE_MOBILE_NUMBER : MOBILE_NUMBER, maskPhoneNumber);
 }

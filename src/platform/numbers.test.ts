@@ -30,6 +30,14 @@ describe("whole numbers", () => {
     expect(tryParseWholeNumber(text)).toBe(value);
   });
 
+  it.each([
+    ["a null-prototype object", Object.create(null)],
+    ["a list holding one", [Object.create(null)]],
+  ])("parseWholeNumber and parseDouble of %s throw their FormatException", (_what, value) => {
+    expect(() => parseWholeNumber(value as string)).toThrow(FormatException);
+    expect(() => parseDouble(value as string)).toThrow(FormatException);
+  });
+
   it("parseWholeNumber throws FormatException on bad input, tolerates non-text in try form", () => {
     expect(parseWholeNumber("-12")).toBe(-12);
     expect(() => parseWholeNumber("abc")).toThrow(FormatException);

@@ -1,5 +1,6 @@
 // Strict, named number parsers. `parseInt` and `Number()` accept too much ("12px", "", " ")
 // or too little for the rules the module's texts follow, so each accepted form is spelled out.
+import { textOf } from "./text_form";
 
 /** Thrown by the parsers when a text is not a number of the required form. */
 export class FormatException extends Error {
@@ -36,7 +37,7 @@ function toWhole(text: string, radix: 10 | 16): number | null {
 /** A decimal integer: optional sign, digits only, no spaces; throws FormatException otherwise. */
 export function parseWholeNumber(text: string): number {
   const value = tryParseWholeNumber(text);
-  if (value === null) throw new FormatException("Invalid whole number", String(text));
+  if (value === null) throw new FormatException("Invalid whole number", textOf(text));
   return value;
 }
 
@@ -73,7 +74,7 @@ export function tryParseInteger(text: string | null | undefined): number | null 
  */
 export function parseDouble(text: string): number {
   const value = tryParseDouble(text);
-  if (value === null) throw new FormatException("Invalid double", String(text));
+  if (value === null) throw new FormatException("Invalid double", textOf(text));
   return value;
 }
 

@@ -1,9 +1,22 @@
-import { DESIGN_WIDTH, devicePixelRatio, h, screenHeight, screenWidth, sp, w } from "./screen";
+import {
+  DESIGN_WIDTH,
+  devicePixelRatio,
+  h,
+  heightThatFits,
+  scaledToFit,
+  screenHeight,
+  screenWidth,
+  sp,
+  w,
+  wheelRowsThatFit,
+} from "./screen";
 
 describe("screen units", () => {
   const width = window.innerWidth;
+  const height = window.innerHeight;
   afterEach(() => {
     window.innerWidth = width;
+    window.innerHeight = height;
   });
 
   it("equal CSS pixels at the design width and scale with the width", () => {
@@ -14,5 +27,24 @@ describe("screen units", () => {
     expect(screenWidth()).toBe(750);
     expect(screenHeight()).toBe(window.innerHeight);
     expect(devicePixelRatio()).toBeGreaterThan(0);
+  });
+
+  // A sheet's parts on a 667-high phone, a 568-high one and one turned on its side (375 high).
+  it.each([
+    [667, 5, 400, "scale(0.9921875)"],
+    [568, 3, 400, "scale(0.8375)"],
+    [375, 1, 255, "scale(0.5359375)"],
+  ])("a %i-high screen: %i wheel rows, %i of 400 for a part, fixed artwork drawn at %s", (high, rows, part, scale) => {
+    window.innerHeight = high;
+    expect(wheelRowsThatFit(78, 200)).toBe(rows);
+    expect(heightThatFits(400, 120, 100)).toBe(part);
+    expect(scaledToFit(640).transform).toBe(scale);
+  });
+
+  it("leaves what fits as it is, and keeps the least height on the shortest screen", () => {
+    window.innerHeight = 667;
+    expect(scaledToFit(500)).toEqual({});
+    window.innerHeight = 200;
+    expect(heightThatFits(400, 150, 78)).toBe(78);
   });
 });

@@ -61,6 +61,54 @@ export function bottomBarHeight(): number {
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
 
+/**
+ * A sheet or dialog no taller than the screen (less the status bar and `margin` pixels): a
+ * column in which the parts styled `GIVES_WAY` shrink and scroll on a short screen, so that its
+ * title and buttons stay on the screen.
+ */
+export function fitsScreen(margin = 0): CSSProperties {
+  return {
+    display: "flex",
+    flexDirection: "column",
+    maxHeight: `calc(100dvh - ${SAFE_AREA_TOP_CSS} - ${margin}px)`,
+    boxSizing: "border-box",
+  };
+}
+
+/** The part of a `fitsScreen` column that shrinks and scrolls inside when the screen is short. */
+export const GIVES_WAY: Readonly<CSSProperties> = { flex: "0 1 auto", minHeight: 0, overflowY: "auto" };
+
+/** A part of a `fitsScreen` column that keeps its height (a title, a row of buttons). */
+export const KEEPS_HEIGHT: Readonly<CSSProperties> = { flexShrink: 0 };
+
+/**
+ * The rows a wheel shows: `preferred` (odd), fewer (down to the chosen row alone) while the wheel
+ * and the `besides` pixels of its sheet would not fit on the screen.
+ */
+export function wheelRowsThatFit(itemHeight: number, besides: number, preferred = 5): number {
+  let rows = preferred;
+  while (rows > 1 && rows * itemHeight + besides > screenHeight()) rows -= 2;
+  return rows;
+}
+
+/**
+ * A height of `preferred` pixels, less on a screen too short for it and the `besides` pixels of
+ * the sheet around it, and never under `least`.
+ */
+export function heightThatFits(preferred: number, besides: number, least: number): number {
+  return Math.max(least, Math.min(preferred, screenHeight() - besides));
+}
+
+/**
+ * A pop-up of fixed artwork `height` pixels high, drawn smaller on a screen too short for it (a
+ * phone on its side) so that the whole of it, its buttons included, is on the screen; it keeps
+ * `margin` pixels above and below. No change where it fits.
+ */
+export function scaledToFit(height: number, margin = 16): CSSProperties {
+  const scale = Math.min(1, (screenHeight() - 2 * margin) / height);
+  return scale < 1 ? { transform: `scale(${scale})`, transformOrigin: "center" } : {};
+}
+
 const BODY_BOTTOM_INSET_PROPERTY = "--body-bottom-inset";
 
 /**

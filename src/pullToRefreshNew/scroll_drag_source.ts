@@ -350,6 +350,8 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     lastTouchAt = e.timeStamp;
     const g = gesture;
     if (g?.pointer !== "touch") return;
+    // Another gesture owns the finger (a card picked up by a long press): no scroll of it.
+    if (e.defaultPrevented && !g.manual) g.abandoned = true;
     const t = touchOf(e, g);
     if (t) move(g, t.clientX, t.clientY, e, e.timeStamp);
   };

@@ -4,7 +4,7 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { Family } from "../family";
-import { showToast } from "../flutter_common_ui";
+import { LoadFailedView, showToast } from "../flutter_common_ui";
 import { reportPageViewTime, startPageViewTimer } from "../log";
 import { benchProfiled } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
@@ -19,10 +19,11 @@ import {
 } from "../platform/nested_scroll";
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import { textOf } from "../platform/text_form";
-import { setTimer, type TimerHandle } from "../platform/timers";
+import { setTimer, type TimerHandle, within } from "../platform/timers";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
 import { trackGioEvent } from "./common/gio_track";
+import { HOST_READ_LIMIT_MS } from "./common/host_reads";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
@@ -62,6 +63,7 @@ import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
 import { DeviceListWidget, gridFlags, gridPage, hiddenIds } from "./widget/device_list_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
+import { LateRows } from "./widget/late_rows";
 
 const TAG = "SmartHome";
 /** A pause this long in the room pages' scroll events ends the scroll. */
@@ -70,6 +72,20 @@ const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
 
 registerAggregationPages();
+
+/**
+ * Whether the host says the network is reachable; null when its check failed or did not answer
+ * in time, which is not a lost network.
+ */
+async function reachability(): Promise<boolean | null> {
+  try {
+    const result = await within(Connectivity.checkConnectivity(), HOST_READ_LIMIT_MS, null);
+    return result === null ? null : result !== "none";
+  } catch (error) {
+    logError(`checkConnectivity err:${textOf(error)}`, TAG);
+    return null;
+  }
+}
 
 export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
@@ -153,12 +169,12 @@ export class SmartHomePageState {
   private async refreshOnAppear(): Promise<void> {
     const state = smartHomeStore.getState();
     if (state.familyState.isNetAvailable !== true) {
-      const result = await Connectivity.checkConnectivity().catch(() => "none" as const);
+      const reachable = await reachability();
       logInfo(
-        `----SmartHome didAppear state.net=false, call checkConnectivity, net:${result}, dispatch(UpdateNetworkStateAction)`,
+        `----SmartHome didAppear state.net=false, call checkConnectivity, net:${reachable ?? "unknown"}, dispatch(UpdateNetworkStateAction)`,
         TAG,
       );
-      smartHomeStore.dispatch(UpdateNetworkStateAction(result !== "none"));
+      if (reachable !== null) smartHomeStore.dispatch(UpdateNetworkStateAction(reachable));
     }
     if (User.getLoginStatusSync()?.isLogin) {
       this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
@@ -213,23 +229,41 @@ export class SmartHomePageState {
     if (index < keys.length) trackGioEvent("MB38334", { RoomName: keys[index] });
   };
 
-  /** The refresh callback; the returned promise completes when the page ends the refresh. */
-  pullToRefreshCompleted = async (): Promise<void> => {
+  /**
+   * The refresh callback; the returned promise completes when the page ends the refresh, at the
+   * latest once a host read would count as overdue (the reads go on, and a failure shows).
+   */
+  pullToRefreshCompleted = (): Promise<void> => within(this.pullToRefresh(), HOST_READ_LIMIT_MS, undefined);
+
+  /** The failure view's retry: the host is read again. */
+  retryFailedReads = (): void => {
+    logInfo("----SmartHome retry after a failed read-----", TAG);
+    unawaited(this.presenter.reloadHostReads());
+  };
+
+  private async pullToRefresh(): Promise<void> {
     logInfo("----SmartHome pullToRefresh-----", TAG);
     CameraLiveCoordinator.instance.stopCurrentPlayer();
-    const result = await Connectivity.checkConnectivity().catch(() => "none" as const);
-    const reachable = result !== "none";
-    smartHomeStore.dispatch(UpdateNetworkStateAction(reachable));
-    if (!reachable) {
+    const reachable = await reachability();
+    if (reachable !== null) smartHomeStore.dispatch(UpdateNetworkStateAction(reachable));
+    if (reachable === false) {
       showToast("网络不可用");
       logInfo("pullToRefresh no network, call finishRefresh() return", TAG);
       return;
     }
+    if (reachable === null) logInfo("pullToRefresh checkConnectivity did not answer, refresh goes on", TAG);
     if (smartHomeStore.getState().isEditState) {
       logInfo("pullToRefresh isEditState, call finishRefresh() return", TAG);
       return;
     }
     trackGioEvent("MB36946", { value: PAGE_VIEW_TITLE });
+    if (this.presenter.needsReload()) {
+      // The caches a refresh reads from are empty or stale after a failed read: read the host again.
+      logInfo("pullToRefresh after a failed host read, read again", TAG);
+      smartHomeStore.dispatch(UpdateImageRefreshCountAction());
+      await this.presenter.reloadHostReads();
+      return;
+    }
     const isLogin = User.getLoginStatusSync()?.isLogin ?? false;
     const family = Family.getCurrentFamilySync();
     const familyId = family?.familyId ?? "";
@@ -260,7 +294,7 @@ export class SmartHomePageState {
     } catch (error) {
       logInfo(`pullToRefresh VtDevicePlugin.updateDeviceList() err, call finishRefresh(), e:${textOf(error)}`, TAG);
     }
-  };
+  }
 
   /** Follows the edit flag one frame late: the overlay, tracking, haptics and the back key. */
   syncEditOverlay(isEditState: boolean): void {
@@ -415,11 +449,25 @@ export function DividerVertical12Widget() {
   return <div style={{ height: 12 }} />;
 }
 
+/** A host read failed with nothing of it to show: the failure and its retry, pullable as the grid. */
+function ReadFailedBody({ state }: { state: SmartHomePageState }) {
+  return (
+    <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>
+      <LoadFailedView testId="smart-home-load-failed" onRetry={state.retryFailedReads} />
+    </div>
+  );
+}
+
 function Body({ state }: { state: SmartHomePageState }) {
   const isLogin = usePageState((s) => s.isLogin);
   const loginSettled = usePageState((s) => s.isLoginSettled);
+  const readFailed = usePageState((s) => s.hostReads.hasFailed);
   const showBar = usePageState(
-    (s) => s.deviceState.curNaviTab !== null && s.isLogin && s.deviceState.deviceStatus === DeviceStatus.hasDevice,
+    (s) =>
+      s.deviceState.curNaviTab !== null &&
+      s.isLogin &&
+      s.deviceState.deviceStatus === DeviceStatus.hasDevice &&
+      !s.hostReads.hasFailed,
   );
   const [, rerender] = useState(0);
   useEffect(() => {
@@ -434,13 +482,17 @@ function Body({ state }: { state: SmartHomePageState }) {
   return (
     <>
       <DividerVertical12Widget />
-      <WholeHouseWidget />
-      <SceneWidget />
+      <LateRows>
+        <WholeHouseWidget />
+        <SceneWidget />
+      </LateRows>
       <div data-testid="device-bar-pin" style={{ position: "sticky", top: 0, zIndex: 1 }}>
         {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollController.index} />}
       </div>
       <div data-testid="smart-home-body" style={nestedBodyStyle(pinnedHeight)}>
-        {isLogin ? (
+        {readFailed ? (
+          <ReadFailedBody state={state} />
+        ) : isLogin ? (
           <LoggedInBody state={state} />
         ) : (
           <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>

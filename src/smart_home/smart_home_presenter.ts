@@ -2,7 +2,7 @@
 // state at start, the login, logout, family, push and network changes while the tab lives, the
 // host's device-list changes, pages opened by tab type, and the once-per-user feature guide.
 
-import { Family, getCurrentFamily } from "../family";
+import { Family, getCurrentFamily, refreshCurrentFamilyByChannel, refreshFamilyMapByChannel } from "../family";
 import { debouncedGoToPage } from "../flutter_common_ui";
 import { FunctionToggle } from "../function_toggle";
 import { listenMessage, PushMessage, type StreamSubscription, UserLogoutMessage } from "../message";
@@ -11,10 +11,17 @@ import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
 import { now, TimerGroup } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
-import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue } from "../storage";
+import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue, quietStorage } from "../storage";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
-import { getLoginStatus, getUserInfo, User } from "../user";
+import { getLoginStatus, getUserInfo, refreshUserCacheDataByChannel, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
+import {
+  awaitHostRead,
+  HostRead,
+  HostReadAnsweredAction,
+  HostReadFailedAction,
+  nextReadAttempt,
+} from "./common/host_reads";
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { TraceType } from "./device/store/device_action";
@@ -67,6 +74,11 @@ function reachable(result: ConnectivityResult): boolean {
   return result !== "none";
 }
 
+/** The user or family plugin's last read of the login state or the families failed. */
+function bridgeReadsFailed(): boolean {
+  return User.loginStatusReadFailed || Family.currentFamilyReadFailed || Family.familyMapReadFailed;
+}
+
 export class SmartHomePresenter {
   logoutSubscription: StreamSubscription | null = null;
   connectivitySubscription: { unsubscribe(): void } | null = null;
@@ -85,6 +97,7 @@ export class SmartHomePresenter {
   ) {}
 
   async initAppData(isFirstScreen: boolean, mainParamsMap: Readonly<Record<string, string>>): Promise<void> {
+    const generation = this.readGeneration;
     unawaited(
       Connectivity.checkConnectivity()
         .then((result) => smartHomeStore.dispatch(UpdateNetworkStateAction(reachable(result))))
@@ -99,23 +112,29 @@ export class SmartHomePresenter {
         `initAppData Sync-result: syncLoginStatus${User.getLoginStatusSync()?.isLogin ?? false}, syncFamilyId${cached?.familyId ?? ""}, syncFamilyName:${cached?.info.familyName ?? ""}`,
         "SmartHome",
       );
+      const loginRead = nextReadAttempt();
       try {
-        const status = await getLoginStatus();
+        const status = await awaitHostRead(getLoginStatus(), () => this.readFailed(HostRead.login, loginRead));
         isLogin = status.isLogin;
+        smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.login, loginRead));
         logInfo(`initAppData User.getLoginStatus Async-result: loginStatus${textOf(status)}`, "SmartHome");
       } catch (error) {
         logError(`initAppData User.getLoginStatus() err:${textOf(error)}`, "SmartHome");
+        this.readFailed(HostRead.login, loginRead);
       }
+      const familyRead = nextReadAttempt();
       try {
-        const family = await getCurrentFamily();
+        const family = await awaitHostRead(getCurrentFamily(), () => this.readFailed(HostRead.family, familyRead));
         familyId = family.familyId;
         familyName = family.info.familyName;
+        smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.family, familyRead));
         logInfo(
           `initAppData Family.getCurrentFamily() Async-result: familyId${familyId}, familyName:${familyName}`,
           "SmartHome",
         );
       } catch (error) {
         logError(`initAppData Family.getCurrentFamily() err:${textOf(error)}`, "SmartHome");
+        this.readFailed(HostRead.family, familyRead);
       }
     } else {
       familyId = mainParamsMap.familyId ?? "";
@@ -126,6 +145,12 @@ export class SmartHomePresenter {
         "SmartHome",
       );
     }
+    this.timers.setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
+    if (generation !== this.readGeneration) {
+      // A pull or retry read everything again while these reads waited: what it found stays.
+      logInfo("initAppData superseded by a later read, its result is dropped", "SmartHome");
+      return;
+    }
     smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(familyId, familyName, isLogin));
     if (isLogin) {
       unawaited(this.scenePresenter.loadScenesFromLaunchMap(mainParamsMap.scene_list ?? ""));
@@ -135,6 +160,18 @@ export class SmartHomePresenter {
       unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
     }
     OfflineGioTrack.instance.updateFamilyId(familyId);
+    if (isLogin && bridgeReadsFailed()) {
+      // The family plugin's or user plugin's own reads failed at start, so no family notice will
+      // come and their caches, which a pull and the host's notices read, are empty: read again.
+      unawaited(this.reloadHostReads());
+      return;
+    }
+    const pluginRead = Family.currentFamilyRead;
+    if (isLogin && !Family.isCurrentFamilyInit && pluginRead !== null) {
+      // The family plugin's read is under way, and its notice will load the devices: when it
+      // fails or is overdue, that is the tab's failure.
+      unawaited(this.watchFamilyPluginRead(pluginRead));
+    }
     // A tab first shown after the family plugin announced the current family has missed that
     // notice: its device list, whole-house figures and scenes load now.
     if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
@@ -145,7 +182,60 @@ export class SmartHomePresenter {
       );
       this.refreshWholeHouseAndScenes(familyId);
     }
-    this.timers.setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
+  }
+
+  /** Bumped by every reload: an earlier start whose reads answer after it changes nothing. */
+  private readGeneration = 0;
+
+  private readFailed(read: HostRead, attempt: number): void {
+    smartHomeStore.dispatch(HostReadFailedAction(read, attempt));
+  }
+
+  private async watchFamilyPluginRead(read: Promise<boolean>): Promise<void> {
+    const attempt = nextReadAttempt();
+    if (!(await awaitHostRead(read, () => this.readFailed(HostRead.family, attempt)))) {
+      this.readFailed(HostRead.family, attempt);
+    }
+  }
+
+  /** A pull or retry must read the host again rather than refresh: a read of the tab failed. */
+  needsReload(): boolean {
+    return smartHomeStore.getState().hostReads.hasFailed || bridgeReadsFailed();
+  }
+
+  /**
+   * Reads the login state, the family list and the current family again into the user and family
+   * caches, after a failed read. The current family's notice then loads its devices, whole-house
+   * figures and scenes (`loadDeviceListOnFamilyChange`). Resolves when the reads have answered or
+   * failed; each one overdue shows the failure at once.
+   */
+  async reloadHostReads(): Promise<void> {
+    this.readGeneration++;
+    logInfo("__seq__ reloadHostReads after a failed read", TAG);
+    const loginRead = nextReadAttempt();
+    const loginAnswered = await awaitHostRead(refreshUserCacheDataByChannel(false), () =>
+      this.readFailed(HostRead.login, loginRead),
+    );
+    if (!loginAnswered) {
+      this.readFailed(HostRead.login, loginRead);
+      return;
+    }
+    smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.login, loginRead));
+    if (!(User.getLoginStatusSync()?.isLogin ?? false)) {
+      // Logged out: neither a family nor devices are read.
+      smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction("", "", false));
+      smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.family, loginRead));
+      smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.devices, loginRead));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      return;
+    }
+    const familyRead = nextReadAttempt();
+    const families = refreshFamilyMapByChannel(false);
+    const familyAnswered = await awaitHostRead(refreshCurrentFamilyByChannel(false), () =>
+      this.readFailed(HostRead.family, familyRead),
+    );
+    if (!familyAnswered) this.readFailed(HostRead.family, familyRead);
+    await families;
   }
 
   private async loadOfflineGioConfig(): Promise<void> {
@@ -204,7 +294,7 @@ export class SmartHomePresenter {
     if (!(await getLoginStatus()).isLogin) return;
     const key = `userGuideStatus_${(await getUserInfo()).userId}`;
     const seen = await getStorageBooleanValue(key, false);
-    await putStorageBooleanValue(key, true);
+    await quietStorage(putStorageBooleanValue(key, true), false);
     if (seen) return;
     trackGioEvent("MB35999");
     // The guide's code (with its animation) loads only when it is to be shown.
@@ -285,6 +375,7 @@ export class SmartHomePresenter {
     smartHomeStore.dispatch(
       UpdateAppCurrentFamilyInfoAction(familyId, family?.info.familyName ?? "", User.getLoginStatusSync()?.isLogin),
     );
+    if (family !== null) smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.family, nextReadAttempt()));
     if (family === null) {
       TimeConsumeStatisticTracker.trace(TraceLocation.t1_2, traceId, TraceType.curFamilyChange, { gioEnable: false });
     } else {

@@ -23,3 +23,4 @@ export {
   setTemporaryStorage,
   storagePluginCommon,
 } from "./storage";
+export { quietStorage, unawaitedStorage, warnStorageFailure } from "./storage_failures";

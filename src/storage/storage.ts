@@ -14,15 +14,19 @@ import {
   textOrEmpty,
 } from "../message";
 import { MethodChannel, personFreeCalls } from "../platform/channels";
+import { noteStorageFailure } from "./storage_failures";
 
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 
 // Storage calls wait on no person: a silent host fails them as a time-out.
 const storageChannel = new MethodChannel("storage", undefined, personFreeCalls());
 
-/** The plugin's call wrapper: one call on "storage", the raw reply. */
+/** The plugin's call wrapper: one call on "storage", the raw reply; a failure names its method for the log. */
 export function invokeStorageChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
-  return storageChannel.invokeMethod(method, args);
+  return storageChannel.invokeMethod(method, args).catch((error: unknown) => {
+    noteStorageFailure(error, method);
+    throw error;
+  });
 }
 
 /** A listener of either kind: (name, action). */

@@ -6,6 +6,7 @@ import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTo
 import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { isPlainObject } from "../platform/maps";
+import { registerResettable } from "../platform/resettable";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
 import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo } from "./model/user_models";
@@ -50,6 +51,8 @@ type Subscription = ReturnType<typeof listenMessage>;
 export class User {
   static cachedLoginStatus: LoginStatus | null = null;
   static cachedOauthData: OauthData | null = null;
+  /** The last read of the login state failed or timed out: the cached status may be missing. */
+  static loginStatusReadFailed = false;
   static tokenRefreshedSubscription: Subscription | null = null;
   static logoutSubscription: Subscription | null = null;
   /**
@@ -78,8 +81,18 @@ export class User {
     User.sessionGeneration++;
     User.cachedLoginStatus = LoginStatus.fromJson({ isLogin: false, isLogining: false });
     User.cachedOauthData = null;
+    User.loginStatusReadFailed = false;
   }
 }
+
+registerResettable({
+  name: "login read failure (User.loginStatusReadFailed)",
+  reset: () => {
+    User.loginStatusReadFailed = false;
+  },
+  state: () => User.loginStatusReadFailed,
+  kind: "use",
+});
 
 /** Reads the host's tokens and has every later log, crash and console text mask them by value. */
 function oauthDataOf(map: unknown): OauthData {
@@ -169,29 +182,31 @@ export function initUserPlugin(): void {
  * A refresh belongs to the session it started in: once a logout has ended that session, its
  * later steps keep their replies out of the cache and it posts no `UserLoginSuccess`.
  */
-export async function refreshUserCacheDataByChannel(forInit: boolean): Promise<void> {
+export async function refreshUserCacheDataByChannel(forInit: boolean): Promise<boolean> {
   logUserCacheInfo(`_refreshUserCacheDataByChannel for init ${forInit}`);
   const generation = User.sessionGeneration;
-  await refreshLoginStatusByChannel(forInit, generation);
+  const answered = await refreshLoginStatusByChannel(forInit, generation);
   await refreshOauthDataByChannel(forInit, generation);
   if (generation !== User.sessionGeneration) {
     logUserCacheInfo("_refreshUserCacheDataByChannel dropped: the user logged out meanwhile.");
-    return;
+    return answered;
   }
   if (!forInit || (User.cachedOauthData !== null && User.cachedLoginStatus !== null)) {
     logUserCacheInfo("_refreshUserCacheDataByChannel notify UserLoginSuccess.");
     fireUIMessage(new UserLoginSuccess());
   }
+  return answered;
 }
 
 /** `generation` is the session the refresh belongs to; a reply after its end is dropped. */
+/** Gives whether the host answered the read (a refresh of an ended session counts as answered). */
 export async function refreshLoginStatusByChannel(
   forInit: boolean,
   generation = User.sessionGeneration,
-): Promise<void> {
+): Promise<boolean> {
   logUserCacheInfo(`_refreshLoginStatusByChannel for init ${forInit}`);
   try {
-    if (generation !== User.sessionGeneration) return;
+    if (generation !== User.sessionGeneration) return true;
     const reply = await invokeUserChannel("getLoginStatusForUser", {});
     logUserCacheInfo(`_refreshLoginStatusByChannel loginStatusResult: ${valueText(reply)}.`);
     const data = retDataOrNull(reply);
@@ -199,8 +214,12 @@ export async function refreshLoginStatusByChannel(
       const status = LoginStatus.fromJson(data);
       if (generation === User.sessionGeneration) User.cachedLoginStatus = status;
     }
+    if (generation === User.sessionGeneration) User.loginStatusReadFailed = false;
+    return true;
   } catch (error) {
     logUserCacheError(`_refreshLoginStatusByChannel getLoginStatusForUser failed for ${valueText(error)}`);
+    if (generation === User.sessionGeneration) User.loginStatusReadFailed = true;
+    return false;
   }
 }
 

@@ -17,6 +17,7 @@ import { type Reducer, Store } from "../platform/store";
 import { actionFieldFault, declaredActionTypes } from "../platform/store/actions";
 import { smartHomeReducer } from "../smart_home/store/smart_home_reducer";
 import { SmartHomeState } from "../smart_home/store/smart_home_state";
+import { createSmartHomeStore } from "../smart_home/store/smart_home_store";
 import { wholeHouseReducer } from "../smart_home_whole_house/store/whole_house_reducer";
 import { WholeHouseState } from "../smart_home_whole_house/store/whole_house_state";
 import { WholeHouseAirState, wholeHouseAirReducer } from "../whole_house_air/store/whole_house_air_store";
@@ -41,7 +42,13 @@ const STORES: readonly [string, () => Store<unknown>][] = (
     ["heating", wholeHouseHeatingReducer, defaultWholeHouseHeatingState],
     ["water", wholeHouseWaterReducer, defaultWholeHouseWaterState],
   ] as [string, Reducer<unknown> | readonly Reducer<unknown>[], () => unknown][]
-).map(([name, reducer, state]) => [name, () => new Store<unknown>(reducer, { initialState: state() })]);
+)
+  .map(([name, reducer, state]): [string, () => Store<unknown>] => [
+    name,
+    () => new Store<unknown>(reducer, { initialState: state() }),
+  ])
+  // A store as its page makes it, with its middlewares: they see the action before the reducers.
+  .concat([["smart home with its middlewares", () => createSmartHomeStore() as Store<unknown>]]);
 
 it("drops every action kind dispatched without its fields with one log line, in every store", () => {
   const types = declaredActionTypes();

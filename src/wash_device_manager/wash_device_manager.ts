@@ -9,7 +9,7 @@ import { TaskQueueUtil } from "../device_utils";
 import { isJsonMap } from "../library_widgets";
 import { unawaited } from "../platform/errors";
 import { type PeriodicTimerHandle, setPeriodic } from "../platform/timers";
-import { getStorageStringValue, putStorageStringValue } from "../storage";
+import { getStorageStringValue, putStorageStringValue, unawaitedStorage } from "../storage";
 import {
   WashDeviceBasicData,
   WashDeviceBasicResponse,
@@ -139,7 +139,7 @@ export class WashDeviceManager {
     this.basicInfoCache.set(key, response.data);
     this.changedTypeIds.add(typeId);
     this.markChanged();
-    unawaited(putStorageStringValue(key, JSON.stringify(response.rawData)));
+    unawaitedStorage(putStorageStringValue(key, JSON.stringify(response.rawData)));
   }
 
   /** Starts the load of the user's preferred programs of a device, once per key; returns at once. */

@@ -6,6 +6,8 @@ const OSTREL_APP_ID = "MB-OSTR-0001";
 
 import type { HostWorld } from "../../world";
 
+export const area = "App information";
+
 export const actions: { label: string; run(world: HostWorld): void }[] = [
   {
     label: "App info: switch environment (生产 / 验收)",

@@ -4,6 +4,8 @@ import { failNextCameraInitialize } from "../../plugins/camera";
 import { setPermissionGranted } from "../../plugins/permission";
 import type { HostWorld } from "../../world";
 
+export const area = "Camera and permissions";
+
 export const actions = ["camera", "storage", "microphone"].flatMap((name) => [
   {
     label: `Permission: refuse ${name}`,

@@ -20,6 +20,8 @@ function toggleDeviceListHold(world: HostWorld): void {
   for (const host of world.hosts) host.hold("device", "getDeviceInfoMap", held);
 }
 
+export const area = "Devices";
+
 export const actions = [
   { label: "Push a device change", run: (world: HostWorld) => togglePowerOfRandomDevice(world) },
   { label: "Push a device-list change", run: (world: HostWorld) => pushDeviceListChange(world) },

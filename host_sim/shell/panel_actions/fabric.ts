@@ -8,6 +8,8 @@ export async function toggleSystemRunning(world: HostWorld, systemTag: string): 
   await setSystemState(world, systemTag, runningState(running === "0" ? "1" : "0"));
 }
 
+export const area = "Water systems";
+
 export const actions = [
   {
     label: "Toggle the electric water heater system running",

@@ -10,4 +10,6 @@ export function switchToNextFamily(world: HostWorld): Promise<void> {
   return next ? switchFamily(world, next.familyId) : Promise.resolve();
 }
 
+export const area = "Family";
+
 export const actions = [{ label: "Switch family", run: switchToNextFamily }];

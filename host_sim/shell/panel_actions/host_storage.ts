@@ -2,6 +2,8 @@
 import { FRESH_USER_KEY } from "../../plugins/storage";
 import type { HostWorld } from "../../world";
 
+export const area = "Stored data";
+
 export const actions = [
   {
     label: "Clear host storage",

@@ -2,6 +2,8 @@
 import { pushHostMessage } from "../../plugins/message";
 import type { HostWorld } from "../../world";
 
+export const area = "Host messages";
+
 export const actions = [
   {
     label: "Push a host message",

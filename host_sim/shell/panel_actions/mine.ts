@@ -8,6 +8,8 @@ import type { HostWorld } from "../../world";
 
 export const NEW_VERSION_KEY = "appVersion_myTab_newVersion";
 
+export const area = "Mine tab";
+
 export const actions = [
   {
     label: "Mine tab: announce a new app version",

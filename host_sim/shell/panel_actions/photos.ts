@@ -22,6 +22,8 @@ export async function addBrokenPictures(world: HostWorld): Promise<void> {
   }
 }
 
+export const area = "Photo library";
+
 export const actions = [
   {
     label: "Photo library: add a picture…",

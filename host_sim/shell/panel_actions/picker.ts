@@ -6,6 +6,8 @@ function pick(world: HostWorld, result: unknown): void {
   if (!closePickerWith(world, result)) throw new Error("no photo picker is open");
 }
 
+export const area = "Photo picker";
+
 export const actions = [
   { label: "Picker: pick 3 photos", run: (world: HostWorld) => pick(world, DEMO_PICKER_RESULTS.photos) },
   { label: "Picker: pick a video", run: (world: HostWorld) => pick(world, DEMO_PICKER_RESULTS.video) },

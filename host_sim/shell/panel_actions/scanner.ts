@@ -24,6 +24,8 @@ export async function addQrPicture(world: HostWorld, text: string): Promise<stri
   return hostPhotos(world).assets[0]?.url ?? "";
 }
 
+export const area = "QR scanner";
+
 export const actions = [
   ...DEMO_SCAN_CODES.map((code) => ({
     label: `Scanner: hold ${code.label}`,

@@ -13,6 +13,8 @@ function parseValue(text: string): string | boolean | number | bigint {
   return text;
 }
 
+export const area = "Stored data";
+
 export const actions = [
   {
     label: "Storage: set a value",

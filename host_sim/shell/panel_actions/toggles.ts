@@ -2,6 +2,8 @@
 import { hostToggles, setHostToggle } from "../../plugins/function_toggle";
 import type { HostWorld } from "../../world";
 
+export const area = "Function switches";
+
 export const actions: { label: string; run(world: HostWorld): void }[] = [
   {
     label: "Toggles: flip crash reporting (Switch_Status, new engines)",

@@ -4,6 +4,8 @@ import { setPhoneVolume } from "../../plugins/media_volume";
 import { hostVideoPlayer } from "../../plugins/video_player";
 import type { HostWorld } from "../../world";
 
+export const area = "Volume and video";
+
 export const actions = [
   ...[0, 0.6, 1].map((volume) => ({
     label: `Phone volume: ${volume}`,

@@ -9,7 +9,7 @@ import { unawaited } from "../../platform/errors";
 import { now } from "../../platform/timers";
 import { canLaunchUrl, launchUrl } from "../../platform/url_launcher";
 import { VDN } from "../../setting";
-import { getStorageBooleanValue, putStorageIntegerValue } from "../../storage";
+import { getStorageBooleanValue, putStorageIntegerValue, quietStorage } from "../../storage";
 import { checkFullVersionForUpgrade } from "../../vdn";
 import { AppType, checkAppInstalled, pullUpMiniProgram } from "../../vtsystem";
 import { aboutSettings, CONSTANT } from "../utils/about_settings";
@@ -28,7 +28,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
     try {
       text = `版本号: ${(await getAppInfo()).appVersion}`;
       const hasNew = await checkFullVersionForUpgrade(false);
-      await putStorageIntegerValue(NEW_VERSION_KEY, hasNew ? 1 : 0);
+      await quietStorage(putStorageIntegerValue(NEW_VERSION_KEY, hasNew ? 1 : 0), false);
       this.isShowNew = hasNew;
       this.versionText = hasNew ? text : `${text}（最新版本）`;
     } catch {

@@ -4,6 +4,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   MINE_ADD_BIRTHDAY_PATH,
   MINE_DELETE_BIRTHDAY_PATH,
@@ -157,12 +158,28 @@ describe("birthday list", () => {
     expect(screen.queryByTestId("birthday-loading")).toBeNull();
   });
 
-  it("shows the empty view after a first answer that fails", async () => {
-    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${MINE_LIST_BIRTHDAY_PATH}`, () => HttpResponse.error()));
+  it.each<CloudFaultMode>(["500", "drop", "garbage"])(
+    "a first answer %s shows the failure and its retry, not the empty view; the retry loads the list",
+    async (mode) => {
+      setCloudFault({ mode, prefix: MINE_LIST_BIRTHDAY_PATH });
+      render(<FamilyBirthday />);
+      const retry = await screen.findByTestId("birthday-load-failed-retry");
+      expect(screen.getByText("加载失败，请稍后重试")).toBeTruthy();
+      expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+      expect(screen.queryByTestId("birthday-loading")).toBeNull();
+      expect(toasts).toEqual(["查询失败，请稍后再试"]);
+      setCloudFault(null);
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.getAllByTestId("birthday-row").length).toBe(3));
+      expect(screen.queryByTestId("birthday-load-failed")).toBeNull();
+    },
+  );
+
+  it("an answered empty list shows the empty view", async () => {
+    mineCloud.birthdays.set(HOME_FAMILY_ID, []);
     render(<FamilyBirthday />);
     await waitFor(() => expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy());
-    expect(screen.queryByTestId("birthday-loading")).toBeNull();
-    expect(toasts).toEqual(["查询失败，请稍后再试"]);
+    expect(screen.queryByTestId("birthday-load-failed")).toBeNull();
   });
 
   const confirmed = (answer: boolean) => async (text: string) => {

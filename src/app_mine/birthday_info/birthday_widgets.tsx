@@ -1,7 +1,14 @@
 // The family birthday pages: the list with its manage mode, and the editor pushed over it with
 // its month-and-day picker.
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { CircularSpinner, Debounce, ImageButton, useToastContext, WheelPicker } from "../../flutter_common_ui";
+import {
+  CircularSpinner,
+  Debounce,
+  ImageButton,
+  LoadFailedView,
+  useToastContext,
+  WheelPicker,
+} from "../../flutter_common_ui";
 import { showAlertCommonDialog } from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { takeCharacters } from "../../platform/characters";
@@ -289,6 +296,8 @@ export function FamilyBirthday() {
               )}
             </div>
           </div>
+        ) : state.loaded && state.loadFailed ? (
+          <LoadFailedView onRetry={reload} testId="birthday-load-failed" />
         ) : state.loaded ? (
           <EmptyBody onAdd={add} />
         ) : (

@@ -63,6 +63,8 @@ export class FamilyBirthdayState {
   isRequesting = false;
   /** The first list request has finished, with an answer or without; until then the page shows its loading state. */
   loaded = false;
+  /** The latest list request failed: with no records to show, the page offers a retry. */
+  loadFailed = false;
 
   get isManaging(): boolean {
     return this.isManage;
@@ -91,8 +93,11 @@ export class FamilyBirthdayState {
     listLog("info", `pipko_birth_requestBirthdayData ${textOf(reply)}`);
     if (reply === null || reply.retCode !== SUCCESS) {
       showToast("查询失败，请稍后再试");
+      this.loadFailed = true;
+      this.redraw();
       return;
     }
+    this.loadFailed = false;
     this.birthdayList = [];
     if (reply.birthdayList.length > 0) {
       this.birthdayList = [...reply.birthdayList];

@@ -1,7 +1,7 @@
 // The appliance section: the title row, then by layout kind the login card, the add card, or the
 // warranty cards with the expand arrow.
 import { useEffect, useRef } from "react";
-import { debouncedGoToPage, PlainButton } from "../../flutter_common_ui";
+import { debouncedGoToPage, LoadFailedView, PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
@@ -114,10 +114,20 @@ export function AddDevicesWidget() {
   );
 }
 
-function MyDevicesContent() {
+/** The list could not be read and none is cached: the failure and its retry, in the add card's place. */
+export function MyDevicesLoadFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ ...promptCard, height: "auto", paddingTop: 0, paddingBottom: 16, boxSizing: "border-box" }}>
+      <LoadFailedView onRetry={onRetry} testId="devices-load-failed" marginTop={16} />
+    </div>
+  );
+}
+
+function MyDevicesContent({ onRetry }: { onRetry: () => void }) {
   const vm = useStoreConnector(serviceStore, MyDevicesViewModel.fromState);
   const type = vm.deviceCardType;
   if (type === DeviceCardType.unLogin) return <MyDevicesUnLoginWidget />;
+  if (type === DeviceCardType.non && vm.loadFailed) return <MyDevicesLoadFailedWidget onRetry={onRetry} />;
   if (type === DeviceCardType.non) return <AddDevicesWidget />;
   const count = vm.devicesVMList.length;
   return (
@@ -137,13 +147,14 @@ function MyDevicesContent() {
   );
 }
 
-export function MyDevicesWidget() {
+/** The appliance section; `onRetry` reads the tab again after a failed list. */
+export function MyDevicesWidget({ onRetry = () => {} }: { onRetry?: () => void }) {
   const type = useStoreConnector(serviceStore, (s) => s.myDevicesState.deviceCardType);
   return (
     <section data-testid="my-devices" data-card-type={type.name}>
       <MyDevicesTitleWidget />
       <div style={{ height: 4 }} />
-      <MyDevicesContent />
+      <MyDevicesContent onRetry={onRetry} />
     </section>
   );
 }

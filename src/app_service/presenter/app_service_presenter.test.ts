@@ -1,5 +1,7 @@
 // The presenter against the simulated host and the stand-in cloud: environment locations, the
 // cache-first start, the per-user appliance cache, connectivity reloads, login and logout.
+
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   resetServiceCloud,
   SERVICE_DEVICE_LIST_PATH,
@@ -144,6 +146,22 @@ describe("service presenter", () => {
     expect(store.state.myDevicesState.devicesVMList).toHaveLength(shown);
     expect(storage().get(key)).toBe(cached);
   });
+
+  it.each<CloudFaultMode>(["500", "drop", "garbage", "empty"])(
+    "an appliance list answered %s without a cache is a failure, not an empty list; the next answer clears it",
+    async (mode) => {
+      setCloudFault({ mode, prefix: SERVICE_DEVICE_LIST_PATH });
+      const store = createServiceStore();
+      const presenter = new AppServicePresenter(store);
+      await presenter.loadCachedThenRequest(true, true);
+      await vi.waitFor(() => expect(store.state.myDevicesState.loadFailed).toBe(true));
+      expect(store.state.myDevicesState.deviceCardType).toBe(DeviceCardType.non);
+      setCloudFault(null);
+      await presenter.getDeviceList();
+      expect(store.state.myDevicesState.loadFailed).toBe(false);
+      expect(store.state.myDevicesState.devicesVMList.length).toBeGreaterThan(0);
+    },
+  );
 
   it("a grid cache that is not JSON is logged and fills nothing", async () => {
     await storage().set(VALUE_ADDED_SERVICES.cacheKey, "{not json");

@@ -11,6 +11,7 @@ import { logError, logInfo } from "../common/service_log";
 import { getStringValueByStorage, myDevicesCacheKey, Service } from "../service/http_service";
 import { MyDevicesResponseModel, type SlideModel, ValueAddedServicesResponseModel } from "../service/service_models";
 import {
+  MyDevicesLoadFailedAction,
   UpdateAppLoginStatusAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
@@ -163,11 +164,12 @@ export class AppServicePresenter {
   async getDeviceList(): Promise<void> {
     const asked = this.logouts;
     const reply = await Service.instance.getMyDevicesModel();
+    if (asked !== this.logouts) return;
     if (reply === null) {
       logInfo("--_getDeviceList--myDevicesResponseModel== null");
+      this.store.dispatch(MyDevicesLoadFailedAction(true));
       return;
     }
-    if (asked !== this.logouts) return;
     this.store.dispatch(UpdateDeviceListAction(reply.data));
   }
 

@@ -26,6 +26,10 @@ export const UpdateExpansionStatusAction = defineAction(
   (expansionStatus: ExpansionStatus) => ({ expansionStatus }),
   { base: MyDevicesBaseAction },
 );
+/** The appliance list's request failed (true), to be shown as a failure while there is no list. */
+export const MyDevicesLoadFailedAction = defineAction("MyDevicesLoadFailedAction", (failed: boolean) => ({ failed }), {
+  base: MyDevicesBaseAction,
+});
 /** Starts adding an appliance; `fromTitle` tells the title row's link from the empty card. */
 export const AddDeviceAction = defineAction("AddDeviceAction", (fromTitle: boolean) => ({ fromTitle }), {
   base: MyDevicesBaseAction,

@@ -4,6 +4,7 @@ import { combineReducers, type Reducer, typedReducer } from "../../platform/stor
 import type { MyDevicesDataModel, SlideModel } from "../service/service_models";
 import {
   MyDevicesBaseAction,
+  MyDevicesLoadFailedAction,
   UpdateAppLoginStatusAction,
   UpdateDeviceListAction,
   UpdateDeviceServicesListAction,
@@ -82,7 +83,10 @@ const myDevicesReducer = typedReducer(MyDevicesBaseAction, (state: AppServiceSta
   const slice = state.myDevicesState;
   if (UpdateExpansionStatusAction.is(action)) {
     slice.expansionStatus = action.expansionStatus;
+  } else if (MyDevicesLoadFailedAction.is(action)) {
+    slice.loadFailed = action.failed;
   } else if (UpdateDeviceListAction.is(action)) {
+    slice.loadFailed = false;
     slice.deviceCardType = deviceCardTypeFor(action.devices.length);
     slice.devicesVMList = action.devices
       .slice(0, MAX_DEVICE_CARDS)

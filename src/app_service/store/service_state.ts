@@ -102,6 +102,8 @@ export class MyDevicesState {
   devicesVMList: DeviceItemViewModel[] = [];
   deviceCardType: DeviceCardType = DeviceCardType.non;
   expansionStatus: ExpansionStatus = ExpansionStatus.collapse;
+  /** The latest list request failed; without a list (none cached) the section shows the failure. */
+  loadFailed = false;
 }
 
 export class AppServiceState {

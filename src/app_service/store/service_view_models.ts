@@ -19,16 +19,17 @@ export class MyDevicesViewModel extends ValueModel {
     readonly devicesVMList: readonly DeviceItemViewModel[],
     readonly deviceCardType: DeviceCardType,
     readonly expansionStatus: ExpansionStatus,
+    readonly loadFailed: boolean = false,
   ) {
     super();
   }
 
   static fromState(state: AppServiceState): MyDevicesViewModel {
     const s = state.myDevicesState;
-    return new MyDevicesViewModel([...s.devicesVMList], s.deviceCardType, s.expansionStatus);
+    return new MyDevicesViewModel([...s.devicesVMList], s.deviceCardType, s.expansionStatus, s.loadFailed);
   }
 
-  protected readonly fieldNames = ["devicesVMList", "deviceCardType", "expansionStatus"] as const;
+  protected readonly fieldNames = ["devicesVMList", "deviceCardType", "expansionStatus", "loadFailed"] as const;
 }
 
 export class DeviceServicesViewModel extends ValueModel {

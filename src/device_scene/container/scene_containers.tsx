@@ -192,12 +192,16 @@ export function FilterButton() {
     viewModel({
       visible: s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
       deviceTypes: s.deviceTypes,
+      isMineShow: s.isMineShow,
+      curFamily: s.curFamily,
     }),
   );
   return (
     <FilterButtonScreen
       visible={vm.visible}
       deviceTypes={vm.deviceTypes}
+      isMineShow={vm.isMineShow}
+      curFamily={vm.curFamily}
       filterCondition={store.state.filterCondition}
       onFilter={(code) => store.dispatch(UpdateFilterAppTypeCodeAction(code))}
     />

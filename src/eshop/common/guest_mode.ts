@@ -1,7 +1,13 @@
 // Follows the host's guest-mode flag: one host node listener for all shop callbacks.
 
 import { unawaited } from "../../platform/errors";
-import { addStorageNodeListener, getStorageBooleanValue, removeStorageNodeListener } from "../../storage";
+import {
+  addStorageNodeListener,
+  getStorageBooleanValue,
+  quietStorage,
+  removeStorageNodeListener,
+  unawaitedStorage,
+} from "../../storage";
 
 export const GUEST_MODE_KEY = "isGuestMode";
 
@@ -32,7 +38,7 @@ export const GuestMode = {
     listeners.add(listener);
     if (registered) return;
     registered = true;
-    await addStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener);
+    await quietStorage(addStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener), null);
   },
 
   guestModeChangeListener,
@@ -40,6 +46,6 @@ export const GuestMode = {
   clearListeners(): void {
     listeners.clear();
     registered = false;
-    unawaited(removeStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener));
+    unawaitedStorage(removeStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener));
   },
 };

@@ -14,6 +14,7 @@ import {
   getStorageStringValue,
   putStorageStringValue,
   removeStorageNodeListener,
+  unawaitedStorage,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { AddressChangeEvent, ChangeLocationEvent, RefreshEvent } from "../common/events";
@@ -213,7 +214,7 @@ export class AddressBizImpl {
 
   listenAddressChange(): void {
     this.log(` listenAddressChange ${USER_ADDRESS_KEY}`);
-    unawaited(addStorageNodeListener(USER_ADDRESS_KEY, this.addressChangeListener));
+    unawaitedStorage(addStorageNodeListener(USER_ADDRESS_KEY, this.addressChangeListener));
   }
 
   readonly addressChangeListener = (_name: string, value: string): void => {
@@ -231,7 +232,7 @@ export class AddressBizImpl {
   }
 
   removeAddressChangeListener(): void {
-    unawaited(removeStorageNodeListener(USER_ADDRESS_KEY, this.addressChangeListener));
+    unawaitedStorage(removeStorageNodeListener(USER_ADDRESS_KEY, this.addressChangeListener));
   }
 
   async checkAddressChange(): Promise<void> {

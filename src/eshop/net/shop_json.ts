@@ -8,8 +8,9 @@ function parseShopNumber(text: string): unknown {
   return isSafeNumber(text) ? Number(text) : BigInt(text);
 }
 
-/** Parses JSON text; a malformed text throws a SyntaxError. */
+/** Parses JSON text; a malformed text, or a value that is no text, throws a SyntaxError. */
 export function parseShopJson(text: string): unknown {
+  if (typeof text !== "string") throw new SyntaxError(`JSON text expected, not ${typeof text}`);
   return parse(text, null, parseShopNumber);
 }
 

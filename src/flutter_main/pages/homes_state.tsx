@@ -11,7 +11,7 @@ import { tryParseWholeNumber } from "../../platform/numbers";
 import { errorText, textOf } from "../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import { SmartHome } from "../../smart_home";
-import { removeStorageDataListener, type StorageListener } from "../../storage";
+import { removeStorageDataListener, type StorageListener, unawaitedStorage } from "../../storage";
 import { BackTopRefreshMessage, fireUIMessage, HomeTabTapEvent } from "../../uimessage";
 import { ACCOUNT_CANCELLED_KEY } from "../service/main_page_switches";
 import { CloseAlarmAction, UpdateCurrentIndexAction } from "../store/bottom_bar_actions";
@@ -166,7 +166,7 @@ export class HomesState {
     const listener = this.accountCancelListener;
     if (listener) {
       this.accountCancelListener = null;
-      unawaited(removeStorageDataListener(ACCOUNT_CANCELLED_KEY, listener));
+      unawaitedStorage(removeStorageDataListener(ACCOUNT_CANCELLED_KEY, listener));
     }
   }
 

@@ -26,6 +26,7 @@ import {
   getTemporaryStorage,
   putStorageStringValue,
   setTemporaryStorage,
+  unawaitedStorage,
 } from "../../storage";
 import { listenUIMessage, ShowBackTopMessage } from "../../uimessage";
 import { getUserInfo, User } from "../../user";
@@ -86,7 +87,7 @@ function loggedIn(): boolean {
  */
 export function subscribeHostEvents(homes: MainPageEventsState): void {
   installProcessWide(() => {
-    unawaited(addStorageNodeListener(MINE_RED_POINT_KEY, (name, action) => onMineRedPointChanged(name, action)));
+    unawaitedStorage(addStorageNodeListener(MINE_RED_POINT_KEY, (name, action) => onMineRedPointChanged(name, action)));
     listenMessage(UserCurrentFamilyChangeMessage, () => onCurrentFamilyChanged());
     listenMessage(UserRefreshCompletedMessage, () => onUserRefreshCompleted(homes));
     listenMessage(UserTokenRefreshedMessage, () => onUserTokenRefreshed());
@@ -96,7 +97,7 @@ export function subscribeHostEvents(homes: MainPageEventsState): void {
     listenMessage(PushMessage, (message) => unawaited(onPushMessage(message)));
   });
   homes.accountCancelListener = onAccountCancelled;
-  unawaited(addStorageDataListener(ACCOUNT_CANCELLED_KEY, onAccountCancelled));
+  unawaitedStorage(addStorageDataListener(ACCOUNT_CANCELLED_KEY, onAccountCancelled));
   homes.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe((result) =>
     onConnectivityChanged(result),
   );
@@ -167,7 +168,7 @@ export function onUserLogout(homes: MainPageEventsState): void {
   logMainDebug("UserLogoutMessage callback");
   homes.logoutStatus = true;
   homes.pipkoBubbleDataChecked = false;
-  unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "1"));
+  unawaitedStorage(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "1"));
   resetPipkoBadge();
   bottomBarStore.dispatch(UpdateAppMineRedPointAction(false));
 }
@@ -177,7 +178,7 @@ export function resetPipkoBadge(): void {
   if (!bottomBarStore.state.showPipko) return;
   logMainInfo("Pipko3 log: logout bottomBarStore.state.showPipko true");
   bottomBarStore.dispatch(UpdatePassiveCountAction(0));
-  unawaited(setTemporaryStorage(PIPKO_BADGE_VALUE_KEY, "0"));
+  unawaitedStorage(setTemporaryStorage(PIPKO_BADGE_VALUE_KEY, "0"));
 }
 
 /** Reloads the mine tab's red point from host storage; a failure leaves it unchanged. */
@@ -215,7 +216,7 @@ export async function updateUnreadMsg(): Promise<void> {
   logMainDebug(`UpdatePassiveCountAction unreadMsgSwitch: ${unreadMsgSwitch}`);
   if (unreadMsgSwitch !== true) return;
   bottomBarStore.dispatch(UpdatePassiveCountAction(count));
-  unawaited(setTemporaryStorage(PIPKO_BADGE_VALUE_KEY, String(count)));
+  unawaitedStorage(setTemporaryStorage(PIPKO_BADGE_VALUE_KEY, String(count)));
   logMainInfo(`Pipko3 log: _updateUnreadMsg notify with ${count}`);
 }
 
@@ -279,7 +280,7 @@ export function checkEnterVoiceAssistant(): void {
       if (map.value !== "true") return;
       logMainInfo("getTemporaryStorage enter_voice_assistant_page value is true");
       unawaited(updateUnreadMsg());
-      unawaited(setTemporaryStorage(ENTER_VOICE_ASSISTANT_KEY, "false"));
+      unawaitedStorage(setTemporaryStorage(ENTER_VOICE_ASSISTANT_KEY, "false"));
     }),
   );
 }

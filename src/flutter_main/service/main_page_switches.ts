@@ -17,6 +17,8 @@ import {
   putStorageBooleanValue,
   putStorageIntegerValue,
   putStorageStringValue,
+  quietStorage,
+  unawaitedStorage,
 } from "../../storage";
 import { getOauthData, getUserInfo } from "../../user";
 import { checkUpgrade } from "../../vdn";
@@ -85,7 +87,7 @@ export async function requestModeInfo(): Promise<void> {
     if (reply === null) return;
     const data = reply.data;
     const model = MourningModeModel.fromJson(isPlainObject(data) ? data : {});
-    unawaited(putStorageIntegerValue(MOURNING_ENABLE_STATUS_KEY, model.enableStatus));
+    unawaitedStorage(putStorageIntegerValue(MOURNING_ENABLE_STATUS_KEY, model.enableStatus));
     const text = jsonEncode(data);
     const stored = await getStorageStringValue(MOURNING_STATUS_STRING_KEY);
     if (text !== stored) {
@@ -145,7 +147,7 @@ export async function requestPipkoEntranceStatus(): Promise<void> {
     const reply = await getLogged("requestPipkoEntranceStatus", FUNCTION_SWITCH_PATH, { name: "vireo" });
     if (reply === null) return;
     const data = isPlainObject(reply.data) ? reply.data : {};
-    unawaited(putStorageBooleanValue(VOICE_ASSISTANT_SERVER_SWITCH_KEY, data.status !== 0));
+    unawaitedStorage(putStorageBooleanValue(VOICE_ASSISTANT_SERVER_SWITCH_KEY, data.status !== 0));
   } catch (error) {
     logMainError(`requestPipkoEntranceStatus fail:${errorText(error)}`);
   }
@@ -154,7 +156,7 @@ export async function requestPipkoEntranceStatus(): Promise<void> {
 /** Keeps an existing value and fills an unset one with "0". */
 async function keepRecommendValue(): Promise<string> {
   const stored = await getStorageStringValue(PERSONALIZED_RECOMMEND_KEY);
-  if (stored === "") unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "0"));
+  if (stored === "") unawaitedStorage(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "0"));
   return stored;
 }
 
@@ -172,7 +174,7 @@ export async function getPersonalizedRecommendSwitchState(): Promise<void> {
     const reply = await HttpService.post(PreLoadData.serverBaseUrl(), { "Content-Type": "application/json" }, body);
     if (isSuccess(reply) && isPlainObject(reply.data)) {
       const status = typeof reply.data.status === "string" ? reply.data.status : null;
-      unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, status === "1" ? "1" : "0"));
+      unawaitedStorage(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, status === "1" ? "1" : "0"));
       logMainDebug(`_getPersonalizedRecommendSwitchState request success:${textOf(reply)}`);
     } else {
       const stored = await keepRecommendValue();
@@ -191,16 +193,17 @@ export async function loadEvaluateInviteSetting(): Promise<void> {
     logMainDebug("loadEvaluateInviteSetting query failed, stored value kept");
     return;
   }
-  await putStorageBooleanValue(EVALUATE_INVITE_KEY, enabled);
+  await quietStorage(putStorageBooleanValue(EVALUATE_INVITE_KEY, enabled), false);
 }
 
 /** Data listener of the account-cancelled marker: the main page, as first listener, removes it. */
 export function onAccountCancelled(name: string, action: string): void {
   try {
     logMainDebug(`account cancel for first register ${name} ${action}`);
-    if (name === ACCOUNT_CANCELLED_KEY && action === "update") unawaited(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
+    if (name === ACCOUNT_CANCELLED_KEY && action === "update")
+      unawaitedStorage(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
   } catch (error) {
     logMainError(`account cancel for first register failed: ${errorText(error)}`);
-    unawaited(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
+    unawaitedStorage(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
   }
 }

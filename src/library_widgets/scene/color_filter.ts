@@ -3,9 +3,8 @@
 
 import { lazyHttpClient } from "../../device_utils";
 import type { EnumMember } from "../../platform/enumeration";
-import { unawaited } from "../../platform/errors";
 import { formatDouble } from "../../platform/text_form";
-import { putStorageStringValue } from "../../storage";
+import { putStorageStringValue, unawaitedStorage } from "../../storage";
 import { ColorType } from "../utils/enums";
 import { getStringOrNull, isJsonMap } from "../utils/json_reader";
 import { logLibraryError, logLibraryInfo } from "../utils/library_log";
@@ -107,7 +106,7 @@ export async function getColorFilter(iconUrl: string | null | undefined, cache: 
       hue = Math.round((await fetchHue(iconUrl)) * 1e5) / 1e5;
       cache.push({ [iconUrl]: hue });
       if (cache.length > HUE_CACHE_LIMIT) cache.splice(0, HUE_CACHE_DROP);
-      unawaited(putStorageStringValue(SCENE_FILTER_COLOR_KEY, JSON.stringify(cache)));
+      unawaitedStorage(putStorageStringValue(SCENE_FILTER_COLOR_KEY, JSON.stringify(cache)));
     }
     return COLOR_FILTERS[filterIndexForHue(hue)] as ColorFilter;
   } catch (error) {

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { ok } from "../../../host_sim";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   record,
   resetSceneCloud,
@@ -234,6 +235,31 @@ describe("following the result", () => {
     await advance(5000);
     expect(startInfoQueries()).toBe(queries);
   });
+
+  it.each<CloudFaultMode>(["500", "drop", "garbage", "empty"])(
+    "a result query answered %s is asked again like a failed reply, then ends with 执行失败",
+    async (mode) => {
+      plan({ statuses: [1] });
+      let asked = 0;
+      const count = ({ request }: { request: Request }) => {
+        if (new URL(request.url).pathname === SCENE_START_INFO_PATH) asked += 1;
+      };
+      cloudServer.events.on("request:start", count);
+      setCloudFault({ mode, prefix: SCENE_START_INFO_PATH });
+      try {
+        const states = await run();
+        await advance(4000);
+        expect(running()).toEqual([SCENE_ID]);
+        await advance(2000);
+        expect(asked).toBe(6);
+        expect(toastText()).toContain("【回家】执行失败");
+        expect(states.slice(-2)).toEqual([0, 2]);
+        expect(running()).toEqual([]);
+      } finally {
+        cloudServer.events.removeListener("request:start", count);
+      }
+    },
+  );
 
   it("stops the feedback of a 'mine' run when the user switches to 'recommend'", async () => {
     plan({ statuses: [2, 1] });

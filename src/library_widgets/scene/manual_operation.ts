@@ -331,8 +331,8 @@ export class SceneContinue {
 
   /** One polling round. */
   static async scenePoll(run: FollowedSceneRun, round: ScenePollRound): Promise<void> {
-    const { context, dispatch, handleRunAnimation, runMode, sceneIdList, sceneName, tabType } = run;
-    const { runParam, pollCount, retryCount } = round;
+    const { handleRunAnimation, runMode, sceneIdList } = run;
+    const { runParam, pollCount } = round;
     try {
       const { show, tab } = await readSceneValues();
       logLibraryInfo({
@@ -349,33 +349,46 @@ export class SceneContinue {
       startCheck(run, runParam.sceneId);
       if (!ManualOperation.polling) return;
 
-      const raw = await queryStartInfo(runParam.familyId ?? "", runParam.sceneId ?? "", runParam.sequenceId ?? "");
-      const response = SceneOperateResponse.fromJson(raw);
-      logLibraryInfo({ _scenePoll_res: response });
+      // A query that throws (server error, lost connection) counts as a failed reply.
+      let response: SceneOperateResponse | null = null;
+      try {
+        const raw = await queryStartInfo(runParam.familyId ?? "", runParam.sceneId ?? "", runParam.sequenceId ?? "");
+        response = SceneOperateResponse.fromJson(raw);
+        logLibraryInfo({ _scenePoll_res: response });
+      } catch (error) {
+        logLibraryError({ "_scenePoll err": error });
+      }
       startCheck(run, runParam.sceneId);
-      const nextCount = pollCount + 1;
 
-      if (response.retCode === SUCCESS) {
+      if (response?.retCode === SUCCESS) {
         if (handleRunAnimation && runMode === "") notify(handleRunAnimation, 2);
-        await SceneContinue.showToastResult(run, { ...round, pollCount: nextCount }, response);
+        await SceneContinue.showToastResult(run, { ...round, pollCount: pollCount + 1 }, response);
         return;
       }
-
-      setTimer(RETRY_DELAY_MS, () => {
-        if (retryCount <= MAX_RETRIES) {
-          return SceneContinue.scenePoll(run, { ...round, retryCount: retryCount + 1 });
-        }
-        notify(handleRunAnimation, 0);
-        dropFromRunning(sceneIdList, runParam.sceneId, dispatch);
-        if (tab === tabType) {
-          ToastHelperLibrary.showWidgetToast(ToastHelperLibrary.bracketedNameRow(sceneName, "执行失败"), context);
-        }
-        if (handleRunAnimation && runMode === "") notify(handleRunAnimation, 2);
-        return undefined;
-      });
+      SceneContinue.retryOrFail(run, round, tab);
     } catch (error) {
+      // Reading the list's state failed: the round still ends in a retry or the failure.
       logLibraryError({ "_scenePoll err": error });
+      SceneContinue.retryOrFail(run, round, null);
     }
+  }
+
+  /** After a failed round: asks again up to the limit, then ends the run with 执行失败. */
+  static retryOrFail(run: FollowedSceneRun, round: ScenePollRound, tab: string | null): void {
+    const { context, dispatch, handleRunAnimation, runMode, sceneIdList, sceneName, tabType } = run;
+    const { runParam, retryCount } = round;
+    setTimer(RETRY_DELAY_MS, () => {
+      if (retryCount <= MAX_RETRIES) {
+        return SceneContinue.scenePoll(run, { ...round, retryCount: retryCount + 1 });
+      }
+      notify(handleRunAnimation, 0);
+      dropFromRunning(sceneIdList, runParam.sceneId, dispatch);
+      if (tab === tabType) {
+        ToastHelperLibrary.showWidgetToast(ToastHelperLibrary.bracketedNameRow(sceneName, "执行失败"), context);
+      }
+      if (handleRunAnimation && runMode === "") notify(handleRunAnimation, 2);
+      return undefined;
+    });
   }
 
   /** Acts on an answered round: shows the final result, or polls again while the run is running. */

@@ -6,7 +6,7 @@ import { ownValue } from "../../platform/maps";
 import { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
-import { getStorageStringValue, putStorageStringValue } from "../../storage";
+import { getStorageStringValue, putStorageStringValue, unawaitedStorage } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { registerSceneListRule, type SceneListRule, ToastHelperLibrary } from "../toast/toast_helper_library";
 import { isJsonMap, type JsonMap } from "../utils/json_reader";
@@ -76,7 +76,7 @@ export class WholeHouseSceneScreenState {
     this.loading = this.doRefreshData();
     unawaited(this.loading);
     registerSceneListRule("sceneStripListener", keepOnRecommendList);
-    unawaited(putStorageStringValue(DEMO_SCENE_RUN_TIME_KEY, ""));
+    unawaitedStorage(putStorageStringValue(DEMO_SCENE_RUN_TIME_KEY, ""));
   }
 
   dispose(): void {

@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
+import { type CloudFaultMode, setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   LIVE_LIST_PATH,
   LIVE_NOTICE_STATUS_PATH,
@@ -142,7 +143,26 @@ describe("loading and paging", () => {
     expect(listBodies()).toEqual([{ pageNow: 1, pageSize: 5, label: 4 }]);
     expect(cards()).toHaveLength(0);
     expect(footer().textContent).toBe("");
+    expect(screen.queryByTestId("live-load-failed")).toBeNull();
   });
+
+  it.each<CloudFaultMode>(["500", "drop", "garbage", "empty"])(
+    "a first page answered %s shows the failure and its retry; the retry shows the rooms",
+    async (mode) => {
+      setCloudFault({ mode, prefix: LIVE_LIST_PATH });
+      try {
+        renderTab(0);
+        const retry = await screen.findByTestId("live-load-failed-retry");
+        expect(screen.getByText("加载失败，请稍后重试")).toBeTruthy();
+        setCloudFault(null);
+        fireEvent.click(retry);
+        await waitFor(() => expect(cards()).toHaveLength(5));
+        expect(screen.queryByTestId("live-load-failed")).toBeNull();
+      } finally {
+        setCloudFault(null);
+      }
+    },
+  );
 
   it("a refresh whose reply fails empties the list and redraws it; a late reply after disposal is dropped", async () => {
     const state = new LiveListState(1);

@@ -36,6 +36,8 @@ export class LiveListState {
   isNoticeRefreshing = false;
   needNoticeRefresh = false;
   mounted = false;
+  /** The latest first page failed (a transport or service error): with no rooms, the tab offers a retry. */
+  loadFailed = false;
   /** Raised by every redraw; the view draws from the state each time it changes. */
   version = 0;
 
@@ -103,6 +105,8 @@ export class LiveListState {
       result = { data: [], has_more: false };
     }
     if (!this.mounted) return;
+    // A service error's answer carries no page number.
+    if (requested === 1) this.loadFailed = result.page === undefined;
     this.hasMore = result.has_more === true;
     const replaced = this.page === 1;
     if (replaced) this.liveList = [];
@@ -133,6 +137,11 @@ export class LiveListState {
     this.isLoading = false;
     unawaited(this.loadLiveList());
   };
+
+  /** Whether the tab shows the failure and its retry in place of the list. */
+  get showsFailure(): boolean {
+    return this.loadFailed && this.liveList.length === 0;
+  }
 
   /** The exposure event of a card that was built. */
   onCardBuilt(room: LiveListItem): void {

@@ -5,12 +5,15 @@ import { useEffect, useRef, useState } from "react";
 import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { useRouteWhileShown } from "../../platform/overlay";
+import { noOverscrollY } from "../../platform/overscroll";
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
 import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
+import { SaveGuard } from "../utils/save_guard";
 import { formatPhoneForDisplay } from "../utils/string_utils";
 import {
   type AddressInfoViewModel,
@@ -55,6 +58,7 @@ function isRefusal(reply: unknown): boolean {
 /** The form's steps, apart from its drawing. */
 export class NewAddressState {
   private lastSaveTap = Number.NEGATIVE_INFINITY;
+  private readonly guard = new SaveGuard();
 
   constructor(
     readonly page: NewAddressPageProps,
@@ -125,7 +129,13 @@ export class NewAddressState {
     }
     if (!f.checkDetail()) return;
     f.unfocusAll();
+    await this.guard.run(() => this.send());
+  }
+
+  /** Hands the form's address to the host, one save at a time, and closes once it was taken. */
+  private async send(): Promise<void> {
     if (!(await checkNetworkAvailable())) return;
+    const f = this.inputs;
     const i = this.info;
     const map: Record<string, unknown> = {
       receiverMobile: f.phone.text.replace(/ /g, ""),
@@ -178,6 +188,34 @@ export class NewAddressState {
 }
 
 const LABEL_WIDTH_TEXT = "手机号码";
+
+/**
+ * While the delete dialog is shown it lives in an overlay route: the back key pops the route,
+ * which counts as "取消" (the form and its edits stay); a dialog hidden from the page takes its
+ * route away.
+ */
+function DeleteDialogLayer({ state, shown }: { state: NewAddressState; shown: boolean }) {
+  useRouteWhileShown(
+    shown,
+    {
+      builder: () => (
+        <>
+          <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+          <ConfirmDialog
+            title="提示"
+            text="您确定要删除该地址吗？"
+            onCancel={() => state.info.setShowDeleteDialog(false)}
+            onConfirm={() => unawaited(state.deleteAddress())}
+          />
+        </>
+      ),
+      transition: "none",
+      label: "address-delete",
+    },
+    () => state.info.setShowDeleteDialog(false),
+  );
+  return null;
+}
 
 export function NewAddressPage(props: NewAddressPageProps) {
   const [info, tapped, user, inputs, regions] = useViewModels() as [
@@ -250,7 +288,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
         }
       />
       <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
-        <div style={{ marginTop: w(8), overscrollBehavior: "none" }}>
+        <div style={{ marginTop: w(8), ...noOverscrollY }}>
           {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
           {formRow(1, "手机号", "手机号", {
             keyboardType: "number",
@@ -322,17 +360,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
           </button>
         </div>
       </div>
-      {info.showDeleteDialog ? (
-        <>
-          <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
-          <ConfirmDialog
-            title="提示"
-            text="您确定要删除该地址吗？"
-            onCancel={() => info.setShowDeleteDialog(false)}
-            onConfirm={() => unawaited(state.deleteAddress())}
-          />
-        </>
-      ) : null}
+      <DeleteDialogLayer state={state} shown={info.showDeleteDialog} />
     </MyPage>
   );
 }

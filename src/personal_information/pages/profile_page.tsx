@@ -2,7 +2,7 @@
 // its editor; the avatar, gender and birthday sheets slide up over a dimmed mask, in a layer of
 // the overlay so that the back key closes the sheet before the page.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
   PlainButton,
@@ -14,10 +14,11 @@ import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
-import { pushPopupRoute, type RouteHandle, useRoute } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
+import { useRouteWhileShown } from "../../platform/overlay";
+import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { TimerGroup } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
+import { useClearedOnLogout } from "../utils/logout_clear";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
 import { closedWithClose } from "../utils/page_result";
@@ -295,6 +296,7 @@ export function HomePage() {
   const [user, popups] = useViewModels() as [UserInfoViewModel, PopUpsViewModel];
   const [state] = useState(() => new ProfileHomeState(user, popups));
   useListen(user, popups);
+  useClearedOnLogout(user);
   const [, redraw] = useState(0);
   useGlobalKey(homePageKey);
   CustomToast.init();
@@ -385,14 +387,15 @@ function BirthdaySheet({ state }: { state: ProfileHomeState }) {
   });
   const [y, m, d] = parseBirthday(state.user.birthday);
   return (
-    <div style={{ height: w(310), display: "flex", flexDirection: "column" }}>
+    <div style={{ height: w(310), ...fitsScreen() }}>
       <SheetHeader
         title="生日"
-        style={{ margin: `${w(14)}px ${w(20)}px 0` }}
+        style={{ margin: `${w(14)}px ${w(20)}px 0`, ...KEEPS_HEIGHT }}
         onCancel={() => state.cancelBirthday()}
         onConfirm={() => unawaited(state.confirmBirthday())}
       />
-      <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+      {/* On a short screen the wheels are cut above and below their chosen row, which stays. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden", display: "flex", alignItems: "center" }}>
         <CustomCupertinoDatePicker
           mode={CustomCupertinoDatePickerMode.date}
           initialDateTime={new Date(y, m - 1, d)}
@@ -452,42 +455,19 @@ function AvatarSheet({ state }: { state: ProfileHomeState }) {
  * as a tap on the mask; a sheet closed from the page takes its route away.
  */
 function SheetLayers({ state }: { state: ProfileHomeState }) {
-  const shown = state.popups.anyShown;
-  const route = useRef<RouteHandle<unknown> | null>(null);
-  useEffect(() => {
-    if (!shown) return;
-    let open = true;
-    const closed = pushPopupRoute({
-      builder: () => <SheetLayer state={state} onRoute={(r) => (route.current = r)} />,
-      transition: "none",
-      label: "profile-sheet",
-    });
-    unawaited(
-      closed.then(() => {
-        if (!open) return;
-        open = false;
-        state.onMaskTap();
-      }),
-    );
-    return () => {
-      if (!open) return;
-      open = false;
-      route.current?.pop();
-      route.current = null;
-    };
-  }, [shown, state]);
+  useRouteWhileShown(
+    state.popups.anyShown,
+    { builder: () => <SheetLayer state={state} />, transition: "none", label: "profile-sheet" },
+    () => state.onMaskTap(),
+  );
   return null;
 }
 
-function SheetLayer({ state, onRoute }: { state: ProfileHomeState; onRoute: (route: RouteHandle<unknown>) => void }) {
+function SheetLayer({ state }: { state: ProfileHomeState }) {
   const p = state.popups;
-  const handle = useRoute();
   useListen(state.user, p);
   const [, redraw] = useState(0);
   const [up, setUp] = useState(false);
-  useEffect(() => {
-    if (handle) onRoute(handle);
-  }, [handle, onRoute]);
   useEffect(() => state.onChange(() => redraw((n) => n + 1)), [state]);
   // The sheet slides from 200 px below its place to its place, forward or backward.
   useEffect(() => {

@@ -2,6 +2,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { handleBackPress } from "../../platform/overlay";
 import { resetClock, setClock } from "../../platform/timers";
 import { type NewAddressPageProps, NewAddressState } from "../pages/new_address_page";
 import { DONGCHENG } from "../regions.test_support";
@@ -132,6 +133,22 @@ describe("saving and deleting an address", () => {
       source: "vantriappios",
       isDefault: false,
     });
+  });
+
+  it("sends one edit for taps seconds apart while the host has it; the back key meets the page's layer", async () => {
+    let t = 10_000;
+    setClock(() => t);
+    sim.host.hold("user", "editAddressForUser");
+    const s = state({ title: "编辑地址", addressId: "addr-1002" });
+    const first = s.onSaveTap();
+    await vi.waitFor(() => expect(sim.host.calls("user", "editAddressForUser")).toHaveLength(1));
+    t += 1500;
+    const second = s.onSaveTap();
+    expect(handleBackPress()).toBe(true);
+    sim.host.hold("user", "editAddressForUser", false);
+    await Promise.all([first, second]);
+    expect(sim.host.calls("user", "editAddressForUser")).toHaveLength(1);
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
   });
 
   it("stays and says so when the host refuses the save or the delete", async () => {

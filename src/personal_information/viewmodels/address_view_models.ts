@@ -38,10 +38,16 @@ export class PersonalAddressViewModel extends ChangeNotifier {
   /** The last load failed; the page then says so rather than "暂无地址". */
   failed = false;
 
+  /** Counts the logouts: a read started before one does not bring the old list back. */
+  private logouts = 0;
+
   /** Reads the host's list, default first; notifies also after a failure, which then passes on. */
   async loadAddresses(): Promise<void> {
+    const logouts = this.logouts;
     try {
-      this.addresses = StringUtils.sortAddresses(await getUserAddresses());
+      const addresses = await getUserAddresses();
+      if (logouts !== this.logouts) return;
+      this.addresses = StringUtils.sortAddresses(addresses);
       this.loaded = true;
       this.failed = false;
     } catch (error) {
@@ -50,6 +56,15 @@ export class PersonalAddressViewModel extends ChangeNotifier {
     } finally {
       if (!this.isDisposed) this.notifyListeners();
     }
+  }
+
+  /** Forgets the list (the user logged out): the page shows an empty list. */
+  clearPersonalData(): void {
+    this.logouts++;
+    this.addresses = [];
+    this.loaded = true;
+    this.failed = false;
+    if (!this.isDisposed) this.notifyListeners();
   }
 }
 

@@ -1,5 +1,6 @@
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
+import { handleBackPress, hasRoutes } from "../../platform/overlay";
 import { hostAndToasts } from "../host_toasts.test_support";
 import { GlobalKey } from "../utils/page_key";
 import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel, validateInput } from "./input_view_models";
@@ -57,6 +58,27 @@ describe("saving a name or nickname", () => {
     expect(t.toasts).toEqual([toast]);
     expect(t.sim.engine.closedWith).toEqual([]);
   });
+
+  it.each([
+    ["nickname", () => new UserNicknameViewModel(), "nickname"],
+    ["name", () => new UserNameViewModel(), "givenName"],
+  ] as const)(
+    "%s: taps while the host has the save send one write, and the page holds its back key until it answers",
+    async (_page, make, field) => {
+      t.sim.host.hold("user", "updateUserInfoForUser");
+      const vm = make();
+      const saves = [vm.save("暖暖", key), vm.save("暖暖", key), vm.save("暖暖", key)];
+      await vi.waitFor(() => expect(t.sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1));
+      // The back key meets the layer over the page: the page stays.
+      expect(handleBackPress()).toBe(true);
+      t.sim.host.hold("user", "updateUserInfoForUser", false);
+      await Promise.all(saves);
+      expect(t.sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1);
+      expect(userSlice(t.sim.world).userInfo[field]).toBe("暖暖");
+      expect(hasRoutes()).toBe(false);
+      await vi.waitFor(() => expect(t.sim.engine.closedWith).toEqual([{ res: "close" }]));
+    },
+  );
 
   it("sends nothing offline", async () => {
     await setNetworkOnline(t.sim.world, false);

@@ -9,6 +9,7 @@ import { delay } from "../../platform/timers";
 import { getUserInfo, UserInfo, updateUserInfo } from "../../user";
 import { checkNetworkAvailable } from "../utils/custom_toast";
 import type { GlobalKey } from "../utils/page_key";
+import { SaveGuard } from "../utils/save_guard";
 import { StringUtils } from "../utils/string_utils";
 
 /** Focus of one input; the page's element reports focus and blur here. */
@@ -108,9 +109,17 @@ export function validateInput(input: UserInputViewModel, label: string, maxLengt
 abstract class FieldSaveViewModel extends ChangeNotifier {
   protected abstract readonly recordKey: "givenName" | "nickname";
   protected abstract readonly refusalText: string;
+  private readonly guard = new SaveGuard();
 
-  /** Writes the field and closes the page with {"res": "close"}; the page stays on any failure. */
-  async save(text: string, key: GlobalKey): Promise<void> {
+  /**
+   * Writes the field and closes the page with {"res": "close"}; the page stays on any failure.
+   * A save asked for while one is with the host joins it and sends nothing.
+   */
+  save(text: string, key: GlobalKey): Promise<void> {
+    return this.guard.run(() => this.write(text, key));
+  }
+
+  private async write(text: string, key: GlobalKey): Promise<void> {
     try {
       if (!key.currentContext) return;
       if (!(await checkNetworkAvailable())) return;

@@ -49,10 +49,15 @@ export class UserInfoViewModel extends ChangeNotifier {
   givenName = "";
   mobile = "";
 
+  /** Counts the logouts: a read started before one does not bring the old record back. */
+  private logouts = 0;
+
   /** Reads the record from the host; notifies also after a failure, which then passes on. */
   async loadUserInfo(): Promise<void> {
+    const logouts = this.logouts;
     try {
       const info = await getUserInfo();
+      if (logouts !== this.logouts) return;
       this.pendingBirthday = info.birthday;
       this.genderIndex = convertGender(info.gender) === "男" ? 0 : 1;
       this.avatarUrl = info.avatarUrl;
@@ -65,6 +70,21 @@ export class UserInfoViewModel extends ChangeNotifier {
     } finally {
       if (!this.isDisposed) this.notifyListeners();
     }
+  }
+
+  /** Forgets the record (the user logged out). */
+  clearPersonalData(): void {
+    this.logouts++;
+    this.pendingBirthday = "";
+    this.genderIndex = 0;
+    this.avatarUrl = "";
+    this.gender = "";
+    this.birthday = "";
+    this.nickname = "";
+    this.givenName = "";
+    this.mobile = "";
+    this.userId = "";
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   setGenderIndex(index: number): void {

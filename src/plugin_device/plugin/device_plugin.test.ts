@@ -84,6 +84,23 @@ describe("device notices and subscriptions", () => {
     expect(seen[1]?.get("d0")?.attributes[0]?.value).toBe("old");
   });
 
+  it("drops a large notice of the family whose subscription ended: the next family's callback hears only its own", async () => {
+    const s = await setup();
+    const first = vi.fn();
+    const second: Map<string, unknown>[] = [];
+    const family = (prefix: string) =>
+      Object.fromEntries(
+        Array.from({ length: s.NOTICE_PARSE_SLICE * 2 }, (_, i) => [`${prefix}${i}`, attrs(`${prefix}${i}`, "true")]),
+      );
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", first);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: family("a") });
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-2", (batch) => second.push(batch));
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: family("b") });
+    await vi.waitFor(() => expect(second).toHaveLength(1));
+    expect([...(second[0]?.keys() ?? [])].every((id) => id.startsWith("b"))).toBe(true);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it("drops a large notice whole when one of its entries cannot be parsed", async () => {
     const s = await setup();
     const reported = vi.fn();

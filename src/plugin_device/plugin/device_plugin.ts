@@ -18,6 +18,8 @@ import { pendingFirstPageFrame } from "../../platform/engine_boot";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { installProcessWide } from "../../platform/process_wide";
+import { registerResettable } from "../../platform/resettable";
+import { setTimer, type TimerHandle } from "../../platform/timers";
 import { DeviceAttributeModel } from "../model/device_attribute_model";
 import { DeviceInfoModel } from "../model/device_info_model";
 import { getTypedValueOrDefault, type HostMap, hostMapEntries } from "../model/typed_value";
@@ -153,7 +155,14 @@ class SlicedNotice {
     private name: string,
     private entries: [string, HostMap][],
     private reading: NoticeReading | null = null,
+    /** The family subscription the notice arrived under (`Device.familyTerm`). */
+    readonly familyTerm = 0,
   ) {}
+
+  /** The notice's name once known: "" while its bytes are still being read. */
+  get knownName(): string {
+    return this.name;
+  }
 
   /** A later notice brought these devices. */
   supersede(ids: Iterable<string>): void {
@@ -233,11 +242,55 @@ export class Device {
 
   /** Large state notices still being parsed, oldest first. */
   private static readonly sliced: SlicedNotice[] = [];
+  /** The next slice of the oldest of them, while one is due. */
+  private static sliceTimer: TimerHandle | null = null;
+  /** Counts the family subscriptions: a family notice is fired only under the one it came with. */
+  private static familyTerm = 0;
+
+  /**
+   * The family subscription ended (a new one replaces it): the family notices still being parsed
+   * belong to the family that went and are dropped, also one whose name is not read yet.
+   */
+  static endFamilyNotices(): void {
+    Device.familyTerm++;
+    const kept = Device.sliced.filter((notice) => notice.knownName !== BATCH_DEVICE_CHANGE);
+    Device.sliced.splice(0, Device.sliced.length, ...kept);
+    if (kept.length === 0) Device.stopSlices();
+  }
+
+  /** How many large notices are still being read or parsed. */
+  static get pendingNotices(): number {
+    return Device.sliced.length;
+  }
+
+  /** Drops every notice still being parsed and its next slice (tests). */
+  static resetSlicedNotices(): void {
+    Device.sliced.length = 0;
+    Device.stopSlices();
+  }
+
+  private static stopSlices(): void {
+    Device.sliceTimer?.cancel();
+    Device.sliceTimer = null;
+  }
+
+  private static scheduleSlice(): void {
+    Device.sliceTimer = setTimer(0, Device.parseSlice);
+  }
+
+  /** Whether the notice built from `notice` may still be fired. */
+  private static current(notice: SlicedNotice, built: object): boolean {
+    return (
+      !(built instanceof BatchDeviceChangeMessage) ||
+      built.messageName !== BATCH_DEVICE_CHANGE ||
+      notice.familyTerm === Device.familyTerm
+    );
+  }
 
   /** Builds the typed notice and fires it; the host always gets a null reply. */
   private static handlerMessage(message: unknown): null {
     if (message instanceof UnreadNotice) {
-      Device.queue(new SlicedNotice("", [], new NoticeReading(message.reader)));
+      Device.queue(new SlicedNotice("", [], new NoticeReading(message.reader), Device.familyTerm));
       return null;
     }
     if (!isPlainMap(message)) return null;
@@ -248,7 +301,7 @@ export class Device {
       if (typeof name === "string" && STATE_NOTICES.has(name)) {
         const entries = batchEntriesOf(message);
         if (entries.length > NOTICE_PARSE_SLICE) {
-          Device.queue(new SlicedNotice(name, entries));
+          Device.queue(new SlicedNotice(name, entries, null, Device.familyTerm));
           return null;
         }
         const built = BatchDeviceChangeMessage.fromMap(message);
@@ -267,18 +320,19 @@ export class Device {
   /** Queues a large notice behind those still being read or parsed. */
   private static queue(notice: SlicedNotice): void {
     Device.sliced.push(notice);
-    if (Device.sliced.length === 1) setTimeout(Device.parseSlice, 0);
+    if (Device.sliced.length === 1) Device.scheduleSlice();
   }
 
   /** Reads or parses one slice of the oldest large notice; fires it once whole, then goes on with the next. */
   private static parseSlice(): void {
+    Device.sliceTimer = null;
     const notice = Device.sliced[0];
     if (!notice) return;
     try {
       const done = notice.step();
       if (done !== undefined) {
         Device.sliced.shift();
-        if (done !== null) Device.messageManager.fire(done);
+        if (done !== null && Device.current(notice, done)) Device.messageManager.fire(done);
       }
     } catch (error) {
       Device.sliced.shift();
@@ -286,9 +340,15 @@ export class Device {
       if (error instanceof FormatError) reportUncaughtError(error);
       else reportFrameworkError(error);
     }
-    if (Device.sliced.length > 0) setTimeout(Device.parseSlice, 0);
+    if (Device.sliced.length > 0) Device.scheduleSlice();
   }
 }
+registerResettable({
+  name: "device notices being parsed (Device.resetSlicedNotices)",
+  reset: () => Device.resetSlicedNotices(),
+  state: () => Device.pendingNotices,
+  kind: "use",
+});
 
 /** Subscribes to one kind of device notice; the first call installs the notice handler. */
 export function listenDeviceMessage<T>(type: EventType<T>, handler: (event: T) => void): StreamSubscription {
@@ -382,11 +442,13 @@ export class VtDevicePlugin {
 
   /**
    * Sends the batches of "BatchDeviceChange" notices to `callback`. There is one family slot:
-   * a later call replaces the callback, whichever family it is for.
+   * a later call replaces the callback, whichever family it is for, and the large family notices
+   * still being parsed, which came for the family before, are dropped.
    */
   static async subscribeDeviceChangeByFamilyId(familyId: string, callback: DeviceAttributeCallback): Promise<void> {
     VtDevicePlugin.deviceAttachbuteCallback = callback;
     VtDevicePlugin.subStream?.cancel();
+    Device.endFamilyNotices();
     // The plugin's one slot for the process: a later call replaces it.
     VtDevicePlugin.subStream = installProcessWide(() =>
       listenDeviceMessage(BatchDeviceChangeMessage, (message) => {

@@ -7,7 +7,7 @@ import { isPlainMap, ownValue } from "../../platform/maps";
 import { showDialog } from "../../platform/overlay";
 import { decodeQueryComponent } from "../../platform/query_text";
 import { RScanResult } from "../../q_optic";
-import { getStorageBooleanValue, putStorageBooleanValue } from "../../storage";
+import { getStorageBooleanValue, putStorageBooleanValue, quietStorage } from "../../storage";
 import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
 import { bindEntranceUrl, SCAN_SETTINGS } from "../config/scan_settings";
 import {
@@ -506,7 +506,7 @@ export async function hasFamilyAgreement(): Promise<boolean> {
 
 export async function saveFamilyAgreement(): Promise<void> {
   const userId = (await getOauthData()).hearthixUserId;
-  if (!isBlankText(userId)) await putStorageBooleanValue(`${AGREEMENT_KEY_PREFIX}${userId}`, true);
+  if (!isBlankText(userId)) await quietStorage(putStorageBooleanValue(`${AGREEMENT_KEY_PREFIX}${userId}`, true), false);
 }
 
 /** Classifies one decoded list without waiting; the outcome goes to the scan actions. */

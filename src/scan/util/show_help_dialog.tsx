@@ -1,6 +1,6 @@
 // The help dialog "扫码小贴士": where to find the code label on an appliance.
 import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
-import { screenHeight, screenWidth } from "../../platform/screen";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, screenHeight, screenWidth } from "../../platform/screen";
 import { su } from "../pages/scan_units";
 
 /**
@@ -8,7 +8,18 @@ import { su } from "../pages/scan_units";
  * scan page's 375-wide units that its panel, band and margins use: drawn at half, so that the
  * text fits the panel as on the scan page (whose title is 17).
  */
-const fontUnits = (n: number) => su(n / 2);
+const fontUnits = (n: number) => helpUnit(n / 2);
+
+/**
+ * The dialog's unit. On a phone on its side the scan page's units (a 240-wide design over the
+ * long side) would leave the panel a few dozen pixels wide with its title cut: there the dialog
+ * measures its 240-wide design over the short side, as if the design had turned with the phone.
+ */
+function helpUnit(n: number): number {
+  const width = screenWidth();
+  const height = screenHeight();
+  return width > height ? (n * height) / 240 : su(n);
+}
 
 /** The panel's width and title band for the screen: narrower and lower when wider than tall. */
 export function helpDialogLayout(width = screenWidth(), height = screenHeight()) {
@@ -19,13 +30,20 @@ export function helpDialogLayout(width = screenWidth(), height = screenHeight())
 export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
   const { panelInset, titleBand } = helpDialogLayout();
   return (
-    <div data-testid="scan-help" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div data-testid="scan-help" style={{ ...fitsScreen(32), alignItems: "center" }}>
+      {/* On a short screen (a phone on its side) the panel scrolls inside; 关闭 stays under it. */}
       <div
-        style={{ width: screenWidth() - su(panelInset), background: "#FFFFFF", borderRadius: 12, overflow: "hidden" }}
+        style={{
+          width: screenWidth() - helpUnit(panelInset),
+          background: "#FFFFFF",
+          borderRadius: 12,
+          overflow: "hidden",
+          ...GIVES_WAY,
+        }}
       >
         <div
           style={{
-            height: su(titleBand),
+            height: helpUnit(titleBand),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -35,7 +53,7 @@ export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
         >
           <span data-testid="scan-help-title">扫码小贴士</span>
         </div>
-        <div style={{ height: su(0.5), background: "#E0E0E0" }} />
+        <div style={{ height: helpUnit(0.5), background: "#E0E0E0" }} />
         <div data-testid="scan-help-text" style={{ fontSize: fontUnits(28), padding: "13px 16px 20px" }}>
           请在家电机身正面、侧面等位置找到图示中的标贴，扫描标贴中二维码或条形码
         </div>
@@ -44,8 +62,8 @@ export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
           src={packageAssetUrl("scan", "images/bind_image.png")}
           style={{
             display: "block",
-            width: `calc(100% - ${su(28) + su(32)}px)`,
-            margin: `0 ${su(32)}px ${su(20)}px ${su(28)}px`,
+            width: `calc(100% - ${helpUnit(28) + helpUnit(32)}px)`,
+            margin: `0 ${helpUnit(32)}px ${helpUnit(20)}px ${helpUnit(28)}px`,
           }}
         />
       </div>
@@ -54,7 +72,7 @@ export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
         src={packageAssetUrl("scan", "images/bind_cancel.png")}
         size={28}
         onTap={onClose}
-        style={{ marginTop: su(20) }}
+        style={{ marginTop: helpUnit(20), ...KEEPS_HEIGHT }}
       />
     </div>
   );

@@ -1,19 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { setCloudFault } from "../../../host_sim/cloud/faults";
 import { mainPageCloud, resetMainPageCloud } from "../../../host_sim/cloud/handlers/main_page";
 import { resetSettingsCloud, settingsCloud } from "../../../host_sim/cloud/handlers/settings";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { setHostFault } from "../../../host_sim/plugins/faults";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
+import { enableConsoleLog } from "../../log";
+import { printedLogs } from "../../log/log.test_support";
 import { OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { Setting } from "../pages/setting_page";
+import { SWITCH_OPERATE_PATH } from "../service/setting_service";
 import { VDN } from "../utils/vdn";
 import {
   AppCacheViewModel,
@@ -47,6 +52,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetClock();
+  setCloudFault(null);
 });
 
 describe("cloud switches", () => {
@@ -66,6 +72,28 @@ describe("cloud switches", () => {
     await vm.setEnabled(false);
     expect(vm.enabled).toBe(true);
     expect(hostStorage(sim.world).get(EVALUATE_INVITE_KEY)).toBeUndefined();
+  });
+
+  it("shows what the cloud accepted when the local copy cannot be stored, and logs the failed copy", async () => {
+    await enableConsoleLog();
+    setHostFault(sim.world, "storage");
+    const vm = new EvaluateInviteViewModel();
+    await vm.setEnabled(false);
+    expect([vm.enabled, mainPageCloud.switches.get(7)]).toEqual([false, "1"]);
+    await waitFor(() =>
+      expect(printedLogs(sim, "Storage").map((r) => r.msg.split(" ")[0])).toEqual(["putBooleanValueForStorage"]),
+    );
+  });
+
+  it.each([
+    ["refuses", () => settingsCloud.operateFailures.set(2, "B0001")],
+    ["answers 500", () => setCloudFault({ mode: "500", prefix: SWITCH_OPERATE_PATH })],
+  ])("says so and keeps the cloud's value when the cloud %s", async (_how, fail) => {
+    fail();
+    const vm = new PersonalRecommendViewModel();
+    await vm.load();
+    await vm.setEnabled(true);
+    expect([vm.enabled, toasts]).toEqual([false, ["请求服务器异常"]]);
   });
 
   it("sends acceptance only for 验收 and production for anything else", async () => {

@@ -2,8 +2,10 @@
 // set; three switches live per user in the cloud, the others in the host.
 
 import { cleanCache, getCacheSize } from "../../Appinfos";
-import { dismissToast, showToast } from "../../flutter_common_ui";
+import { SERVER_ERROR } from "../../device_utils";
+import { dismissToast, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { ChangeNotifier } from "../../platform/change_notifier";
+import { isOnline } from "../../platform/connectivity";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { errorText, textOf } from "../../platform/text_form";
 import {
@@ -11,6 +13,7 @@ import {
   getStorageBooleanValue,
   putStorageBooleanValue,
   putStorageStringValue,
+  quietStorage,
 } from "../../storage";
 import { logOutUser } from "../../user";
 import { readWifiAutoDownload, setWifiAutoDownload } from "../../vdn";
@@ -57,6 +60,19 @@ abstract class CloudSwitchViewModel extends SwitchViewModel {
     this.notifyIfAlive();
   }
 
+  /**
+   * Says that a change did not reach the cloud: "网络不可用" when the phone is offline, else the
+   * server's failure; nothing once the page (which disposes its view models) has gone.
+   */
+  private async toastFailure(): Promise<void> {
+    const online = await isOnline().catch(() => true);
+    if (!this.isDisposed) showToast(online ? SERVER_ERROR : NETWORK_UNAVAILABLE_TOAST);
+  }
+
+  /**
+   * The switch follows what the cloud accepted even when its local copy cannot be stored (that
+   * failure is logged); a failed or refused change says so and leaves the cloud's value.
+   */
   async setEnabled(value: boolean): Promise<void> {
     const name = `set${this.logName}Status`;
     DevLogger.info(`${name} start`);
@@ -66,11 +82,12 @@ abstract class CloudSwitchViewModel extends SwitchViewModel {
       if (reply === null) throw new Error("no reply");
       DevLogger.info(`${name} end ${textOf(reply)}`);
       if (ownValue(reply, "retCode") === "00000") {
-        await this.store(value, status);
         this.enabled = value;
+        await quietStorage(this.store(value, status), undefined);
       }
     } catch (error) {
       DevLogger.error(`${name} error, err: ${errorText(error)}`);
+      await this.toastFailure();
     }
     this.notifyIfAlive();
   }

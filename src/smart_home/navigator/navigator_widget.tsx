@@ -21,6 +21,7 @@ import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
+import { HostRead } from "../common/host_reads";
 import { logError, logInfo } from "../common/smart_home_log";
 import { usePageState } from "../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
@@ -283,7 +284,13 @@ export async function showFamilyPopDialog(onFamilyChanged: FamilyChanged): Promi
 
 function familyHeaderViewModelOf(): FamilyHeaderViewModel {
   const state = getSmartHomeStore().getState();
-  return new FamilyHeaderViewModel(state.isLogin, state.familyState.familyName, state.familyState.isExpand);
+  // A login state the host failed to give is not a logout: no login prompt over the failure.
+  const unknown = !state.isLogin && state.hostReads.failed.has(HostRead.login);
+  return new FamilyHeaderViewModel(
+    state.isLogin,
+    unknown ? "" : state.familyState.familyName,
+    state.familyState.isExpand,
+  );
 }
 
 export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {

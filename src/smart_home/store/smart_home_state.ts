@@ -1,5 +1,7 @@
 // The smart-home tab's single mutable state. The store keeps this one object (and its seven
 // slices) for the whole process; reducers change fields in place and return the same object.
+
+import { HostReadState } from "../common/host_reads";
 import { AggregationSettingState } from "../device/aggregation/store/aggregation_setting_state";
 import { DeviceState } from "../device/store/device_state";
 import { EditState } from "../edit/store/edit_state";
@@ -28,6 +30,8 @@ export class SmartHomeState {
   /** Bumped to make card images load again. */
   imageRefreshCount = 0;
   aggregationSettingState = new AggregationSettingState();
+  /** Which of the tab's host reads failed, shown as the tab's failure. */
+  readonly hostReads = new HostReadState();
   /** What the current dispatch changed, for the store's keyed notices. */
   readonly changedCards = new ChangedCards();
 }

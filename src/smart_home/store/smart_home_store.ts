@@ -1,5 +1,6 @@
 // The smart-home tab's one store. Its state object never changes identity; every dispatch that
 // reaches the reducers sends one change notice after `dispatch` returns, also when nothing changed.
+import { registerResettable } from "../../platform/resettable";
 import { type Middleware, Store } from "../../platform/store";
 import { runStripScene, ScenePresenter } from "../scene/scene_presenter";
 import { setSmartHomeStore, smartHomeStoreContext, storeContextOf } from "./instance/smart_home_store_context";
@@ -27,6 +28,13 @@ setSmartHomeStore(smartHomeStore);
 // The store's scene middleware runs strip scenes and refreshes the strip after edit mode.
 smartHomeMiddlewares.scene.presenter = new ScenePresenter(smartHomeStore);
 smartHomeMiddlewares.scene.runScene = runStripScene;
+// A test's failed host reads do not reach the next test's tab.
+registerResettable({
+  name: "smart-home host reads (hostReads.reset)",
+  reset: () => smartHomeStore.getState().hostReads.reset(),
+  state: () => smartHomeStore.getState().hostReads.stateKey(),
+  kind: "use",
+});
 
 /** The process-wide store as the card view models and presenters reach it. */
 export { smartHomeStoreContext };

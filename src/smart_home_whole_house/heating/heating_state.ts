@@ -4,12 +4,11 @@
 
 import { getListOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { unawaited } from "../../platform/errors";
 import { field, valueClass } from "../../platform/record_fields";
 import { defineAction, defineActionGroup } from "../../platform/store";
 import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceAttributeModel } from "../../plugin_device";
-import { putStorageStringValue } from "../../storage";
+import { putStorageStringValue, unawaitedStorage } from "../../storage";
 import {
   AreaOutdoorTemperatureServerModel,
   boilerKindIndex,
@@ -241,7 +240,7 @@ function rebuildLines(heating: HeatingState): void {
 }
 
 function storeDeviceId(state: WholeHouseState, deviceId: string): void {
-  unawaited(putStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${state.familyId}`, deviceId).then(() => undefined));
+  unawaitedStorage(putStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${state.familyId}`, deviceId));
 }
 
 /** The map's first device when the current id is not in it; an empty map empties the id. Both stored. */

@@ -14,7 +14,7 @@ import { unawaited } from "../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { VtDevicePlugin } from "../../plugin_device";
-import { setTemporaryStorage } from "../../storage";
+import { setTemporaryStorage, unawaitedStorage } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { getCity } from "../tools/location";
 import { FAMILY_TAG, logDebugTagged, logErrorTagged } from "../tools/whole_house_log";
@@ -58,8 +58,8 @@ export class WholeHouseMiddleware {
         this.dispatchSupportedCardQuery();
         unawaited(this.refreshLocation());
         unawaited(this.refreshIfLoggedIn());
-        unawaited(setTemporaryStorage(SCENE_SHOW_KEY, "1"));
-        unawaited(setTemporaryStorage(SCENE_TAB_KEY, "majorSystem"));
+        unawaitedStorage(setTemporaryStorage(SCENE_SHOW_KEY, "1"));
+        unawaitedStorage(setTemporaryStorage(SCENE_TAB_KEY, "majorSystem"));
       }
     }
     return next(action);

@@ -3,20 +3,40 @@
 import type { ReactNode } from "react";
 import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
-import { sp, w } from "../../platform/screen";
+import type { RouteHandle } from "../../platform/overlay";
+import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { airAsset, blackAt } from "../common/assets";
 
-/** Opens a sheet of the given height (design units); the builder gets the sheet's close. */
-export function showAirSheet(height: number, build: (close: () => void) => ReactNode): void {
+/**
+ * Opens a sheet of the given height (design units); the builder gets the sheet's close. Gives
+ * the close too, for the opener to take the sheet away when what it is about is gone.
+ */
+export function showAirSheet(height: number, build: (close: () => void) => ReactNode): () => void {
+  let route: RouteHandle<void> | null = null;
+  let closed = false;
   unawaited(
-    showCommonBottomSheet<void>((route) => <div style={{ height: w(height) }}>{build(() => route.pop())}</div>, {
-      backgroundColor: "transparent",
-      isDismissible: true,
-      isScrollControlled: true,
-      enableDrag: false,
-      topRadius: 12,
+    showCommonBottomSheet<void>(
+      (handle) => {
+        route = handle;
+        // Closed before it was first drawn: it goes once this drawing is done.
+        if (closed) queueMicrotask(() => handle.pop());
+        return <div style={{ height: w(height) }}>{build(() => handle.pop())}</div>;
+      },
+      {
+        backgroundColor: "transparent",
+        isDismissible: true,
+        isScrollControlled: true,
+        enableDrag: false,
+        topRadius: 12,
+      },
+    ).then(() => {
+      closed = true;
     }),
   );
+  return () => {
+    closed = true;
+    route?.pop();
+  };
 }
 
 export interface AirSheetPanelProps {
@@ -34,6 +54,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
       style={{
         position: "relative",
         height: w(height),
+        ...fitsScreen(),
         background: "#F5F5F5",
         borderTopLeftRadius: w(12),
         borderTopRightRadius: w(12),
@@ -42,6 +63,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
     >
       <div
         style={{
+          ...KEEPS_HEIGHT,
           height: w(64),
           lineHeight: `${w(64)}px`,
           textAlign: "center",

@@ -19,6 +19,7 @@ import {
   removeStorageDataListener,
   removeStorageNodeListener,
   type StorageListener,
+  unawaitedStorage,
 } from "../../storage";
 import { getLoginStatus, getOauthData } from "../../user";
 import { showFamilyReadFailure } from "../../whole_house_common";
@@ -68,14 +69,14 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       this.removeLifecycle = addLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
       unawaited(trackAirGioEvent("MB30267"));
       unawaited(enableConsoleLog());
-      unawaited(addStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback));
+      unawaitedStorage(addStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback));
       unawaited(this._initData());
       this.airDataSource.setListener(this);
       this._getDeviceList();
       unawaited(this.updateNetworkStatus("init"));
       ToastHelper.isAirPageVisible = true;
       unawaited(this.getAnimationStatus());
-      unawaited(addStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener));
+      unawaitedStorage(addStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener));
       this.subscriptions = [
         this.followNetwork(),
         this.listenLogged(UserInfoRefreshedMessage, "_userRefreshListener:", () => this._initData()),

@@ -24,6 +24,7 @@ import {
   getStorageIntegerValue,
   getStorageStringValue,
   putStorageStringValue,
+  unawaitedStorage,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
 import {
@@ -366,7 +367,7 @@ export class WholeHouseHeatingPageState {
     let chosen = stored === "" ? undefined : sorted.find((d) => d.basicInfo.deviceId === stored);
     if (!chosen) {
       chosen = sorted[0] as WHDevInfoModel;
-      unawaited(putStorageStringValue(key, chosen.basicInfo.deviceId).then(() => undefined));
+      unawaitedStorage(putStorageStringValue(key, chosen.basicInfo.deviceId));
     }
     DevLogger.info(`dispatchDeviceModel deviceModel:${chosen.basicInfo}`);
     this.dispatch(
@@ -403,7 +404,7 @@ export class WholeHouseHeatingPageState {
       return;
     }
     const key = HEATING_DEVICE_KEY_PREFIX + this.state.familyState.familyId;
-    unawaited(putStorageStringValue(key, device.basicInfo.deviceId).then(() => undefined));
+    unawaitedStorage(putStorageStringValue(key, device.basicInfo.deviceId));
     DevLogger.info(`dispatchDeviceModel deviceModel:${device.basicInfo}`);
     this.dispatch(
       HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemUpdateDevicePayload(device)),

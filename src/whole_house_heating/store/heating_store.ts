@@ -2,12 +2,11 @@
 // guide step kept in host storage.
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { unawaited } from "../../platform/errors";
 import { field, valueClass } from "../../platform/record_fields";
 import { type ActionKind, combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
 import { valuePayload } from "../../platform/store/value_payload";
 import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
-import { putStorageIntegerValue } from "../../storage";
+import { putStorageIntegerValue, unawaitedStorage } from "../../storage";
 import { estimatedIndoorTemperature, OFFLINE_TEXT } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
@@ -409,7 +408,7 @@ const guideReducer = typedReducer(HeatingGuideAction, (state: S, a) => {
   } else {
     guide.index = 3;
   }
-  unawaited(putStorageIntegerValue(HEATING_GUIDE_KEY, guide.index).then(() => undefined));
+  unawaitedStorage(putStorageIntegerValue(HEATING_GUIDE_KEY, guide.index));
   return next;
 });
 

@@ -14,6 +14,7 @@ function HeatingDeviceBottomSheet({ mode, closeBottomSheet }: { mode: HeatingMod
       data-testid="heating-sheet"
       style={{
         height: "calc(390px + env(safe-area-inset-bottom, 0px))",
+        maxHeight: "100dvh",
         background: "#EFF1F3",
         display: "flex",
         flexDirection: "column",
@@ -47,6 +48,7 @@ export function showHeatingDeviceBottomSheet(page: WholeHouseHeatingPageState, m
     showModalBottomSheet({
       backgroundColor: "transparent",
       isScrollControlled: true,
+      enableDrag: false,
       builder: (route) => (
         <PageContext.Provider value={page}>
           <HeatingDeviceBottomSheet mode={mode} closeBottomSheet={() => route.pop(null)} />

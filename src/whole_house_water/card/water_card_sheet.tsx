@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { type RouteHandle, showDialog } from "../../platform/overlay";
-import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
 import { type Store, useStoreConnector } from "../../platform/store";
 import { QR_SCAN_URL } from "../../smart_home";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
@@ -120,6 +120,8 @@ export function showWaterDeviceBottomSheet(store: Store<WholeHouseWaterState>, d
             style={{
               width: "100%",
               height: `calc(${w(462)}px + ${SAFE_AREA_BOTTOM_CSS})`,
+              // On a short screen the cards scroll inside and "返回" stays on it.
+              maxHeight: `calc(100dvh - ${SAFE_AREA_TOP_CSS})`,
               background: "#F5F5F5",
               borderTopLeftRadius: w(12),
               borderTopRightRadius: w(12),
@@ -128,7 +130,7 @@ export function showWaterDeviceBottomSheet(store: Store<WholeHouseWaterState>, d
               overflow: "hidden",
             }}
           >
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
               {device ? (
                 <CardArea store={store} device={device} type={type} route={route as RouteHandle<unknown>} />
               ) : null}
@@ -138,6 +140,7 @@ export function showWaterDeviceBottomSheet(store: Store<WholeHouseWaterState>, d
               onClick={() => route.pop()}
               style={{
                 all: "unset",
+                flexShrink: 0,
                 height: 56,
                 borderTop: "0.5px solid rgba(0,0,0,0.1)",
                 textAlign: "center",

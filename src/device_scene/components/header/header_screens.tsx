@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { BackIcon, ImageButton, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
 import type { RouteHandle } from "../../../platform/overlay";
+import { noOverscrollX } from "../../../platform/overscroll";
 import { sp, w } from "../../../platform/screen";
 import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
@@ -191,12 +192,16 @@ export function FilterButtonScreen({
   filterCondition,
   deviceTypes,
   onFilter,
+  isMineShow = null,
+  curFamily = null,
 }: {
   visible: boolean;
   filterCondition?: FilterCondition | null;
   deviceTypes?: readonly string[] | null;
   /** The type code the sheet was confirmed with ("all" for none). */
   onFilter?: (apptypeCode: string) => void;
+  isMineShow?: boolean | null;
+  curFamily?: FamilyModel | null;
 }) {
   const [open, setOpen] = useState(false);
   // The open filter sheet, or none.
@@ -208,6 +213,16 @@ export function FilterButtonScreen({
   useEffect(() => {
     if (!visible && dialogContext.current?.isActive) dialogContext.current.pop(null);
   }, [visible]);
+  // Leaving the mine page or switching family takes the sheet away: its types were the old family's.
+  useDidUpdateWidget({ isMineShow, curFamily }, (old) => {
+    const familyChanged = (old.curFamily?.familyId ?? null) !== (curFamily?.familyId ?? null);
+    const leftMine = isMineShow === false && old.isMineShow !== false;
+    if (!(familyChanged || leftMine) || !dialogContext.current?.isActive) return;
+    logSceneDebug(
+      `dialogContext:didUpdateWidget:${isMineShow}:${old.isMineShow}:${old.curFamily?.familyName ?? null}:${curFamily?.familyId ?? null}`,
+    );
+    dialogContext.current.pop(null);
+  });
   useEffect(() => () => dialogContext.current?.pop(null), []);
   if (!visible) return null;
   return (
@@ -486,7 +501,7 @@ export function ContentScreen(props: ContentScreenProps) {
         overflowX: props.mineEdit === true ? "hidden" : "auto",
         overflowY: "hidden",
         scrollSnapType: "x mandatory",
-        overscrollBehavior: "none",
+        ...noOverscrollX,
         scrollbarWidth: "none",
       }}
     >

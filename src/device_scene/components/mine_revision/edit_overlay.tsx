@@ -4,6 +4,8 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
+import { noOverscrollY } from "../../../platform/overscroll";
+import { followPointer, type PointerFollow, swallowClickOf } from "../../../platform/pointer_follow";
 import { centeredCover } from "../../../platform/positioned";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
 import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";
@@ -319,6 +321,7 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
   const grid = useRef<HTMLDivElement | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const pickUp = useRef<{ cancel(): void } | null>(null);
+  const follow = useRef<PointerFollow | null>(null);
   const cardWidth = Math.floor(((screenWidth() - w(16) * 2 - w(13)) / 2) * 10) / 10;
   const cardHeight = Math.floor((cardWidth / CARD_RATIO) * 10) / 10;
 
@@ -337,30 +340,54 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
     if (el && el.scrollTop >= el.scrollHeight - el.clientHeight - 1) void state.loadMore();
   };
 
+  const drop = (from: Drag, clientX: number, clientY: number) => {
+    setDrag(null);
+    if (!grid.current) return;
+    const box = grid.current.getBoundingClientRect();
+    const x = clientX - box.left - w(16);
+    const y = clientY - box.top + grid.current.scrollTop;
+    const to = gridIndexAt(x, y, { width: cardWidth, height: cardHeight }, state.scenes.length);
+    state.moveScene(from.index, to);
+  };
   const down = (index: number, event: PointerEvent<HTMLDivElement>) => {
     const { clientX, clientY, pointerId } = event;
     const target = event.currentTarget;
     pickUp.current?.cancel();
     pickUp.current = setTimer(PICK_UP_MS, () => {
+      pickUp.current = null;
       target.setPointerCapture?.(pointerId);
-      setDrag({ index, startX: clientX, startY: clientY, dx: 0, dy: 0 });
+      // The card is picked up: the drag owns the finger (no pan), and its lift is no tap.
+      swallowClickOf(pointerId);
+      let current: Drag = { index, startX: clientX, startY: clientY, dx: 0, dy: 0 };
+      setDrag(current);
+      follow.current?.stop();
+      follow.current = followPointer(pointerId, {
+        move: (e) => {
+          current = { ...current, dx: e.clientX - current.startX, dy: e.clientY - current.startY };
+          setDrag(current);
+        },
+        end: (e) => {
+          follow.current = null;
+          drop(current, e.clientX, e.clientY);
+        },
+        cancel: () => {
+          follow.current = null;
+          setDrag(null);
+        },
+      });
     });
   };
-  const move = (event: PointerEvent<HTMLDivElement>) => {
-    if (!drag) return;
-    setDrag({ ...drag, dx: event.clientX - drag.startX, dy: event.clientY - drag.startY });
-  };
-  const up = (event: PointerEvent<HTMLDivElement>) => {
+  const notPickedUp = () => {
     pickUp.current?.cancel();
     pickUp.current = null;
-    if (!drag || !grid.current) return;
-    const box = grid.current.getBoundingClientRect();
-    const x = event.clientX - box.left - w(16);
-    const y = event.clientY - box.top + grid.current.scrollTop;
-    const to = gridIndexAt(x, y, { width: cardWidth, height: cardHeight }, state.scenes.length);
-    setDrag(null);
-    state.moveScene(drag.index, to);
   };
+  useEffect(
+    () => () => {
+      pickUp.current?.cancel();
+      follow.current?.stop();
+    },
+    [],
+  );
 
   const gridHeight = Math.floor(
     Math.min(6 * cardHeight + 5 * w(12), window.innerHeight - state.headerGap - w(105) - 0),
@@ -400,7 +427,7 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
         style={{
           height: `min(${gridHeight}px, calc(100% - ${SAFE_AREA_TOP_CSS} - ${SAFE_AREA_BOTTOM_CSS} - ${w(12 + 105)}px))`,
           overflowY: "auto",
-          overscrollBehavior: "none",
+          ...noOverscrollY,
           padding: `0 ${w(16)}px`,
           display: "grid",
           gridTemplateColumns: `${cardWidth}px ${cardWidth}px`,
@@ -416,12 +443,8 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
             data-scene-id={scene.id}
             data-testid="edit-cell"
             onPointerDown={(event) => down(index, event)}
-            onPointerMove={move}
-            onPointerUp={up}
-            onPointerCancel={() => {
-              pickUp.current?.cancel();
-              setDrag(null);
-            }}
+            onPointerUp={notPickedUp}
+            onPointerCancel={notPickedUp}
             style={{
               width: cardWidth,
               height: cardHeight,

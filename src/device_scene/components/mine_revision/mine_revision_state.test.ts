@@ -3,7 +3,7 @@ import { createTestHost } from "../../../../host_sim";
 import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../../host_sim/cloud/node";
-import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { Store } from "../../../platform/store";
 import { resetClock, setClock } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
@@ -102,6 +102,43 @@ describe("the mine list", () => {
     expect(pages()).toEqual([1, 2, 2]);
     expect(state.sceneList).toHaveLength(16);
     state.dispose();
+  });
+});
+
+describe("a logout or a family switch while the first page loads", () => {
+  it.each([
+    ["a logout", null, null],
+    ["a switch", PARENTS_FAMILY_ID, PARENTS_FAMILY_ID],
+  ])("after %s keeps none of the scenes the cloud answers for the family that went", async (_what, next, listed) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let asked = false;
+    // Held, then on to the stand-in's own answer.
+    cloudServer.use(
+      http.post(`*${SCENE_LIST_PATH}`, () => {
+        asked = true;
+        return held.then(() => undefined);
+      }),
+    );
+    const { state } = listState();
+    try {
+      state.initState();
+      await vi.waitFor(() => expect(asked).toBe(true));
+      const old = state.inputs;
+      state.inputs = { ...old, curFamily: next === null ? null : new FamilyModel(next, "爸妈家", []) };
+      state.didUpdateWidget(old);
+      answer();
+      const families = () => sceneRequests(SCENE_LIST_PATH).map((r) => (r.body as { familyId: string }).familyId);
+      await vi.waitFor(() => expect(families()).toEqual(listed === null ? [HOME_FAMILY_ID] : [HOME_FAMILY_ID, listed]));
+      await vi.waitFor(() => expect(state.canLoad).toBe(true));
+      const ids = new Set((sceneCloud.scenes.get(HOME_FAMILY_ID) ?? []).map((scene) => scene.id));
+      expect(state.sceneList.filter((item) => ids.has(item.id))).toEqual([]);
+      if (listed === null) expect([state.sceneList, state.hasSceneInFamily]).toEqual([[], false]);
+    } finally {
+      state.dispose();
+    }
   });
 });
 

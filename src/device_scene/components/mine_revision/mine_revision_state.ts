@@ -115,6 +115,8 @@ export class _MineRevisionScreenState {
   sceneList: AlreadyLaunch[] = [];
   readonly addCardList: AlreadyLaunch[] = [AlreadyLaunch.fromJson({ isAddCard: true })];
   canLoad = true;
+  /** A first page was asked for while another load ran. */
+  private initLoadWaiting = false;
   enabledScenes: EnableScene[] = [];
   isScrolling = false;
   readonly loadMoreThrottler = new Throttler(500);
@@ -250,9 +252,14 @@ export class _MineRevisionScreenState {
       this.familyMissing();
       return;
     }
-    if (!familyId || !this.canLoad) return;
+    if (!familyId) return;
+    if (!this.canLoad) {
+      this.initLoadWaiting ||= type === "initLoad";
+      return;
+    }
     this.canLoad = false;
     if (type === "initLoad") {
+      this.initLoadWaiting = false;
       this.pageIndex = 1;
       this.inputs.setRefreshTime(String(currentTimeMillis()));
     } else {
@@ -262,6 +269,7 @@ export class _MineRevisionScreenState {
     try {
       // A failed count is a failed load: it does not mean that the family has no scene.
       const hasScene = await (count?.familyId === familyId ? count.hasScene : this.getSceneNumRevision(familyId));
+      if (this.familyGone(familyId)) return;
       this.inputs.setHasScene(hasScene);
       if (!hasScene) {
         this.setState(() => {
@@ -274,6 +282,7 @@ export class _MineRevisionScreenState {
         return;
       }
       reply = await getSceneList(familyId, this.pageIndex, this.roomId, this.prodCodeList, ["appBanner"]);
+      if (this.familyGone(familyId)) return;
       const model = new MineSceneListServerModel(reply);
       if (model.retCode !== SUCCESS || !model.wellFormed) {
         this.loadFailed(type, reply);
@@ -301,6 +310,24 @@ export class _MineRevisionScreenState {
     } catch (error) {
       this.loadFailed(type, error instanceof SceneCountError ? error.reply : error);
     }
+  }
+
+  /**
+   * The list's family is no longer the current one (a logout, a switch): its answer is dropped,
+   * so the scenes of the family that went are not shown again; a family that came meanwhile (its
+   * first page was refused while this one ran) gets it now.
+   */
+  private familyGone(familyId: string): boolean {
+    if (this.inputs.curFamily?.familyId === familyId) return false;
+    this.setState(() => {
+      this.canLoad = true;
+      this.isLoadingMore = false;
+    });
+    if (this.initLoadWaiting) {
+      this.initLoadWaiting = false;
+      void this.getSceneList("initLoad");
+    }
+    return true;
   }
 
   private loadFailed(type: "initLoad" | "loadMore", error: unknown): void {

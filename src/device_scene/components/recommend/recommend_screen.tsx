@@ -2,10 +2,12 @@
 // scene class and the class grid, under the package's pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { SAFE_AREA_TOP_CSS, w } from "../../../platform/screen";
 import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { CustomBanner } from "../banner/custom_banner";
+import { ReloadBtn } from "../mine_revision/mine_revision_screen";
 import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
 import { DisplayPanel } from "./display_panel";
 import { PlayScene, SceneClassification } from "./play_scene";
@@ -48,57 +50,61 @@ export function RecommendScreen(inputs: RecommendScreenProps) {
       <div style={{ height: `calc(${SAFE_AREA_TOP_CSS} + ${w(topUnits)}px)`, flex: "none" }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <VerticalPullToRefreshIndicator onRefresh={state.onRefresh} topOffset={0}>
-          <HideWaterRippleListView
-            child={
-              <div
-                ref={list}
-                data-testid="recommend-list"
-                onScroll={(event) => {
-                  state.onScrollUpdate();
-                  state.onScrollOffset(event.currentTarget.scrollTop);
-                }}
-                onScrollEnd={() => state.onScrollEnd()}
-                style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
-              >
+          {state.showsFailure ? (
+            <ReloadBtn onTap={() => void state.onRefresh()} testId="recommend-reload" />
+          ) : (
+            <HideWaterRippleListView
+              child={
                 <div
-                  style={{
-                    height: slides.length === 0 ? 0 : w(140),
-                    margin: slides.length === 0 ? 0 : `${w(12)}px ${w(16)}px`,
+                  ref={list}
+                  data-testid="recommend-list"
+                  onScroll={(event) => {
+                    state.onScrollUpdate();
+                    state.onScrollOffset(event.currentTarget.scrollTop);
                   }}
+                  onScrollEnd={() => state.onScrollEnd()}
+                  style={{ height: "100%", overflowY: "auto", ...noOverscrollY }}
                 >
-                  <CustomBanner slides={slides} height={w(140)} onTap={onSlideTap} onIndexChanged={() => {}} />
-                </div>
-                <DisplayPanel
-                  list={state.hotList}
-                  title="推荐场景"
-                  panelKey="hot"
-                  {...ctx}
-                  devicesInfo={state.devicesInfo}
-                />
-                <PlayScene
-                  refreshTime={state.refreshTime}
-                  curFamily={inputs.curFamily}
-                  networkStatus={inputs.networkStatus}
-                />
-                {state.classifyList.map((classify, index) => (
+                  <div
+                    style={{
+                      height: slides.length === 0 ? 0 : w(140),
+                      margin: slides.length === 0 ? 0 : `${w(12)}px ${w(16)}px`,
+                    }}
+                  >
+                    <CustomBanner slides={slides} height={w(140)} onTap={onSlideTap} onIndexChanged={() => {}} />
+                  </div>
                   <DisplayPanel
-                    key={listKey(classify.id, index)}
-                    list={classify.sceneList}
-                    title={classify.sceneClassifyName}
-                    panelKey="classify"
-                    classId={classify.id}
+                    list={state.hotList}
+                    title="推荐场景"
+                    panelKey="hot"
                     {...ctx}
                     devicesInfo={state.devicesInfo}
                   />
-                ))}
-                <SceneClassification
-                  tiles={state.classifyCloseList}
-                  networkStatus={inputs.networkStatus}
-                  curFamily={inputs.curFamily}
-                />
-              </div>
-            }
-          />
+                  <PlayScene
+                    refreshTime={state.refreshTime}
+                    curFamily={inputs.curFamily}
+                    networkStatus={inputs.networkStatus}
+                  />
+                  {state.classifyList.map((classify, index) => (
+                    <DisplayPanel
+                      key={listKey(classify.id, index)}
+                      list={classify.sceneList}
+                      title={classify.sceneClassifyName}
+                      panelKey="classify"
+                      classId={classify.id}
+                      {...ctx}
+                      devicesInfo={state.devicesInfo}
+                    />
+                  ))}
+                  <SceneClassification
+                    tiles={state.classifyCloseList}
+                    networkStatus={inputs.networkStatus}
+                    curFamily={inputs.curFamily}
+                  />
+                </div>
+              }
+            />
+          )}
         </VerticalPullToRefreshIndicator>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type CloudFaultMode, setCloudFault } from "../../../../host_sim/cloud/faults";
 import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
@@ -61,6 +62,29 @@ describe("the recommend page", () => {
         expect.objectContaining({ key: "whole_house_pull_down_refresh", value: `recommend_${state.refreshTime}` }),
       ),
     );
+  });
+
+  it.each<CloudFaultMode>(["500", "garbage", "empty", "drop"])(
+    "with every load answered %s it shows the retry, and the retry loads the page again",
+    async (mode) => {
+      setCloudFault({ mode, prefix: "" });
+      const { state } = page();
+      state.initState();
+      await vi.waitFor(() => expect(state.showsFailure).toBe(true));
+      setCloudFault(null);
+      await state.onRefresh();
+      await vi.waitFor(() => expect(state.hotList).toHaveLength(6));
+      expect(state.showsFailure).toBe(false);
+    },
+  );
+
+  it("a failed piece beside loaded ones keeps the page", async () => {
+    setCloudFault({ mode: "500", prefix: SCENE_ROTATION_PATH });
+    const { state } = page();
+    state.initState();
+    await vi.waitFor(() => expect(state.classifyCloseList).toHaveLength(5));
+    await settleTasks();
+    expect(state.showsFailure).toBe(false);
   });
 
   it("going to mine and back to recommend records MB19663 and hides and shows the page", async () => {

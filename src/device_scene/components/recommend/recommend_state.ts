@@ -47,6 +47,8 @@ export class _RecommendScreenState {
   refreshTime = "";
   scrolled = 0;
   isScrolling = false;
+  /** The loads whose latest answer failed (an error, or a reply that is not a success). */
+  private readonly failedLoads = new Set<string>();
   private disposed = false;
   /** Tells the view to render again. */
   readonly rebuilds = new RebuildSignal();
@@ -64,6 +66,24 @@ export class _RecommendScreenState {
   dispose(): void {
     this.disposed = true;
     this.rebuilds.clear();
+  }
+
+  /** A load answered: it no longer counts as failed, or it does. */
+  private settled(load: string, ok: boolean): void {
+    this.setState(() => {
+      if (ok) this.failedLoads.delete(load);
+      else this.failedLoads.add(load);
+    });
+  }
+
+  /** Nothing to show and a load failed: the page shows the retry instead of an empty list. */
+  get showsFailure(): boolean {
+    const empty =
+      this.banner.slideList.length === 0 &&
+      this.hotList.length === 0 &&
+      this.classifyList.length === 0 &&
+      this.classifyCloseList.length === 0;
+    return empty && this.failedLoads.size > 0;
   }
 
   private get familyId(): string {
@@ -86,13 +106,16 @@ export class _RecommendScreenState {
       const reply = await getCarouselApi();
       if (valueAt(reply, "retCode") !== SUCCESS) {
         logSceneInfo(`getCarouselApi err:${JSON.stringify(reply)}`);
+        this.settled("carousel", false);
         return;
       }
       const banner = new BannerModel(mapOf(valueAt(reply, "data")));
       this.setState(() => {
         this.banner = banner;
       });
+      this.settled("carousel", true);
     } catch (error) {
+      this.settled("carousel", false);
       void showSceneListError(error);
       logSceneInfo(`_getCarouselData err:${error}`);
     }
@@ -105,36 +128,44 @@ export class _RecommendScreenState {
       const model = new RecommendSceneListServerModel(reply);
       if (model.retCode !== SUCCESS) {
         logSceneInfo(`_getHotList加载异常${JSON.stringify(reply)}`);
+        this.settled("hot", false);
         return;
       }
       const list = model.data.map((scene) => ExclusiveModel.fromRecommend(scene));
       this.setState(() => {
         this.hotList = list;
       });
+      this.settled("hot", true);
     } catch (error) {
+      this.settled("hot", false);
       logSceneInfo(`_getRecommendList err:${error}`);
     }
   }
 
   _getClassifyData(familyId: string): void {
-    const load = async (request: () => Promise<unknown>, apply: (entries: unknown[]) => void) => {
+    const load = async (name: string, request: () => Promise<unknown>, apply: (entries: unknown[]) => void) => {
       try {
         const reply = await request();
         const data = valueAt(reply, "data");
         if (valueAt(reply, "retCode") !== SUCCESS || data === undefined || data === null) {
           logSceneInfo(`getClassifyList err:${JSON.stringify(reply)}`);
+          this.settled(name, false);
           return;
         }
         apply(objectEntries(reply, "data"));
+        this.settled(name, true);
       } catch (error) {
+        this.settled(name, false);
         logSceneInfo(`_getClassifyData err:${error}`);
       }
     };
     void load(
+      "classes",
       () => getTemplatesByType(familyId),
       (entries) => this.setState(() => (this.classifyList = entries.map((e) => new ClassifyModel(e)))),
     );
     void load(
+      "tiles",
       () => getTemplateTypeList(),
       (entries) => this.setState(() => (this.classifyCloseList = entries.map((e) => new ClassifyCloseModel(e)))),
     );

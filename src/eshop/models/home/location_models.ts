@@ -1,7 +1,7 @@
 // Who is shopping and where: the shopping location, the shop user, the browse task, the address
 // and geocoding answers the location service reads, and the coupon activities of the home.
 import { MASK, maskPhoneNumber } from "../../../log";
-import { Double } from "../../../platform/text_form";
+import { Double, textOf } from "../../../platform/text_form";
 import { type JsonMap, readText, readWhole } from "../json_reading";
 import { field, flag, records, shopRecord, strictRecord, text, whole } from "../record_fields";
 
@@ -493,5 +493,6 @@ export class UserCoupon extends shopRecord({
 
 /** A real or whole JSON number as a decimal text (the shortest that reads back the same). */
 export function numberText(value: number | Double): string {
-  return String(value instanceof Double ? value.value : value);
+  if (value instanceof Double) return String(value.value);
+  return typeof value === "number" ? String(value) : textOf(value);
 }

@@ -17,9 +17,9 @@ export class TopRotation {
   items: BannerItem[] | null = null;
 
   /** One item per configured picture; no pictures leave the items unset. */
-  static fromPictureList(config: WidgetsBaseModel): TopRotation {
+  static fromPictureList(config: WidgetsBaseModel | null | undefined): TopRotation {
     const t = new TopRotation();
-    const pictures = config.pictureList;
+    const pictures = config?.pictureList;
     if (pictures && pictures.length > 0) {
       t.items = pictures.map((p) => new BannerItem(p.imgUrl, p.hyperType, p.hyperParam, p.enableBar, p.enableLogin));
     }
@@ -27,9 +27,9 @@ export class TopRotation {
   }
 
   /** One item per slide, opening its details page with a login; no slides leave the items unset. */
-  static fromRotationModel(rotation: RotationModel): TopRotation {
+  static fromRotationModel(rotation: RotationModel | null | undefined): TopRotation {
     const t = new TopRotation();
-    const slides = rotation.slideList;
+    const slides = rotation?.slideList;
     if (slides && slides.length > 0) {
       t.items = slides.map((s) => new BannerItem(s.pictureUrl, "1", s.detailsUrl, null, 1));
     }

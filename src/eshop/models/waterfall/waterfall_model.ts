@@ -66,7 +66,8 @@ export class WaterfallModel {
   }
 }
 
-/** One item per array element, in order; every element must be an object. */
-export function parseWaterfallList(items: readonly unknown[]): WaterfallModel[] {
+/** One item per array element, in order; every element must be an object. No list: no items. */
+export function parseWaterfallList(items: readonly unknown[] | null | undefined): WaterfallModel[] {
+  if (!Array.isArray(items)) return [];
   return items.map((item) => WaterfallModel.fromJson(asMap(item, "waterfall item")));
 }

@@ -14,6 +14,7 @@ import {
   getStorageStringValue,
   putStorageLongValue,
   putStorageStringValue,
+  unawaitedStorage,
 } from "../../../storage";
 import { getLoginStatus } from "../../../user";
 import type { EvaluateTag } from "../../models/home/evaluate_tag_item";
@@ -225,7 +226,7 @@ export const CSIEvaluateUtils = {
     const value = { entrance_time: at, entrance_count: count };
     logEshopInfo(`进入商城tab次数信息存储: ${JSON.stringify(value)}`);
     try {
-      unawaited(putStorageStringValue(ENTRANCE_INFO_KEY, JSON.stringify(value)).then(() => {}));
+      unawaitedStorage(putStorageStringValue(ENTRANCE_INFO_KEY, JSON.stringify(value)));
     } catch (error) {
       logEshopInfo(`进入商城tab次数信息存储失败: ${String(error)}`);
     }

@@ -1,5 +1,6 @@
 // The shop tab's scrolling body: pinned header, pull-to-refresh, the configured floors (or the
 // skeleton while none is loaded) and the two goods tabs with a pinned tab strip.
+
 import {
   type CSSProperties,
   createRef,
@@ -14,6 +15,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { LottieHeader } from "../../../eshop_widgets";
+import { LoadFailedView } from "../../../flutter_common_ui";
 import { screenHeight, screenWidth } from "../../../platform/screen";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
@@ -31,7 +33,7 @@ export const NETWORK_BANNER_HEIGHT = 52;
 const REFRESH_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.85 } as const;
 
 export interface RecommendTabProps {
-  registerFinishRefresh: (finish: () => void) => void;
+  registerFinishRefresh: (finish: (failed: boolean) => void) => void;
 }
 
 function TopBgWidget() {
@@ -308,16 +310,22 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
           <LinearGradientBg />
         </div>
         <div style={{ position: "relative" }}>
-          {config === null ? <HomeSkeleton /> : <FloorColumn entries={entries} boxes={boxes} />}
+          {config === null && state.configFailed ? (
+            <LoadFailedView onRetry={() => state.retry()} testId="shop-load-failed" />
+          ) : config === null ? (
+            <HomeSkeleton />
+          ) : (
+            <FloorColumn entries={entries} boxes={boxes} />
+          )}
         </div>
       </div>
       {config !== null && (
-        <>
-          <div ref={strip}>
-            <TabStrip state={state} />
-          </div>
+        // The strip's box holds the pages too: a sticky strip pins only within its parent, and
+        // the pages below give it the room to stay under the navigation bar.
+        <div ref={strip}>
+          <TabStrip state={state} />
           <TabPages state={state} />
-        </>
+        </div>
       )}
     </div>
   );

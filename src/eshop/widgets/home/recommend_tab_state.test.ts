@@ -17,7 +17,7 @@ let host: {
   screenHeight: () => number;
 };
 let shown: [number, boolean][];
-let finish: () => void;
+let finish: (failed: boolean) => void;
 
 let shownSubscription: { cancel(): void };
 beforeEach(() => {
@@ -42,6 +42,16 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("a failed configuration", () => {
+  it("is shown until a later load gives one", () => {
+    expect(state.configFailed).toBe(false);
+    finish(true);
+    expect(state.configFailed).toBe(true);
+    finish(false);
+    expect(state.configFailed).toBe(false);
+  });
+});
 
 describe("back to top", () => {
   it("is offered once past one screen height and taken back once above it", async () => {
@@ -82,7 +92,7 @@ describe("pull to refresh", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(ended).toBe(false);
     expect(refreshes).toBe(1);
-    finish();
+    finish(false);
     await vi.advanceTimersByTimeAsync(499);
     expect(ended).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -107,9 +117,9 @@ describe("pull to refresh", () => {
     ["ends after the tab has gone", false],
   ])("a configuration load that %s leaves no refresh timer behind", (_name, endsFirst) => {
     const before = pendingTimers().size;
-    if (endsFirst) finish();
+    if (endsFirst) finish(false);
     state.dispose();
-    if (!endsFirst) finish();
+    if (!endsFirst) finish(false);
     expect(pendingTimers().size).toBe(before);
   });
 });

@@ -5,6 +5,7 @@ import { type BusSubscription, EShopEventBus, logEshopInfo, SafeSetStateMixin } 
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import type { StreamSubscription } from "../../../message";
 import { ValueNotifier } from "../../../platform/change_notifier";
+import { unawaited } from "../../../platform/errors";
 import { RebuildSignal } from "../../../platform/state_view";
 import { delay, setTimer, type TimerHandle } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
@@ -60,6 +61,8 @@ export class RecommendTabState {
   private busSubscriptions: BusSubscription[] = [];
   private backTopSubscription: StreamSubscription | null = null;
   private pendingRefresh: (() => void) | null = null;
+  /** The shop's configuration could not be loaded: with none shown, the tab offers a retry. */
+  configFailed = false;
   /** The timers still to run; the tab's end cancels them. */
   private readonly timers = new Set<TimerHandle>();
   private readonly safe: SafeSetStateMixin;
@@ -73,7 +76,7 @@ export class RecommendTabState {
   readonly getSnapshot = this.signal.getSnapshot;
 
   /** Start: tabs, subscriptions, and the refresh-ending operation handed to the shop page. */
-  start(registerFinishRefresh: (finish: () => void) => void): void {
+  start(registerFinishRefresh: (finish: (failed: boolean) => void) => void): void {
     this.safe.safeSetState(() => {
       this.goodsTabs = HomeDefaultConfig.goodsTabList;
     });
@@ -93,7 +96,10 @@ export class RecommendTabState {
       this.scrollToTop();
       trackEshopEvent("MB36638");
     });
-    registerFinishRefresh(() => this.finishRefresh());
+    registerFinishRefresh((failed) => {
+      if (failed !== this.configFailed) this.safe.safeSetState(() => (this.configFailed = failed));
+      this.finishRefresh();
+    });
   }
 
   /** After the first frame: touches are taken 200 ms later. */
@@ -126,6 +132,11 @@ export class RecommendTabState {
     });
     fireEshopRefresh();
     return done;
+  }
+
+  /** The failure view's retry: loads the configuration again (offline, the toast only). */
+  retry(): void {
+    unawaited(this.onRefresh());
   }
 
   /** Ends the refresh indicator 500 ms after the shop page's configuration load ended. */

@@ -6,7 +6,7 @@ import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { type RouteHandle, useRoute } from "../../../platform/overlay";
 import { pinnedBottom } from "../../../platform/positioned";
-import { screenHeight, screenWidth } from "../../../platform/screen";
+import { scaledToFit, screenHeight, screenWidth } from "../../../platform/screen";
 import { eshopAsset } from "../../common/eshop_asset";
 import { Utils } from "../../common/utils";
 import type { Coupons, UserCoupon } from "../../models/home/location_models";
@@ -102,6 +102,8 @@ const DECORATIONS: readonly (readonly [string, number, number, React.CSSProperti
   ["icon_top_tag_second.png", 21, 23, { left: -10, top: 80 }],
 ];
 const boxHeights = [302, 395] as const;
+/** The close button with its gap, over the tallest box. */
+const COUPON_HEIGHT = 34 + 14 + boxHeights[1];
 
 export function CouponModalContent({ activity, onClose, index, isLandscape }: CouponModalContentProps) {
   const [received, setReceived] = useState(false);
@@ -291,7 +293,7 @@ export function CommonCouponModal({ coupons: given }: { coupons: UserCoupon[] })
         <div style={{ display: "flex" }}>
           {coupons.map((activity, index) => (
             <div key={activity.id ?? `i${index}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
-              <div style={{ maxWidth: 1080, margin: "0 auto" }}>
+              <div style={{ maxWidth: 1080, margin: "0 auto", ...scaledToFit(COUPON_HEIGHT) }}>
                 <CouponModalContent
                   activity={activity}
                   index={index}

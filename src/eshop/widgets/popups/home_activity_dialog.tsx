@@ -5,6 +5,7 @@ import { logEshopInfo } from "../../../eshop_utils";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { registerResettable } from "../../../platform/resettable";
+import { scaledToFit } from "../../../platform/screen";
 import { eshopAsset } from "../../common/eshop_asset";
 import { Utils } from "../../common/utils";
 import { RotationModel, type Slide } from "../../models/home/home_banner_config";
@@ -74,9 +75,15 @@ registerResettable({
   kind: "use",
 });
 
+/** The picture 375, the gap 16 and the close button 30. */
+const ACTIVITY_HEIGHT = 375 + 16 + 30;
+
 export function EshopActivityDialog({ slide, route }: { slide: Slide; route: RouteHandle<void> }) {
   return (
-    <div data-testid="activity-dialog" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      data-testid="activity-dialog"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", ...scaledToFit(ACTIVITY_HEIGHT) }}
+    >
       <button
         type="button"
         data-testid="activity-picture"

@@ -28,11 +28,18 @@ export function RetryButton({ onTap, testId }: { onTap: () => void; testId?: str
   );
 }
 
-export function LoadFailedView({ onRetry, testId }: { onRetry: () => void; testId?: string }) {
+export interface LoadFailedViewProps {
+  onRetry: () => void;
+  testId?: string;
+  /** Space above the message: a page's empty body by default, less inside a section's card. */
+  marginTop?: number;
+}
+
+export function LoadFailedView({ onRetry, testId, marginTop = w(120) }: LoadFailedViewProps) {
   return (
     <div
       data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(12), marginTop: w(120) }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(12), marginTop }}
     >
       <span style={{ fontSize: sp(14), color: "#999999" }}>{LOAD_FAILED_TEXT}</span>
       <RetryButton onTap={onRetry} testId={testId && `${testId}-retry`} />

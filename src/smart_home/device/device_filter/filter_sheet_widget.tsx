@@ -5,7 +5,7 @@ import { type CSSProperties, useReducer, useRef } from "react";
 import { ImageButton, packageAssetUrl, showCommonBottomSheet } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import type { RouteHandle } from "../../../platform/overlay";
-import { w } from "../../../platform/screen";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, w } from "../../../platform/screen";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
@@ -160,10 +160,20 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
     fontSize: 16,
   };
   return (
-    <div data-testid="device-filter-sheet" style={{ position: "relative" }}>
-      <div style={{ width: 32, height: 4, borderRadius: 2.5, background: "rgba(0,0,0,0.1)", margin: "8px auto 0" }} />
+    <div data-testid="device-filter-sheet" style={{ position: "relative", ...fitsScreen() }}>
       <div
         style={{
+          width: 32,
+          height: 4,
+          borderRadius: 2.5,
+          background: "rgba(0,0,0,0.1)",
+          margin: "8px auto 0",
+          ...KEEPS_HEIGHT,
+        }}
+      />
+      <div
+        style={{
+          ...KEEPS_HEIGHT,
           height: 68,
           display: "flex",
           alignItems: "center",
@@ -182,7 +192,7 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
         onTap={() => route.pop()}
         style={{ position: "absolute", top: 22, right: 16 }}
       />
-      <div style={{ maxHeight: 511, overflowY: "auto" }}>
+      <div style={{ maxHeight: 511, ...GIVES_WAY }}>
         <div style={heading}>空间</div>
         <FilterGrid
           items={s.spaceKeys}
@@ -198,7 +208,9 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
           onTap={(t) => s.selectDeviceType(t)}
         />
       </div>
-      <div style={{ height: 69, display: "flex", gap: 12, padding: "0 16px 12px", alignItems: "center" }}>
+      <div
+        style={{ height: 69, display: "flex", gap: 12, padding: "0 16px 12px", alignItems: "center", ...KEEPS_HEIGHT }}
+      >
         <button
           type="button"
           data-testid="filter-reset"

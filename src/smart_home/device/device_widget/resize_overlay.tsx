@@ -6,6 +6,7 @@ import { packageAssetUrl } from "../../../flutter_common_ui";
 import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { showOverlay } from "../../../platform/overlay";
+import { followPointer, type PointerFollow } from "../../../platform/pointer_follow";
 import { screenWidth } from "../../../platform/screen";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
@@ -223,6 +224,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
   const [session, setSession] = useState<ResizeSession | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
+  const follow = useRef<PointerFollow | null>(null);
   // The handle shows in edit mode only; out of it a card's mount builds no large-card controls for it.
   const status = edit ? computeHandleStatus(card) : null;
 
@@ -248,16 +250,11 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     SmartHomeEditManager.resizeOverlayEntry?.remove();
     SmartHomeEditManager.resizeOverlayEntry = showOverlay(() => <LiftedCopy session={s} child={children} />);
     setSession(s);
-    const id = e.pointerId;
-    const move = (ev: PointerEvent) => {
-      if (ev.pointerId !== id || !gridFlags.isCardResizing) return;
-      s.onUpdate({ x: ev.clientX, y: ev.clientY });
-    };
-    const up = (ev: PointerEvent) => {
-      if (ev.pointerId !== id) return;
-      window.removeEventListener("pointermove", move);
-      window.removeEventListener("pointerup", up);
-      window.removeEventListener("pointercancel", up);
+    // The handle stays mounted for the whole resize and holds the pointer: a finger's events stay
+    // with the node they started on, so a node taken away under it would end them.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const settle = () => {
+      follow.current = null;
       if (!gridFlags.isCardResizing) {
         finishResize(s);
         return;
@@ -272,10 +269,24 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
       s.onPreviewSettled(t.width, t.height, s.targetOrigin);
       setTimer(SETTLE_MS, () => finishResize(s));
     };
-    window.addEventListener("pointermove", move);
-    window.addEventListener("pointerup", up);
-    window.addEventListener("pointercancel", up);
+    follow.current?.stop();
+    follow.current = followPointer(e.pointerId, {
+      move: (ev) => {
+        if (gridFlags.isCardResizing) s.onUpdate({ x: ev.clientX, y: ev.clientY });
+      },
+      // A gesture the system takes away settles like a release, as the recognizer's rejection does.
+      end: settle,
+      cancel: settle,
+    });
   };
+
+  // A card taken out of the grid mid-resize (its device gone) ends the resize with it.
+  useEffect(
+    () => () => {
+      follow.current?.stop({ cancel: true });
+    },
+    [],
+  );
 
   // Leaving edit mode ends a resize under way: the copy goes and the flag is cleared.
   useEffect(() => {
@@ -309,7 +320,14 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
             touchAction: "none",
           }}
         >
-          {!dimmed && <img alt="" src={handleIcon(status)} width={24} height={24} />}
+          {/* Hidden, not removed, while a resize runs: it may be the node under the finger. */}
+          <img
+            alt=""
+            src={handleIcon(status)}
+            width={24}
+            height={24}
+            style={dimmed ? { visibility: "hidden" } : undefined}
+          />
         </div>
       )}
     </div>

@@ -12,6 +12,7 @@ import {
 } from "react";
 import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
+import { followPointer, swallowClickOf } from "../../../platform/pointer_follow";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { EdgeAutoScroller } from "./edge_auto_scroller";
@@ -89,52 +90,67 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
   useEffect(() => () => grid.unregisterItem(item), [grid, item]);
 
   /** The pending long press: its timer, the last pointer position and the pointer it follows. */
-  const recognizer = useRef<{ timer: TimerHandle; x: number; y: number; recognizerPointer: number } | null>(null);
-  const suppressClick = useRef(false);
+  const recognizer = useRef<{
+    timer: TimerHandle;
+    x: number;
+    y: number;
+    recognizerPointer: number;
+    /** The item's own box, which stays mounted while the card inside it may be drawn anew. */
+    box: HTMLElement;
+  } | null>(null);
 
   const endPress = () => {
     recognizer.current?.timer.cancel();
     recognizer.current = null;
   };
 
-  const follow = (pointerId: number) => {
+  const follow = (pointerId: number, holder: HTMLElement) => {
+    // Edit mode, which the press starts, may draw the card under the finger anew: the item's own
+    // box holds the pointer, so the drag's moves and lift still come.
+    try {
+      holder.setPointerCapture(pointerId);
+    } catch {
+      // The pointer is already gone: its lift or cancel ends the follow as usual.
+    }
     const box = gridBox.current;
     const autoScroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
     grid.autoScroller = autoScroller;
-    const move = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      grid.dragUpdate({ x: e.clientX, y: e.clientY });
-      autoScroller.check();
-    };
-    const stop = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
+    const done = () => {
       autoScroller.stop();
       if (grid.autoScroller === autoScroller) grid.autoScroller = null;
-      window.removeEventListener("pointermove", move);
-      window.removeEventListener("pointerup", stop);
-      window.removeEventListener("pointercancel", stop);
-      if (e.type === "pointercancel") grid.dragCancel();
-      else grid.dragEnd();
     };
-    window.addEventListener("pointermove", move);
-    window.addEventListener("pointerup", stop);
-    window.addEventListener("pointercancel", stop);
+    // The drag owns the pointer from here: for a finger the page no longer pans under it.
+    followPointer(pointerId, {
+      move: (e) => {
+        grid.dragUpdate({ x: e.clientX, y: e.clientY });
+        autoScroller.check();
+      },
+      end: () => {
+        done();
+        grid.dragEnd();
+      },
+      cancel: () => {
+        done();
+        grid.dragCancel();
+      },
+    });
   };
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (!e.isPrimary || e.button !== 0) return;
     endPress();
-    const start = { x: e.clientX, y: e.clientY, recognizerPointer: e.pointerId };
+    const start = { x: e.clientX, y: e.clientY, recognizerPointer: e.pointerId, box: e.currentTarget as HTMLElement };
     const timer = setTimer(LONG_PRESS_MS, () => {
       const last = recognizer.current;
       recognizer.current = null;
       if (last === null) return;
-      suppressClick.current = true;
+      // The lift of a long press is no tap, on this card or on one that moved under the finger.
+      swallowClickOf(last.recognizerPointer);
       if (dragEnabled) {
         const info = grid.startItemDragReorder(item.index, { x: last.x, y: last.y });
         if (info !== null) {
           unawaited(triggerSystemImpactFeedback().catch(() => undefined));
-          follow(last.recognizerPointer);
+          follow(last.recognizerPointer, last.box);
         }
       }
       onDragStart();
@@ -181,12 +197,6 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
       onPointerUp={endPress}
       onPointerCancel={endPress}
       onContextMenu={(e) => e.preventDefault()}
-      onClickCapture={(e) => {
-        // The release of a long press is no tap on the card.
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        e.stopPropagation();
-      }}
     >
       <div className={GRID_SLOT_CLASS} style={slot}>
         {children}
@@ -198,6 +208,10 @@ export function useReorderableGridItem(props: ReorderableGridItemProps): ReactNo
 /** The dragged card's image, over the page while the drag lasts. */
 export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; render: (key: string) => ReactNode }) {
   const [, redraw] = useState(0);
+  // A fixed box is placed against its nearest transformed ancestor (a pager's page), not the
+  // screen: the image is placed from the anchor's own global origin, read once a drag starts.
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
   useLayoutEffect(() => {
     grid.callbacks.onProxyChanged = () => redraw((n) => n + 1);
     return () => {
@@ -205,27 +219,34 @@ export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; 
     };
   }, [grid]);
   const info = grid.dragInfo;
+  const dragKey = info?.key ?? null;
+  useLayoutEffect(() => {
+    if (dragKey === null || anchor.current === null) return;
+    const box = anchor.current.getBoundingClientRect();
+    setOrigin((o) => (o.x === box.left && o.y === box.top ? o : { x: box.left, y: box.top }));
+  }, [dragKey]);
   if (info === null) return null;
   const finger = { x: info.dragPosition.x - info.dragOffset.x, y: info.dragPosition.y - info.dragOffset.y };
   const at = grid.dropping && grid.finalDropPosition !== null ? grid.finalDropPosition : finger;
   return (
-    <div
-      data-testid="drag-proxy"
-      style={{
-        position: "fixed",
-        left: at.x,
-        top: at.y,
-        width: info.itemSize.width,
-        height: info.itemSize.height,
-        zIndex: 10,
-        pointerEvents: "none",
-        transform: grid.dropping ? "scale(1)" : "scale(1.04)",
-        transition: grid.dropping
-          ? `left ${PROXY_MS}ms ease-out, top ${PROXY_MS}ms ease-out, transform ${PROXY_MS}ms`
-          : "transform 250ms",
-      }}
-    >
-      {render(info.key)}
+    <div ref={anchor} style={{ position: "fixed", left: 0, top: 0, width: 0, height: 0, zIndex: 10 }}>
+      <div
+        data-testid="drag-proxy"
+        style={{
+          position: "absolute",
+          left: at.x - origin.x,
+          top: at.y - origin.y,
+          width: info.itemSize.width,
+          height: info.itemSize.height,
+          pointerEvents: "none",
+          transform: grid.dropping ? "scale(1)" : "scale(1.04)",
+          transition: grid.dropping
+            ? `left ${PROXY_MS}ms ease-out, top ${PROXY_MS}ms ease-out, transform ${PROXY_MS}ms`
+            : "transform 250ms",
+        }}
+      >
+        {render(info.key)}
+      </div>
     </div>
   );
 }

@@ -151,7 +151,7 @@ export const UpdateAggregationListAction = defineAction(
     aggregationId: string,
     roomSelection: ValueKeyMap<SmartHomeRoomInfo, readonly AggregationRoomSelectionEntry[]>,
   ) => ({ deviceIds, aggregationId, roomSelection }),
-  base,
+  { ...base, fields: { deviceIds: "iterable", roomSelection: "iterable" } },
 );
 
 export const UpdateAggregationDeleteDeviceAction = defineAction(
@@ -162,7 +162,7 @@ export const UpdateAggregationDeleteDeviceAction = defineAction(
     roomId,
     deviceId,
   }),
-  base,
+  { ...base, fields: { deviceIds: "list" } },
 );
 
 /** Declared by the device set and never sent. */
@@ -177,5 +177,5 @@ export const UpdateDeviceInfoMapAction = defineAction(
     familyId,
     deviceInfoMap,
   }),
-  base,
+  { ...base, fields: { deviceInfoMap: "map" } },
 );

@@ -4,6 +4,13 @@ import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_device/index";
 import { WashDeviceManager } from "../../../wash_device_manager/index";
 import { trackGioEvent } from "../../common/gio_track";
+import {
+  awaitHostRead,
+  HostRead,
+  HostReadAnsweredAction,
+  HostReadFailedAction,
+  nextReadAttempt,
+} from "../../common/host_reads";
 import { logError, logInfo } from "../../common/smart_home_log";
 import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
 import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
@@ -68,19 +75,42 @@ export class DevicePresenter {
   async loadDeviceInfoByFamily(familyId: string, options: LoadOptions = {}): Promise<void> {
     const traceId = options.traceId ?? -1;
     const traceType = options.traceType ?? TraceType.devListChange;
+    const attempt = nextReadAttempt();
     try {
-      const map = await VtDevicePlugin.getDeviceInfoMapOrNull(familyId);
+      const map = await awaitHostRead(VtDevicePlugin.getDeviceInfoMapOrNull(familyId), () =>
+        this.onDeviceReadFailed(familyId, attempt, "not answered in time"),
+      );
       TimeConsumeStatisticTracker.trace(TraceLocation.t2, traceId, traceType);
       if (map === null) {
         this.store.dispatch(UpdateDeviceStatusAction(DeviceStatus.unknow));
+        this.onDeviceReadFailed(familyId, attempt, "no device map in the reply");
         return;
       }
       logInfo(`getDeviceInfoByFamilyId: allKeys: ${textOf([...map.keys()])}`, TAG);
       this.store.dispatch(UpdateDeviceInfoMapAction(traceId, traceType, familyId, map));
+      this.store.dispatch(HostReadAnsweredAction(HostRead.devices, attempt, familyId));
       trackGioEvent("MB38003", { size_all_devList: map.size });
     } catch (error) {
       logError(`__seq__ getDeviceList error:${textOf(error)}`, TAG);
+      this.onDeviceReadFailed(familyId, attempt, "failed");
     }
+  }
+
+  /**
+   * A device read that failed or is overdue: the devices of that family stay on show when the
+   * slice holds them; another family's are cleared, and the tab shows the failure.
+   */
+  private onDeviceReadFailed(familyId: string, attempt: number, why: string): void {
+    const state = this.store.state();
+    if (state === null || !state.hostReads.isCurrent(HostRead.devices, attempt)) return;
+    if (state.hostReads.devicesFamilyId === familyId && state.deviceState.deviceStatus !== DeviceStatus.unknow) {
+      logInfo(`device list of ${familyId} ${why}: the list shown stays`, TAG);
+      return;
+    }
+    logError(`device list of ${familyId} ${why}: the tab shows the failure`, TAG);
+    const shownFamily = state.hostReads.devicesFamilyId;
+    if (shownFamily !== null && shownFamily !== familyId) this.clearDeviceList();
+    this.store.dispatch(HostReadFailedAction(HostRead.devices, attempt));
   }
 
   async subscribeDeviceChanges(): Promise<void> {

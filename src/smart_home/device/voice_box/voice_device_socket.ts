@@ -2,7 +2,7 @@
 // socket that follows the family's music-capable boxes and feeds their songs to the store.
 import { unawaited } from "../../../platform/errors";
 import type { Action } from "../../../platform/store";
-import { putStorageIntegerValue } from "../../../storage";
+import { putStorageIntegerValue, unawaitedStorage } from "../../../storage";
 import { type ConnectResultListener, MusicApiHelper, type SongInfoModel } from "../../../whole_house_music";
 import { logInfo } from "../../common/smart_home_log";
 import { UpdateVoiceBoxDeviceAction } from "../card_actions/card_actions";
@@ -25,7 +25,7 @@ export function isMusicVoiceBox(typeId: string): boolean {
 
 /** Stores 1 when any device has the net type "device", else 0; not awaited. */
 export function saveNetTypeFlag(hasNetTypeDevice: boolean): void {
-  unawaited(putStorageIntegerValue(NET_TYPE_FLAG_KEY, hasNetTypeDevice ? 1 : 0));
+  unawaitedStorage(putStorageIntegerValue(NET_TYPE_FLAG_KEY, hasNetTypeDevice ? 1 : 0));
 }
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {

@@ -39,6 +39,8 @@ export interface CentralizedControlCardProps {
 export class CentralizedControlCardState {
   data: ConfigMap = {};
   readonly presenter = new CentralizedControlPresenter();
+  /** Closes the open value picker; null while none is open. */
+  private closePicker: (() => void) | null = null;
 
   constructor(
     public props: CentralizedControlCardProps,
@@ -101,7 +103,7 @@ export class CentralizedControlCardState {
     if (!attribute) return;
     const gio = getValueOrDefault(attribute, "gio", "");
     if (gio !== "") unawaited(trackAirGioEvent(gio));
-    showAirSheet(406, (close) => (
+    this.closePicker = showAirSheet(406, (close) => (
       <CentralizedControlModal
         attribute={attribute}
         onChanged={(i, value, name) => this._setCurrentValue(i, value, name)}
@@ -110,6 +112,12 @@ export class CentralizedControlCardState {
         close={close}
       />
     ));
+  }
+
+  /** Takes an open picker away: its card has gone, or the family it was for is no longer shown. */
+  dropPicker(): void {
+    this.closePicker?.();
+    this.closePicker = null;
   }
 }
 
@@ -163,6 +171,9 @@ export function CentralizedControlCard(props: CentralizedControlCardProps): Reac
   useEffect(() => {
     state._initData();
   }, [state, props.config, props.status]);
+  const familyId = props.family?.familyId ?? "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a picker goes with its family and its card
+  useEffect(() => () => state.dropPicker(), [state, familyId]);
   const attributes = attributesOf(state.data);
   const tileWidth = attributes.length === 3 ? 101 : 155.5;
   return (

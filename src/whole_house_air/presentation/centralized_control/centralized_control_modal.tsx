@@ -3,7 +3,7 @@
 import { useRef, useState } from "react";
 import { WheelPicker } from "../../../flutter_common_ui";
 import { getIntValue, getListValue, getStringValue, getValueOrDefault, isJsonMap } from "../../../library_widgets";
-import { sp, w } from "../../../platform/screen";
+import { sp, w, wheelRowsThatFit } from "../../../platform/screen";
 import { cssColorOf } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
 import { airTapGuard } from "../../common/utils/utils";
@@ -11,6 +11,8 @@ import { AirSheetPanel } from "../air_sheet";
 import type { ConfigMap } from "./centralized_control_config";
 
 export const NOT_SET = "不设置";
+/** The sheet's title 64, the gap 24 and "保存" 44 above the bottom gap 16 (design units). */
+const AROUND_WHEEL = 64 + 24 + 44 + 16;
 export const FAN_MODE = "6";
 const BLUE = 0xff2283e2;
 const GREY = 0xffc8c8c8;
@@ -95,6 +97,7 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
           labels={options.map((o) => o.label)}
           initialIndex={start}
           itemHeight={w(44)}
+          visibleItems={wheelRowsThatFit(w(44), w(AROUND_WHEEL))}
           onSelectedItemChanged={(i) => {
             const option = options[i];
             setPicked({ pickedValue: option?.value ?? "", pickedValueName: option?.label ?? NOT_SET });
@@ -108,6 +111,7 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
         onClick={() => guard.current?.()}
         style={{
           display: "block",
+          flexShrink: 0,
           width: `calc(100% - ${w(32)}px)`,
           height: w(44),
           margin: `${w(24)}px auto 0`,

@@ -2,7 +2,7 @@
 import { useMemo } from "react";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute, showDialog } from "../../../platform/overlay";
-import { sp, w } from "../../../platform/screen";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, sp, w } from "../../../platform/screen";
 import { airAsset, blackAt } from "../../common/assets";
 import { airGoToPage, airTapGuard, trackAirGioEvent } from "../../common/utils/utils";
 import type { RoomModel } from "../../models/air_models";
@@ -70,14 +70,14 @@ function showSmartHelp(): void {
           style={{
             margin: w(16),
             borderRadius: w(12),
-            overflow: "auto",
-            maxHeight: "90vh",
+            ...fitsScreen(w(32)),
+            overflow: "hidden",
             backgroundImage: `url(${airAsset("assets/images/modal_bg.png")})`,
             backgroundSize: "100% 100%",
             textAlign: "center",
           }}
         >
-          <div style={{ padding: `${w(24)}px ${w(20)}px 0` }}>
+          <div style={{ padding: `${w(24)}px ${w(20)}px 0`, ...GIVES_WAY }}>
             <div style={{ fontSize: sp(17), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.8) }}>
               智能优化
             </div>
@@ -94,12 +94,13 @@ function showSmartHelp(): void {
               {HELP_TEXT}
             </div>
           </div>
-          <div style={{ height: 17 }} />
-          <div style={{ height: 1, background: "rgba(0, 0, 0, 0.067)" }} />
+          <div style={{ height: 17, ...KEEPS_HEIGHT }} />
+          <div style={{ height: 1, background: "rgba(0, 0, 0, 0.067)", ...KEEPS_HEIGHT }} />
           <button
             type="button"
             onClick={() => popTopRoute()}
             style={{
+              ...KEEPS_HEIGHT,
               width: "100%",
               height: w(50),
               border: 0,

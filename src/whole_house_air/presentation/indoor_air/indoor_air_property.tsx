@@ -4,7 +4,7 @@
 import type { ReactElement } from "react";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute, showDialog } from "../../../platform/overlay";
-import { sp, w } from "../../../platform/screen";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, sp, w } from "../../../platform/screen";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { trackAirGioEvent } from "../../common/utils/utils";
 import type { SingleProperty } from "./indoor_status_table";
@@ -96,9 +96,9 @@ export function EvaluationDialog({ row }: { row: SingleProperty }) {
       role="dialog"
       aria-label="评价标准"
       data-testid="evaluation-dialog"
-      style={{ width: w(300), maxHeight: "80vh", overflowY: "auto", background: "#fff", borderRadius: w(12) }}
+      style={{ width: w(300), ...fitsScreen(w(32)), overflow: "hidden", background: "#fff", borderRadius: w(12) }}
     >
-      <div style={{ padding: w(16), display: "flex", flexDirection: "column", gap: w(10) }}>
+      <div style={{ padding: w(16), display: "flex", flexDirection: "column", gap: w(10), ...GIVES_WAY }}>
         <div style={{ fontSize: sp(17), fontWeight: 500, textAlign: "center" }}>评价标准</div>
         {divider}
         <div style={{ fontSize: sp(12), color: blackAt(0.6) }}>{NOTE}</div>
@@ -118,6 +118,7 @@ export function EvaluationDialog({ row }: { row: SingleProperty }) {
         type="button"
         onClick={() => popTopRoute()}
         style={{
+          ...KEEPS_HEIGHT,
           width: "100%",
           height: w(48),
           border: 0,

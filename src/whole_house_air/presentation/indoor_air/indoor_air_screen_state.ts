@@ -3,7 +3,7 @@
 import { unawaited } from "../../../platform/errors";
 import { twoDigits } from "../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { getStorageBooleanValue, putStorageBooleanValue } from "../../../storage";
+import { getStorageBooleanValue, putStorageBooleanValue, unawaitedStorage } from "../../../storage";
 import { getUserInfo } from "../../../user";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { getHouseTips, getSpaceTips, spaceControl } from "../../common/server/air_api";
@@ -217,7 +217,7 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
       (async () => {
         try {
           const user = await getUserInfo();
-          unawaited(putStorageBooleanValue(`USER_FAST_CLICK_OPEN${user.userId ?? "null"}`, false));
+          unawaitedStorage(putStorageBooleanValue(`USER_FAST_CLICK_OPEN${user.userId ?? "null"}`, false));
           if (!this.mounted) return;
           this.fastClickOpen = false;
           this.rebuild();
@@ -262,6 +262,6 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
     if (!this.mounted) return;
     this.showRecommendTip = false;
     this.rebuild();
-    unawaited(putStorageBooleanValue(`AIR_RECOMMEND_${this.familyIdText}`, false));
+    unawaitedStorage(putStorageBooleanValue(`AIR_RECOMMEND_${this.familyIdText}`, false));
   }
 }

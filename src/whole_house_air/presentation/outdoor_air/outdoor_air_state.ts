@@ -9,6 +9,7 @@ import {
   getStorageStringValue,
   getTemporaryStorage,
   putStorageBooleanValue,
+  unawaitedStorage,
 } from "../../../storage";
 import { getWeatherData } from "../../common/server/air_api";
 import { SUCCESS_CODE } from "../../common/server/server";
@@ -97,7 +98,7 @@ export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirP
       const flag = await getStorageBooleanValue("apphome_location_permission", false);
       debug({ fn: "location alreadyRequestedPermission", data: flag });
       unawaited(this._getCity().then(() => this._getWeatherData()));
-      if (flag !== true) unawaited(putStorageBooleanValue("apphome_location_permission", true));
+      if (flag !== true) unawaitedStorage(putStorageBooleanValue("apphome_location_permission", true));
     } catch (e) {
       error({ fn: "location initData", err: e });
     }

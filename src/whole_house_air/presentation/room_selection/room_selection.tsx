@@ -3,7 +3,8 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
-import { sp, w } from "../../../platform/screen";
+import { containOverscrollY } from "../../../platform/overscroll";
+import { screenHeight, sp, w } from "../../../platform/screen";
 import { ROOM_ORDER } from "../../../whole_house_common";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
@@ -236,8 +237,11 @@ export function RoomSelectionOverlay({
           margin: `0 ${w(16)}px`,
           background: "#fff",
           borderRadius: w(12),
-          overflowY: rows < 9 ? "hidden" : "auto",
-          overscrollBehavior: "contain",
+          // On a short screen the list gives way and scrolls, whatever its rows.
+          flex: "0 1 auto",
+          minHeight: 0,
+          overflowY: rows < 9 && w(278) + w(64) <= screenHeight() ? "hidden" : "auto",
+          ...containOverscrollY,
         }}
       >
         <div

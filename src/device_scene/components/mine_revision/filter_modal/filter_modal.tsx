@@ -5,7 +5,7 @@ import { getCurrentFamily } from "../../../../family";
 import { HideWaterRippleListView, OverScrollBehavior } from "../../../../library_widgets";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { type RouteHandle, showModalBottomSheet } from "../../../../platform/overlay";
-import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../../platform/screen";
 import { hashAll } from "../../../../platform/text_form";
 import { VtDevicePlugin } from "../../../../plugin_device";
 import { logSceneError } from "../../../common/scene_log";
@@ -77,6 +77,20 @@ export class _FilterContent {
   }
 }
 
+/** The sheet's title, its two gaps, the button row and the gap under it, in design units. */
+const SHEET_CHROME = 48 + 32 + 32 + 44 + 16;
+
+/**
+ * The type box's greatest height: 486 (plus the system bottom bar), and on a screen too short
+ * for that, what the screen leaves beside the sheet's title and buttons, so that they stay on
+ * the screen and the grid scrolls inside its box.
+ */
+function filterBoxMaxHeight(): string {
+  const designed = `calc(${w(486)}px + ${SAFE_AREA_BOTTOM_CSS})`;
+  const left = `calc(100dvh - ${SAFE_AREA_TOP_CSS} - ${w(SHEET_CHROME)}px - ${SAFE_AREA_BOTTOM_CSS})`;
+  return `max(0px, min(${designed}, ${left}))`;
+}
+
 const cellText: CSSProperties = { fontSize: sp(13), fontWeight: 400, letterSpacing: 0, lineHeight: 18 / 13 };
 
 export function FilterContent({ content, deviceTypes }: { content: _FilterContent; deviceTypes: readonly string[] }) {
@@ -86,8 +100,7 @@ export function FilterContent({ content, deviceTypes }: { content: _FilterConten
   useEffect(() => {
     void content.load(deviceTypes).then(redraw);
   }, [content]);
-  // The box holds at most 486 (plus the system bottom bar) and the grid scrolls inside it.
-  const maxHeight = `calc(486px + ${SAFE_AREA_BOTTOM_CSS})`;
+  const maxHeight = filterBoxMaxHeight();
   return (
     <div style={{ padding: `0 ${w(8)}px 0 ${w(16)}px`, maxHeight }}>
       <HideWaterRippleListView
@@ -208,6 +221,7 @@ export function showFilterModal(
     },
     backgroundColor: "transparent",
     isScrollControlled: true,
+    enableDrag: false,
     label: "筛选",
   });
 }

@@ -1,0 +1,62 @@
+import { cloudFaults, parseCloudFault, setCloudFault } from "./faults";
+import { SIM_GATEWAY_PROD } from "./hosts";
+import { cloudServer } from "./node";
+
+const HEALTH = `${SIM_GATEWAY_PROD}/sim/health`;
+
+describe("the stand-in cloud's fault switch", () => {
+  beforeAll(() => cloudServer.listen());
+  afterEach(() => setCloudFault(null));
+  afterAll(() => cloudServer.close());
+
+  it.each([
+    ["500", { mode: "500", prefix: "" }],
+    ["drop:/omssceneapi/scene/v1/start/info", { mode: "drop", prefix: "/omssceneapi/scene/v1/start/info" }],
+    ["silence:/", { mode: "silence", prefix: "/" }],
+    ["404", null],
+    ["Drop", null],
+    ["empty:", null],
+    ["garbage:omssceneapi", null],
+    ["", null],
+  ])("reads %j", (text, fault) => {
+    expect(parseCloudFault(text)).toEqual(fault);
+  });
+
+  it("answers as usual while off", async () => {
+    expect((await fetch(HEALTH)).status).toBe(200);
+  });
+
+  it.each([
+    ["500", 500, "Internal Server Error"],
+    ["garbage", 200, "<html><body>502 Bad Gateway</body></html>"],
+    ["empty", 200, ""],
+  ] as const)("%s answers status %i with a body that is not the reply", async (mode, status, body) => {
+    setCloudFault({ mode, prefix: "" });
+    const res = await fetch(HEALTH);
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    expect(text).toBe(body);
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it("drop fails the request as a lost connection does", async () => {
+    setCloudFault({ mode: "drop", prefix: "" });
+    await expect(fetch(HEALTH)).rejects.toThrow(TypeError);
+  });
+
+  it("silence answers as usual, only late", async () => {
+    setCloudFault({ mode: "silence", prefix: "" });
+    cloudFaults.silenceMs = 300;
+    const started = Date.now();
+    const res = await fetch(HEALTH);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await res.json()).toEqual({ status: "ok", host: SIM_GATEWAY_PROD });
+  });
+
+  it("with a prefix touches only the paths under it", async () => {
+    setCloudFault({ mode: "500", prefix: "/sim/" });
+    expect((await fetch(HEALTH)).status).toBe(500);
+    setCloudFault({ mode: "500", prefix: "/api-gw/" });
+    expect((await fetch(HEALTH)).status).toBe(200);
+  });
+});
