@@ -18,15 +18,18 @@ if (!process.env.E2E_PORT) {
 }
 const port = process.env.E2E_PORT;
 
-// How many times longer than on a quiet machine the time limits are: the load average per core as
-// the run starts, from 1 to 4. The limits are there to end a test that hangs; on a machine other
-// runs keep busy every step takes longer, and a fixed limit fails tests that are only slow.
-// Chosen once in the main process, as the port is.
+// How many times longer every step takes than on a quiet machine: the emulated CPU's slowdown
+// (E2E_CPU_SLOWDOWN) times the load average per core as the run starts, from 1 to 4. The limits
+// are there to end a test that hangs; on a machine other runs keep busy every step takes longer,
+// and a fixed limit fails tests that are only slow. Chosen once in the main process, as the port
+// is; e2e/fixtures.ts applies it to each test's limit and to a wait that sets its own.
 if (!process.env.E2E_TIME_SCALE) {
   const load = loadavg()[0] ?? 0;
   const perCore = load / availableParallelism();
-  process.env.E2E_TIME_SCALE = String(Math.min(4, Math.max(1, Math.round(perCore * 10) / 10)));
-  if (perCore > 1) console.log(`Load ${load.toFixed(0)}: browser test time limits ×${process.env.E2E_TIME_SCALE}`);
+  const loaded = Math.min(4, Math.max(1, Math.round(perCore * 10) / 10));
+  const cpu = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 1);
+  process.env.E2E_TIME_SCALE = String(loaded * cpu);
+  if (loaded * cpu > 1) console.log(`Load ${load.toFixed(0)}, CPU ×${cpu}: browser test time limits ×${loaded * cpu}`);
 }
 const timeScale = Number(process.env.E2E_TIME_SCALE) || 1;
 
@@ -50,8 +53,11 @@ export default defineConfig({
   workers: workerCount(),
   // In CI a failed test runs once more; one that passes then is reported as flaky, not hidden.
   retries: process.env.CI === "true" ? 1 : 0,
-  timeout: 30_000 * timeScale,
-  expect: { timeout: 5_000 * timeScale },
+  // A test's limit, grown by the fixtures (e2e/fixtures.ts) with the rest of its own.
+  timeout: 30_000,
+  // A wait's default: one limit for every wait on the page, long enough for any a test makes on a
+  // quiet machine, so a wait names its own only for a promise or for long work.
+  expect: { timeout: 15_000 * timeScale },
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   // A failed test leaves its trace (trace.zip) and a screenshot of the page as it failed in a
   // folder of its own here, named in the list output and in the closing summary. Playwright

@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -19,7 +19,7 @@ errorFreeTest("the light card switches a room, and its detail page lists the roo
   const kitchen = lightCard.getByTestId("aggregation-room-switch").filter({ hasText: "厨房" });
   await expect(kitchen).toHaveAttribute("data-on", "false");
   await kitchen.click();
-  await expect(kitchen).toHaveAttribute("data-on", "true", { timeout: 10_000 * timeScale });
+  await expect(kitchen).toHaveAttribute("data-on", "true");
   // One batch command (the call log keeps only the latest calls, so it is counted only here).
   await expect(batches).toHaveCount(1);
   await page.screenshot({ path: "reports/e2e/aggregation-card.png" });
@@ -49,16 +49,14 @@ errorFreeTest("the light card switches a room, and its detail page lists the roo
   const bath = room("卫生间");
   await expect(bath.getByTestId("aggregation-room-status")).toHaveText("灯全关");
   await bath.getByTestId("aggregation-btn-全开").click();
-  await expect(bath.getByTestId("aggregation-room-status")).toHaveText("灯全开", { timeout: 10_000 * timeScale });
+  await expect(bath.getByTestId("aggregation-room-status")).toHaveText("灯全开");
   await expect(room("主卧").getByTestId("aggregation-room-status")).toHaveText("灯全关");
   await page.waitForTimeout(1100);
   await detail.getByTestId("aggregation-detail-status").scrollIntoViewIfNeeded();
   const header = detail.getByTestId("aggregation-btn-list").first();
   await header.getByTestId("aggregation-btn-全关").click();
   for (const name of ["厨房", "餐厅", "卫生间", "主卧", "书房"]) {
-    await expect(room(name).getByTestId("aggregation-room-status")).toHaveText("灯全关", {
-      timeout: 10_000 * timeScale,
-    });
+    await expect(room(name).getByTestId("aggregation-room-status")).toHaveText("灯全关");
   }
 });
 

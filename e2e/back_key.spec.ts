@@ -1,7 +1,7 @@
 // The shell's back button (the phone's back key) and taps outside pop-ups: the topmost open
 // layer closes first, then the next, and only with none open does the page itself go back.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -102,7 +102,7 @@ test("on a root scenes engine, back closes the confirmation, then the overlay, a
 errorFreeTest("on the air page, back closes the temperature wheel sheet and the page stays", async ({ page }) => {
   const air = await openPushed(page, "flutter://WholeHouseAir.html");
   const block = air.getByTestId("centralized-control");
-  await expect(block).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(block).toBeVisible();
   const tempered = block.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
   await tempered.getByRole("button", { name: "温度" }).click();
   const sheet = air.getByTestId("centralized-modal");
@@ -281,15 +281,15 @@ test("in edit mode, back closes the size pop-up first (a tap beside it too), the
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
-  }).toPass({ timeout: 20_000 * timeScale });
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(20_000) });
   const sizes = main.getByTestId("changeSizeDialog");
   // The bar's buttons take one tap a second: tap until the pop-up shows.
   const openSizes = () =>
     expect(async () => {
       await tab.getByTestId("edit-bar-button").filter({ hasText: "切换大小" }).click();
-      await expect(sizes).toBeVisible({ timeout: 500 * timeScale });
-    }).toPass({ timeout: 5000 * timeScale });
+      await expect(sizes).toBeVisible({ timeout: within(500) });
+    }).toPass();
 
   await openSizes();
   await expect(sizes).toBeVisible();

@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
@@ -22,7 +22,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await expect(living.getByText("正在获取画面")).toBeVisible();
   await page.screenshot({ path: "reports/e2e/camera-loading.png" });
   const picture = living.getByTestId("live-stand-in");
-  await expect(picture).toHaveAttribute("data-live-state", "playing", { timeout: 10_000 * timeScale });
+  await expect(picture).toHaveAttribute("data-live-state", "playing");
   await expect(living.getByTestId("camera-overlay")).toHaveCount(0);
   const frames = Number(await picture.getAttribute("data-frames"));
   await expect.poll(async () => Number(await picture.getAttribute("data-frames"))).toBeGreaterThan(frames + 5);
@@ -74,9 +74,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await expect(living.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
   await expect(living.getByTestId("camera-toolbar")).toHaveCount(0);
   await expect(living.getByTestId("live-stand-in")).toHaveCount(0);
-  await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing");
   await page.screenshot({ path: "reports/e2e/camera-second-playing.png" });
 
   // A horizontal scroll of the room pages stops it.
@@ -88,9 +86,7 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
 
   // Playing again, it stops once scrolled off the screen.
   await bedroom.getByTestId("camera-play").click();
-  await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing");
 
   // The balcony camera is offline.
   const balcony = camera("阳台摄像头");
@@ -105,11 +101,9 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   await page.getByRole("button", { name: "Camera: fail the next live picture" }).click();
   await living.scrollIntoViewIfNeeded();
   await living.getByTestId("camera-play").click();
-  await expect(living.getByText("画面获取失败，点击重试")).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(living.getByText("画面获取失败，点击重试")).toBeVisible();
   await living.getByTestId("camera-retry").click();
-  await expect(living.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(living.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing");
 
   // Another bottom tab while it plays: the player ends and the card shows its play button again.
   await engine.getByRole("tab", { name: "我的" }).click();

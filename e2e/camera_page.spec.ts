@@ -1,13 +1,13 @@
 // The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
 // "完成" closing with the photo.
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 errorFreeTest("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&is_logined=true");
   const camera = page.frameLocator('iframe[data-engine-id="1"]');
-  await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(camera.getByTestId("texture-view")).toBeVisible();
   const flash = camera.getByTestId("flash");
   await expect(flash).toHaveAttribute("data-mode", "off");
   for (const mode of ["auto", "always", "off"]) {
@@ -19,7 +19,7 @@ errorFreeTest("takes, drops and returns a photo with the simulated camera", asyn
   await expect(flash).toHaveCount(0);
   await page.waitForTimeout(1050);
   await camera.getByTestId("camera-switch").click();
-  await expect(flash).toHaveAttribute("data-mode", "off", { timeout: 10_000 * timeScale });
+  await expect(flash).toHaveAttribute("data-mode", "off");
   await expect(camera.getByTestId("texture-view")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/camera-preview.png");
 
@@ -39,9 +39,7 @@ errorFreeTest("takes, drops and returns a photo with the simulated camera", asyn
   await expect(camera.getByTestId("taken-photo")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/camera-taken.png");
   await camera.getByRole("button", { name: "完成" }).click();
-  await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1, {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1);
 });
 
 errorFreeTest(
@@ -49,7 +47,7 @@ errorFreeTest(
   async ({ page }) => {
     await page.goto("/?route=flutter://cameraentry&is_logined=true");
     const camera = page.frameLocator('iframe[data-engine-id="1"]');
-    await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 * timeScale });
+    await expect(camera.getByTestId("texture-view")).toBeVisible();
     // The shell's call log shows the latest calls: what follows the last dispose is read from it.
     const lines = () => page.getByTestId("call-log").locator("li").allTextContents();
     const afterDispose = async () => {
@@ -66,7 +64,7 @@ errorFreeTest(
     const texts = (await lines()).join("\n");
     expect(texts).toContain("vtcamera---didChangeAppLifecycleStateAppLifecycleState.resumed.");
     expect(texts).toContain("vtcamera---onPageShow");
-    await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 * timeScale });
+    await expect(camera.getByTestId("texture-view")).toBeVisible();
     await phoneScreenshot(page, "test-results/camera-after-background.png");
   },
 );

@@ -146,7 +146,7 @@ for (const target of PAGES) {
             last = await visibleText(frame, target.tab);
             return target.sound.test(last) && !target.never?.test(last);
           },
-          { message: `${target.name} under cloudFault=${mode}`, timeout: 15_000, intervals: [250, 500] },
+          { message: `${target.name} under cloudFault=${mode}`, intervals: [250, 500] },
         )
         .toBe(true)
         .catch((error: unknown) => {

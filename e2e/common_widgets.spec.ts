@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
 
@@ -113,7 +113,7 @@ test.describe("network image disk cache", () => {
         const { held = [] } = await navigator.locks.query();
         return held.some((lock) => lock.name === "network-image-index") ? "waiting" : "not yet";
       });
-    await expect.poll(waiting, { timeout: 10_000 * timeScale }).toBe("waiting");
+    await expect.poll(waiting).toBe("waiting");
     await holder.evaluate(
       () =>
         new Promise((resolve) => {
@@ -123,9 +123,7 @@ test.describe("network image disk cache", () => {
         }),
     );
     await expect
-      .poll(() => page.evaluate(() => (window as never as { answer?: unknown }).answer), {
-        timeout: 15_000 * timeScale,
-      })
+      .poll(() => page.evaluate(() => (window as never as { answer?: unknown }).answer))
       .toMatchObject({ found: { size: expect.any(Number) } });
     // Later requests are answered too: the failed opening left nothing broken behind.
     await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
@@ -339,7 +337,7 @@ for (const kind of ["mouse", "touch"] as const) {
         await expect(header).toHaveText("加载中");
         await expect(count).toHaveText("1");
         await expect(header).toHaveText("加载完成");
-        await expect(header).toHaveText("", { timeout: 5000 * timeScale });
+        await expect(header).toHaveText("");
         expect(
           await page.evaluate(() => (window as never as { doneHeld: Promise<number> }).doneHeld),
         ).toBeGreaterThanOrEqual(800);
@@ -377,7 +375,7 @@ test.describe("toasts", () => {
     await expect(toasts).toHaveText(["场景提示"]);
     await page.getByRole("button", { name: "shell toast" }).click();
     await expect(toasts).toHaveText(["应用提示"]);
-    await expect(toasts).toHaveCount(0, { timeout: 4000 * timeScale });
+    await expect(toasts).toHaveCount(0, { timeout: within(4000) });
   });
 });
 

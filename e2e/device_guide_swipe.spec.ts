@@ -1,6 +1,6 @@
 // The feature guide's pager under a finger: a short ordinary swipe turns the page, as phone pagers
 // do, a tiny one springs back; the wheel keeps paging.
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { settledValue, touchDrag } from "./kit/touch";
@@ -15,7 +15,7 @@ test("a 200 px touch swipe turns the guide's page, a slow 20 px nudge does not, 
   );
   test.setTimeout(60_000);
   const guide = engine.getByTestId("device-guide");
-  await expect(guide.getByText("上滑继续")).toBeVisible({ timeout: 20_000 * timeScale });
+  await expect(guide.getByText("上滑继续")).toBeVisible({ timeout: within(20_000) });
   const pager = guide.getByTestId("guide-pager");
   const pageShown = () => pager.evaluate((el) => Math.round((el.scrollTop / el.clientHeight) * 100) / 100);
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };

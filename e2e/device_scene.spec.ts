@@ -1,6 +1,6 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
 import { scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
@@ -85,7 +85,7 @@ errorFreeTest(
     await expect(run).toHaveText("执行");
     await run.click();
     await expect(run).toHaveText("执行中");
-    await expect(engine.getByText("【回家模式】执行成功")).toBeVisible({ timeout: 10_000 * timeScale });
+    await expect(engine.getByText("【回家模式】执行成功")).toBeVisible();
     await expect(run).toHaveText("执行");
 
     const service = engine.locator('[data-scene-id="scene-2105"]');
@@ -115,7 +115,7 @@ errorFreeTest(
     const bar = engine.getByTestId("banner-bar");
     await expect(bar).toHaveAttribute("data-page", "0.00");
     // The carousel turns by itself, about every 3000 ms.
-    await expect(bar).toHaveAttribute("data-page", "1.00", { timeout: 4500 * timeScale });
+    await expect(bar).toHaveAttribute("data-page", "1.00", { timeout: within(4500) });
     const hot = engine.getByRole("region", { name: "推荐场景" });
     await expect(hot.getByTestId("display-card")).toHaveCount(6);
     await expect(hot.getByTestId("pin-badge")).toHaveCount(1);

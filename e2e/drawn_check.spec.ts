@@ -1,7 +1,7 @@
 // What every page draws, with the demo data at phone size: no broken picture, no clipped text,
 // nothing scrolled seen through or drawn over a bar, and the tabs' lists ending above the tab bar.
 // Faults that belong to a page's own area wait in the table of known_faults.ts until it fixes them.
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test } from "./fixtures";
 import {
   brokenPictures,
   clippedTexts,
@@ -17,7 +17,7 @@ import { KNOWN_FAULTS } from "./known_faults";
 
 const fileName = (name: string) => name.replace(/^flutter:\/\//, "").replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, "_");
 
-test.describe.configure({ timeout: 120_000 * timeScale });
+test.describe.configure({ timeout: 120_000 });
 
 for (const target of PAGE_TARGETS) {
   test(`what ${target.name} draws`, async ({ page }) => {

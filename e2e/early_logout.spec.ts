@@ -2,7 +2,7 @@
 // one (it resets the recommendation switch and the mine tab's red point), and the tabs show the
 // logged-out state.
 import type { Page } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { launchUrl, phoneScreenshot } from "./kit/shell";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -22,15 +22,13 @@ test("a logout 200 ms after the main page's first frame reaches the main page", 
   await page.goto(launchUrl("flutter://index.html"));
   const engine = page.frameLocator('iframe[data-engine-id="1"]');
   // The bottom bar is the page's first frame.
-  await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
   // The moment is what this test is about: 200 ms after the first frame, before the page's delayed start-up.
   await page.waitForTimeout(200);
   await panel(page, "Log out");
-  await expect(engine.getByTestId("devices-unlogin")).toContainText("立即登录", { timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("devices-unlogin")).toContainText("立即登录");
   // The main page's own handling of the logout: the switch goes back to its logged-out value.
-  await expect
-    .poll(() => recommendationWrites(page), { timeout: 10_000 * timeScale })
-    .toContainEqual(expect.stringMatching(/"1"/));
+  await expect.poll(() => recommendationWrites(page)).toContainEqual(expect.stringMatching(/"1"/));
   await expect(engine.getByRole("tab", { name: "我的" }).getByTestId("red-point")).toHaveCount(0);
   await engine.getByRole("tab", { name: "我的" }).click();
   const mine = engine.getByTestId("tab-page-AppMine");

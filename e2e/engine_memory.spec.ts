@@ -3,7 +3,7 @@
 // before, and the JS heap is within 5 MB of where it was; and twelve rounds of the full-screen
 // player leave none of its event listeners behind.
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 const CYCLES = 12;
@@ -23,9 +23,7 @@ async function openAndCloseScenes(page: Page, id: number): Promise<void> {
   await probe.getByLabel("Page URL").fill("flutter://SceneMine.html");
   await probe.getByRole("button", { name: "Open page", exact: true }).click();
   await expect(depth(page)).toHaveText("pages: 2");
-  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("scene-header-area")).toBeVisible({
-    timeout: 15_000 * timeScale,
-  });
+  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("scene-header-area")).toBeVisible();
   await back(page);
   await expect(depth(page)).toHaveText("pages: 1");
 }
@@ -55,7 +53,7 @@ test("twelve opens and closes of the scenes page leave the documents and the hea
 
   // Documents are freed by the collector once nothing holds them; look until they are back.
   await expect
-    .poll(async () => (await metrics(cdp)).documents, { timeout: 30_000 * timeScale })
+    .poll(async () => (await metrics(cdp)).documents, { timeout: within(30_000) })
     .toBeLessThanOrEqual(before.documents);
   const after = await metrics(cdp);
   expect(after.heap - before.heap).toBeLessThan(HEAP_SLACK);
@@ -68,9 +66,7 @@ async function openAndClosePlayer(page: Page, id: number): Promise<void> {
   await probe.getByLabel("Page parameters").fill("url=https://video.sim.test/demo/clip.webm&videoTitle=演示");
   await probe.getByRole("button", { name: "Open page", exact: true }).click();
   await expect(depth(page)).toHaveText("pages: 2");
-  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("video-box")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("video-box")).toBeVisible();
   await back(page);
   await expect(depth(page)).toHaveText("pages: 1");
 }
@@ -97,5 +93,5 @@ test("opens and closes of the full-screen player leave no event listeners behind
   for (let i = 0; i < CYCLES; i++) await openAndClosePlayer(page, id++);
   // A closed engine's document goes once the collector has run; look until it has. A player's
   // video element kept by the host after its engine closed held six listeners every round.
-  await expect.poll(async () => (await liveListeners(cdp)) - before, { timeout: 30_000 }).toBeLessThan(CYCLES);
+  await expect.poll(async () => (await liveListeners(cdp)) - before, { timeout: within(30_000) }).toBeLessThan(CYCLES);
 });

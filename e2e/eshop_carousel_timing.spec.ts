@@ -3,7 +3,7 @@
 // a change runs as a transform animation of the slides' track, with no style written per frame.
 import type { Frame } from "@playwright/test";
 import { openShop } from "./eshop_shell";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { engineFrame } from "./kit/shell";
 
 interface Sample {
@@ -214,7 +214,7 @@ errorFreeTest(
           }),
         ms,
       );
-    await expect.poll(() => writesIn(2000), { timeout: 30_000 * timeScale }).toBeLessThan(40);
+    await expect.poll(() => writesIn(2000), { timeout: within(30_000) }).toBeLessThan(40);
   },
 );
 

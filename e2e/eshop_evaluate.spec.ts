@@ -1,7 +1,7 @@
 // The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box and a submit that is
 // really disabled until a score allows it.
 import { openShop, setRatingInvitations } from "./eshop_shell";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 
 errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 disabled at zero stars", async ({ page }) => {
   // The user allowed rating invitations in the settings.
@@ -13,7 +13,7 @@ errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 di
   await engine.getByRole("tab", { name: "商城" }).click();
   await page.clock.runFor(12_000);
   const sheet = engine.getByTestId("eshop-tab-evaluate");
-  await expect(sheet).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(sheet).toBeVisible();
   // Disabled for real, not only marked so for assistive technology.
   const submitDisabled = () =>
     sheet.getByTestId("evaluate-submit").evaluate((el) => (el as HTMLButtonElement).disabled);

@@ -1,5 +1,5 @@
 import { openShop } from "./eshop_shell";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 
 errorFreeTest(
   "the shop home shows its top floors and navigation bar from the stand-in configuration",
@@ -40,8 +40,8 @@ errorFreeTest("carousels and the hot-word ticker turn only while the shop tab is
   const { engine } = await openShop(page);
   const top = engine.getByTestId("top-rotation-carousel");
   const words = engine.getByTestId("nav-hot-words");
-  await expect(top).toHaveAttribute("data-selected", "1", { timeout: 12_000 * timeScale });
-  await expect(words).not.toHaveAttribute("data-selected", "0", { timeout: 8000 * timeScale });
+  await expect(top).toHaveAttribute("data-selected", "1");
+  await expect(words).not.toHaveAttribute("data-selected", "0");
 
   await engine.getByRole("tab", { name: "服务" }).click();
   await expect(engine.locator('[data-page-index="1"][aria-hidden="false"]')).toBeVisible();
@@ -77,7 +77,7 @@ errorFreeTest(
     const { engine } = await openShop(page);
     // The banner is no window floor: only its own watch on the screen stops it.
     const banner = engine.getByTestId("home-banner-carousel");
-    await expect(banner).toHaveAttribute("data-selected", "1", { timeout: 15_000 * timeScale });
+    await expect(banner).toHaveAttribute("data-selected", "1");
     const marquee = engine.getByTestId("announce-marquee");
     await expect(marquee).toHaveAttribute("data-scrolling", "true");
     // The announcement's slide: a script animation over fixed transform values, which the
@@ -133,7 +133,7 @@ errorFreeTest(
     await expect(banner).toBeInViewport();
     await expect.poll(async () => (await slide())[0]?.state).toBe("running");
     await page.clock.runFor(6000);
-    await expect(banner).not.toHaveAttribute("data-selected", at ?? "", { timeout: 10_000 * timeScale });
+    await expect(banner).not.toHaveAttribute("data-selected", at ?? "");
   },
 );
 

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { settledScreenshot } from "./kit/shell";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -24,24 +24,22 @@ async function openShop(
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
   return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }
 
 errorFreeTest("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
   const { engine, shot } = await openShop(page);
   const grid = engine.getByTestId("goods-grid-list").first();
-  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20, { timeout: 10_000 * timeScale });
+  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20);
   await expect(grid.getByTestId("goods-price").first()).toHaveText("¥12.50");
   await expect(grid.getByTestId("price-label").first()).toBeVisible();
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shot("eshop-goods-grid");
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39, { timeout: 10_000 * timeScale });
+  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39);
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(grid.getByText("没有更多了")).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(grid.getByText("没有更多了")).toBeVisible();
 });
 
 errorFreeTest("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
@@ -50,12 +48,12 @@ errorFreeTest("with personalised recommendation on, the second tab is the conten
     { label: "Shop: content feed on (personalised recommendation)", storedKey: "vantri_personalized_recommend" },
     "&activity_popup=1",
   );
-  await expect(engine.getByTestId("goods-grid-list").first()).toBeVisible({ timeout: 10_000 * timeScale });
-  await engine.getByTestId("activity-close").click({ timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("goods-grid-list").first()).toBeVisible();
+  await engine.getByTestId("activity-close").click();
   await expect(engine.getByTestId("activity-dialog")).toHaveCount(0);
   await engine.getByTestId("goods-tab-strip").getByRole("button", { name: "生活百货" }).click();
   const feed = engine.getByTestId("ugc-grid-list");
-  await expect(feed).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(feed).toBeVisible();
   await expect(feed.getByTestId("ugc-content").first()).toBeVisible();
   await expect(feed.getByTestId("like-text").first()).toHaveText("9999赞");
   await expect(feed.getByTestId("ugc-activity").first()).toBeVisible();
@@ -69,8 +67,8 @@ errorFreeTest(
   async ({ page }) => {
     const { engine, shot } = await openShop(page);
     await panel(page, "Shop: browse task of 30 s");
-    await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 * timeScale });
-    await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/, { timeout: 5000 * timeScale });
+    await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/);
+    await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/);
     await shot("eshop-browse-clock");
     await engine.getByTestId("clock-back").click();
     await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
@@ -85,12 +83,12 @@ errorFreeTest("the activity pop-up, then the coupon pop-up of a coupon visit", a
   const engine = frame.contentFrame();
   const shot = (name: string) => settledScreenshot(page, `reports/e2e/${name}.png`);
   await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("activity-dialog")).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("activity-dialog")).toBeVisible();
   await shot("eshop-activity-popup");
   await engine.getByTestId("activity-close").click();
   await panel(page, "Shop: coupon visit");
   const modal = engine.getByTestId("coupon-modal");
-  await expect(modal).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(modal).toBeVisible();
   await expect(modal.getByTestId("coupon-amount").first()).toHaveText("8.5折");
   await expect(modal.getByTestId("coupon-validity").first()).toHaveText("2024.01.01-2024.01.31");
   await shot("eshop-coupon-popup");

@@ -1,5 +1,5 @@
 import { openShop } from "./eshop_shell";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 
 errorFreeTest("the shop home shows the zones, market rows, picture floors and member stores", async ({ page }) => {
   const { engine, shot } = await openShop(page);
@@ -10,7 +10,7 @@ errorFreeTest("the shop home shows the zones, market rows, picture floors and me
       .evaluate((el) => el.scrollIntoView({ block: "center" }));
   };
 
-  await expect(engine.getByTestId("discount-pit")).toHaveCount(4, { timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("discount-pit")).toHaveCount(4);
   await expect(engine.getByTestId("favour-coupon-tile")).toHaveCount(1);
   await expect(engine.getByTestId("favour-tile")).toHaveCount(4);
   await expect(engine.getByTestId("activity-label").first()).toBeVisible();
@@ -45,11 +45,7 @@ errorFreeTest("the shop home shows the zones, market rows, picture floors and me
   // the page it has come to once it is back in view (one or more turns on, by how long the test
   // took to get here).
   await scrollInto("discount-zone");
-  await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute(
-    "data-page",
-    /^[1-9]\d*$/,
-    { timeout: 12_000 * timeScale },
-  );
+  await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute("data-page", /^[1-9]\d*$/);
 });
 
 errorFreeTest("a member store and the live cell open their pages", async ({ page }) => {
@@ -76,7 +72,7 @@ errorFreeTest("a member store and the live cell open their pages", async ({ page
 // figures, so the ink is what shows whether a figure is cut.
 test("the zone and suit prices show whole, above their struck prices", async ({ page }) => {
   const { engine, shot } = await openShop(page);
-  await expect(engine.getByTestId("discount-pit")).toHaveCount(4, { timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("discount-pit")).toHaveCount(4);
   await expect(engine.getByTestId("suit-sale-price").first()).toBeAttached();
   const prices = await engine.locator("body").evaluate(() => {
     const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
@@ -134,7 +130,7 @@ test("the two zones show their title pictures above the tiles and the coupon sea
   page,
 }) => {
   const { engine, shot } = await openShop(page);
-  await expect(engine.getByTestId("favour-tile")).toHaveCount(4, { timeout: 10_000 * timeScale });
+  await expect(engine.getByTestId("favour-tile")).toHaveCount(4);
   for (const zone of ["favour-zone", "discount-zone"]) {
     const size = await engine.getByTestId(zone).evaluate(async (el) => {
       const url = /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? "";

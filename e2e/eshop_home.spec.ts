@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -34,7 +34,7 @@ errorFreeTest("the shop tab shows its skeleton, then the configured page with th
   await frame.screenshot({ path: "reports/e2e/eshop-home-skeleton.png" });
 
   // The stand-in configuration arrives: the floor column ends in its 12-high gap, then the tabs.
-  await expect(tab).toHaveAttribute("data-loaded", "true", { timeout: 10_000 * timeScale });
+  await expect(tab).toHaveAttribute("data-loaded", "true");
   await expect(engine.getByTestId("home-skeleton")).toHaveCount(0);
   await expect(engine.getByTestId("floor-gap")).toHaveCSS("height", "12px");
   await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
@@ -46,9 +46,7 @@ errorFreeTest(
   async ({ page }) => {
     const { frame, engine } = await openShop(page);
     await engine.getByRole("tab", { name: "商城" }).click();
-    await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", {
-      timeout: 10_000 * timeScale,
-    });
+    await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
     await page.waitForTimeout(300);
 
     await panel(page, "Shop: home configuration after 2 s");
@@ -63,6 +61,6 @@ errorFreeTest(
     await expect(header).toHaveAttribute("data-mode", "processing");
     await page.waitForTimeout(1500);
     await expect(header).toHaveAttribute("data-mode", "processing");
-    await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 * timeScale });
+    await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: within(4000) });
   },
 );

@@ -1,6 +1,5 @@
 // Opening the shop tab of the dev shell for the shop's browser tests.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
-import { timeScale } from "./fixtures";
 import { settledScreenshot } from "./kit/shell";
 
 export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
@@ -8,9 +7,7 @@ export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", {
-    timeout: 10_000 * timeScale,
-  });
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
   return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }
 

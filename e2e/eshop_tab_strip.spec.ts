@@ -1,12 +1,11 @@
 // The shop's goods tab strip under a finger: swiped up to the navigation bar it pins there,
 // white, through every further swipe, and a tap on 生活百货 there switches the goods tab.
 import { openShop, setRatingInvitations } from "./eshop_shell";
-import { cpuSlowdown, expect, errorFreeTest as test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { scrollRests, swipe } from "./kit/touch";
 
 test.use({ hasTouch: true });
-test.slow(cpuSlowdown > 1, "the shop loads and settles slower");
 
 test("the goods tab strip pins under the navigation bar and switches tabs there", async ({ page }) => {
   // No satisfaction sheet over the strip: the user declined rating invitations.
@@ -14,7 +13,7 @@ test("the goods tab strip pins under the navigation bar and switches tabs there"
   const { engine } = await openShop(page);
   const scroller = engine.getByTestId("recommend-scroll");
   const strip = engine.getByTestId("goods-tab-strip");
-  await expect(engine.getByTestId("goods-grid-item").first()).toBeVisible({ timeout: 10_000 * cpuSlowdown });
+  await expect(engine.getByTestId("goods-grid-item").first()).toBeVisible();
   const headerLine = await engine
     .getByTestId("recommend-nav-header")
     .evaluate((el) => el.getBoundingClientRect().bottom);

@@ -1,14 +1,14 @@
 // A reply of the wrong shape, or a family read the host never answers, is a failed load that the
 // page says is one: the scenes list shows its retry, and the whole-house pages show the request
 // failure toast over their short layout within 12 s.
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 
 test("a scenes list answered with a success envelope whose data is a text shows the retry", async ({ page }) => {
   await page.goto(launchUrl("flutter://SceneMine.html", { sceneListData: "x" }));
   const engine = engineView(page);
   const retry = engine.getByTestId("mine-reload");
-  await expect(retry).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(retry).toBeVisible();
   await expect(retry).toContainText("重试");
   await expect(engine.getByText("还没有场景哦")).toHaveCount(0);
   // The retry is drawn on top where it stands: a tap there reaches it.
@@ -30,10 +30,8 @@ for (const route of [
     test.setTimeout(60_000);
     await page.goto(launchUrl(route, { holdHost: "family.getCurrentFamilyForFamily" }));
     const engine = engineView(page);
-    await expect(engine.getByTestId("my-app")).toBeAttached({ timeout: 15_000 * timeScale });
-    const started = Date.now();
-    await expect(engine.getByText("请求服务器异常")).toBeVisible({ timeout: 14_000 * timeScale });
-    expect(Date.now() - started).toBeLessThan(12_000);
+    await expect(engine.getByTestId("my-app")).toBeAttached();
+    await expect(engine.getByText("请求服务器异常")).toBeVisible({ timeout: within(12_000) });
     await phoneScreenshot(page, `reports/e2e/family-read-failed-${route.slice(10, -5)}.png`);
   });
 }

@@ -5,20 +5,27 @@ import { collectErrors } from "./page_errors";
 
 const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? "1");
 
-/** How many times slower than usual the pages run: a time a person would wait scales with it. */
-export const cpuSlowdown = Math.max(slowdown, 1);
+/**
+ * How many times longer every step takes than on a quiet machine at CPU ×1: the emulated CPU's
+ * slowdown times the machine's load, chosen once as the run starts (playwright.config.ts). The
+ * time limits take it here and in the config's wait default, and nowhere else.
+ */
+const timeScale = Number(process.env.E2E_TIME_SCALE) || 1;
 
 /**
- * The time limits' factor for a busy machine, chosen as the run starts (playwright.config.ts). A
- * test that sets its own limit gets it too.
+ * A wait's own limit, given as on a quiet machine at CPU ×1: a time the product promises ("within
+ * 2 s"), a short look that something still holds, or long work (a page's cold build, a recording).
+ * Waits with no limit of their own have the config's default, which is already this long.
  */
-export const timeScale = Number(process.env.E2E_TIME_SCALE) || 1;
+export const within = (ms: number): number => ms * timeScale;
 
 export const test = base.extend<{ scaledLimit: undefined }>({
   scaledLimit: [
+    // A test's limit, from the config, its group or the test itself, grows with the machine's slowness.
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern: none.
     async ({}, use, testInfo) => {
       const setTimeout = testInfo.setTimeout.bind(testInfo);
+      setTimeout(testInfo.timeout * timeScale);
       testInfo.setTimeout = (ms: number) => setTimeout(ms * timeScale);
       await use(undefined);
     },

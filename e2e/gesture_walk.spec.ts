@@ -4,13 +4,13 @@
 // scroll at least a few pixels and some point of it is on top with nothing between the finger
 // and it that scrolls the same way or keeps the browser from panning that way.
 import type { Frame, Page } from "@playwright/test";
-import { cpuSlowdown, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { PAGE_TARGETS } from "./kit/page_targets";
 import { fingerDrag, settledValue } from "./kit/touch";
 
 test.use({ hasTouch: true });
-test.describe.configure({ timeout: 120_000 * Math.min(cpuSlowdown, 3) });
+test.describe.configure({ timeout: 120_000 });
 
 type Axis = "x" | "y";
 

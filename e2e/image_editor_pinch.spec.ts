@@ -2,7 +2,7 @@
 // spread the picture up to the editor's largest zoom, and a pinch below the crop frame's cover
 // brings the picture back over the frame.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 
 interface Box {
   x: number;
@@ -88,7 +88,7 @@ errorFreeTest("the picker's edit page zooms the picture with two fingers", async
 errorFreeTest("the camera's crop step zooms the photo with two fingers", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&clipPicParam=0&is_logined=true");
   const camera = page.frameLocator('iframe[data-engine-id="1"]');
-  await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(camera.getByTestId("texture-view")).toBeVisible();
   await camera.getByTestId("camera-shutter").click();
   await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
   await checkPinch(page, camera, "reports/e2e/camera-crop-pinch.png");

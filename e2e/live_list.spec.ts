@@ -2,7 +2,7 @@
 // status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -64,8 +64,8 @@ errorFreeTest("pages to the end, and an empty tab toasts", async ({ page }) => {
     await list.evaluate((el: Element) => el.scrollTo(0, 0));
     await expect(async () => {
       await list.evaluate((el: Element) => el.scrollBy(0, 150));
-      await expect(at(i)).toHaveCount(1, { timeout: 300 * timeScale });
-    }).toPass({ timeout: 20_000 * timeScale, intervals: [50] });
+      await expect(at(i)).toHaveCount(1, { timeout: within(300) });
+    }).toPass({ timeout: within(20_000), intervals: [50] });
   };
   await reveal(5);
   await expect(at(5).getByTestId("viewers")).toHaveText("1.00w观看");

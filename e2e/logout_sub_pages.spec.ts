@@ -1,7 +1,7 @@
 // A logout 200 ms after a sub-page's engine starts, while the page still loads: the page shows
 // nothing of the account that signed out, and nothing waits for ever.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { launchUrl, phoneScreenshot } from "./kit/shell";
 
 test.use({ hasTouch: true });
@@ -22,14 +22,14 @@ async function logOutWhileLoading(page: Page, route: string, afterMs = 200): Pro
 test("the profile shows none of the record once the user logged out", async ({ page }) => {
   await logOutWhileLoading(page, "flutter://personalInfo.html");
   const rows = engine(page).getByTestId("profile-page");
-  await expect(engine(page).getByTestId("row-生日")).toContainText("未设置", { timeout: 15_000 });
+  await expect(engine(page).getByTestId("row-生日")).toContainText("未设置");
   for (const shown of ["小暖", "林晓暖", "1992-06-18"]) await expect(rows).not.toContainText(shown);
   await phoneScreenshot(page, "reports/e2e/logout-profile.png");
 });
 
 test("the address list shows none of the addresses once the user logged out", async ({ page }) => {
   await logOutWhileLoading(page, "flutter://personal/address");
-  await expect(engine(page).getByText("暂无地址")).toBeVisible({ timeout: 15_000 });
+  await expect(engine(page).getByText("暂无地址")).toBeVisible();
   await expect(engine(page).getByTestId("address-card")).toHaveCount(0);
   await phoneScreenshot(page, "reports/e2e/logout-address.png");
 });
@@ -55,7 +55,7 @@ test.describe("the scenes page", () => {
             still = started && onRecommend && (await depth.textContent())?.includes("1") ? still + 1 : 0;
             return still;
           },
-          { timeout: 20_000, intervals: [500] },
+          { timeout: within(20_000), intervals: [500] },
         )
         .toBeGreaterThanOrEqual(3);
       await expect(engine(page).getByRole("region", { name: "推荐场景" })).toBeInViewport();

@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
@@ -90,7 +90,7 @@ errorFreeTest(
 
     await expect(engine.getByRole("tab")).toHaveText(["Domiro", "服务", /^\d*Pipko$/, "商城", "我的"]);
     // The stand-in cloud reports a device fault for the demo user: the assistant's dialog shows it.
-    await expect(engine.getByTestId("pipko-dialog")).toBeVisible({ timeout: 10_000 * timeScale });
+    await expect(engine.getByTestId("pipko-dialog")).toBeVisible();
     await page.waitForTimeout(300);
     await frame.screenshot({ path: "reports/e2e/main-page-assistant-dialog.png" });
     // The single alarm card's texts start 19.9 design units below its top, beside the picture.
@@ -135,7 +135,7 @@ test("the main page's start-up runs against the stand-in cloud with signed, answ
     "POST /api-gw/dmBaseServer/switch/query",
     "GET /api-gw/dmBaseServer/housekeep/getActiveInfo",
   ];
-  await expect.poll(() => expected.filter((k) => answered.has(k)), { timeout: 10_000 * timeScale }).toEqual(expected);
+  await expect.poll(() => expected.filter((k) => answered.has(k))).toEqual(expected);
   // The gateway stand-in checks each signature: every one passed and was answered with success.
   for (const key of expected) expect(answered.get(key), key).toEqual({ status: 200, retCode: "00000" });
   await page.waitForTimeout(500);

@@ -2,7 +2,7 @@
 // page's bubble that follows them, the wallet and card pocket from the host's configuration file,
 // and the family birthdays with the editor and the manage mode.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { engineFrame } from "./kit/shell";
 import { collectErrors } from "./page_errors";
@@ -38,7 +38,7 @@ errorFreeTest(
 
     await page.goto(MAIN_PAGE);
     engine = engineOf(page);
-    await expect(engine.getByTestId("pipko-bubble")).toBeVisible({ timeout: 10_000 * timeScale });
+    await expect(engine.getByTestId("pipko-bubble")).toBeVisible();
     await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
     await shot(page, "mine-main-page-bubble");
 
@@ -121,8 +121,8 @@ test("the wallet and card pocket show their defaults, then the configured entrie
   // The page opener takes one link a second, so a tap right after the last opening may be dropped.
   await expect(async () => {
     await engineOf(page).getByTestId("purse-item").first().click();
-    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2", { timeout: 1500 * timeScale });
-  }).toPass({ timeout: 15_000 * timeScale });
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2", { timeout: within(1500) });
+  }).toPass();
   // The new page's log says it read the host's file and could not use it.
   await expect(page.getByTestId("call-log")).toContainText("_getPurseDataFromFileString err");
   const pocket = await engineFrame(page, await lastEngineId(page));

@@ -1,7 +1,7 @@
 // The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
 // and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -146,18 +146,17 @@ errorFreeTest("pulling the page down shows the header labels and refreshes", asy
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header")).toHaveAttribute(
     "data-mode",
     "inactive",
-    { timeout: 5000 * timeScale },
   );
 });
 
 /** The family card as a user reads it: name, counts and avatars drawn. */
 async function expectFamilyFilled(engine: FrameLocator): Promise<void> {
-  await expect(engine.getByTestId("family-name")).toHaveText("我的家", { timeout: 3000 * timeScale });
+  await expect(engine.getByTestId("family-name")).toHaveText("我的家", { timeout: within(3000) });
   await expect(engine.getByTestId("family-counts")).toHaveText(/^5个成员 {2}[1-9]\d*台设备$/, {
-    timeout: 3000 * timeScale,
+    timeout: within(3000),
   });
   await expect(engine.getByTestId("family-avatars").getByTestId("avatar-image")).toHaveCount(4, {
-    timeout: 3000 * timeScale,
+    timeout: within(3000),
   });
 }
 
@@ -175,7 +174,7 @@ errorFreeTest(
     await expect(stub).toHaveCount(0);
     await panel(page, "Log in");
     await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
-      timeout: 3000 * timeScale,
+      timeout: within(3000),
     });
     await expectFamilyFilled(engine);
     await phoneScreenshot(page, "reports/e2e/mine-tab-after-relogin.png");
@@ -194,7 +193,7 @@ errorFreeTest(
     await stub.getByRole("button", { name: "关闭", exact: true }).click();
     await expect(stub).toHaveCount(0);
     await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
-      timeout: 3000 * timeScale,
+      timeout: within(3000),
     });
     await expectFamilyFilled(engine);
   },

@@ -2,7 +2,7 @@
 // gender sheet writing through the host, the address list with the new-address form and the region
 // picker on the downloaded region file, the settings switches and cache, and the about page.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 
 const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
 const shot = (page: Page, name: string, id = 1) =>
@@ -117,8 +117,8 @@ errorFreeTest(
     // The first visit downloads the region file; the picker opens once it is on disk.
     await expect(async () => {
       await form.getByRole("textbox", { name: "所在地区" }).click();
-      await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: 1000 * timeScale });
-    }).toPass({ timeout: 10_000 * timeScale });
+      await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: within(1000) });
+    }).toPass();
     await expect(form.getByRole("listbox", { name: "省" }).getByRole("option", { selected: true })).toHaveText(
       "浙江省",
     );
@@ -233,7 +233,7 @@ errorFreeTest(
     await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
     const newPicture = page.waitForResponse((r) => /^https:\/\/img\.sim\.test\/avatar\/[^/]+-1\.png/.test(r.url()));
     await picker.getByRole("button", { name: "完成" }).click();
-    await expect(engine.getByText("上传头像成功")).toBeVisible({ timeout: 10_000 * timeScale });
+    await expect(engine.getByText("上传头像成功")).toBeVisible();
     expect((await newPicture).status()).toBe(200);
     await expect(shown).toBeVisible();
     // The picture drawn is the uploaded one: a bitmap (or image) with pixels.
@@ -264,7 +264,7 @@ errorFreeTest(
       const form = engineOf(page, 2);
       if (name !== "") await expect(form.getByRole("textbox", { name: "联系人" })).toHaveValue(name);
       const toggle = form.getByRole("switch", { name: "设为默认地址" });
-      await expect(toggle).toHaveAttribute("aria-checked", checked, { timeout: 5000 * timeScale });
+      await expect(toggle).toHaveAttribute("aria-checked", checked);
       if (colour !== "") await expect.poll(() => trackColour(form)).toBe(colour);
       await shot(page, `address-edit-default-${checked}`, 2);
       if (checked === "true") {

@@ -1,7 +1,7 @@
 // The photo picker in the dev shell: opened from the bridge probe with its parameters, it lists
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { fingerDrag, settledValue, swipe, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -134,7 +134,6 @@ errorFreeTest("a single pick with crop ratios opens the editor and hands back a 
   // A 2:3 frame stays 2:3 after the turn.
   await expect(reply).toHaveText(
     /goToPage → \{"retData":\{"data":\[\{"path":"flutter-images\/crop_(\d+)\.jpg","thumbPath":"flutter-images\/crop_\1\.jpg","width":"(\d+)","height":"(\d+)"\}\]\}\}/,
-    { timeout: 15_000 * timeScale },
   );
 });
 
@@ -146,7 +145,7 @@ errorFreeTest(
     // The 65 s demo video: its badge reads 0:01:05.
     await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
     const video = picker.getByTestId("video-play");
-    await expect(video).toHaveAttribute("data-ready", "true", { timeout: 20_000 * timeScale });
+    await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
     await expect(picker.getByTestId("video-play-total")).toHaveText("01:05");
     await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
     await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
@@ -155,7 +154,7 @@ errorFreeTest(
 
     await picker.getByRole("button", { name: "播放" }).click();
     await expect(video).toHaveAttribute("data-playing", "true");
-    await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00", { timeout: 5000 * timeScale });
+    await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00");
     // A drag to the end: the video plays out its last moment, rewinds and stays paused.
     const slider = picker.getByTestId("video-play-slider");
     const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
@@ -166,7 +165,7 @@ errorFreeTest(
     await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
     await page.mouse.up();
     await expect(video).toHaveAttribute("data-playing", "true");
-    await expect(video).toHaveAttribute("data-playing", "false", { timeout: 10_000 * timeScale });
+    await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
     await page.waitForTimeout(600);
     await expect(video).toHaveAttribute("data-playing", "false");
@@ -196,8 +195,8 @@ errorFreeTest(
       // Scrolled to the end until the loader is gone.
       await expect(async () => {
         await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
-        await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 * timeScale });
-      }).toPass({ timeout: 15_000 * timeScale });
+        await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: within(500) });
+      }).toPass();
       // Only a window of the folder is mounted; scrolled to the bottom, the last one is its last picture.
       await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
       const cellsShown = grid.getByTestId("photo-cell");
@@ -234,7 +233,7 @@ test("a picture no decoder can read opened in the crop editor toasts and goes ba
     await expect(picker.getByTestId("photo-edit-page")).toHaveCount(0);
     await expect(picker.getByTestId("photo-grid")).toBeVisible();
     if (i === 0) await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-broken.png" });
-    await expect(picker.getByTestId("toast")).toHaveCount(0, { timeout: 5000 * timeScale });
+    await expect(picker.getByTestId("toast")).toHaveCount(0);
   }
   // A picture that decodes still opens in the editor.
   await cells.nth(3).getByRole("button", { name: "打开" }).click();
@@ -299,8 +298,8 @@ errorFreeTest(
     // The grid mounts only the rows near the screen: scrolled down until the video's cell is there.
     await expect(async () => {
       await picker.getByTestId("photo-grid").evaluate((el) => el.parentElement?.scrollBy(0, 400));
-      await expect(videoCell).toHaveCount(1, { timeout: 300 * timeScale });
-    }).toPass({ timeout: 10_000 * timeScale });
+      await expect(videoCell).toHaveCount(1, { timeout: within(300) });
+    }).toPass();
     await videoCell.getByRole("button", { name: "选择", exact: true }).click();
     // The first three picks have scrolled out of the mounted rows: the finish button counts all four.
     await expect(picker.getByRole("button", { name: "下一步(4)" })).toBeVisible();
@@ -363,8 +362,8 @@ errorFreeTest(
     // Scrolled until the folder's last page is in, then back to its middle.
     await expect(async () => {
       await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
-      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 * timeScale });
-    }).toPass({ timeout: 15_000 * timeScale });
+      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: within(500) });
+    }).toPass();
     const probe = () =>
       grid.evaluate((el) => {
         const main = el.parentElement as HTMLElement;

@@ -3,7 +3,7 @@
 // one of the ways people write it: no mobile number, and none of the demo account's tokens, may
 // reach a log record, a crash record, a console line or any message the engines send the host.
 import type { Page } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { engineView } from "./kit/shell";
 
 const ROUTES = [
@@ -74,7 +74,7 @@ async function settled(page: Page): Promise<void> {
         last = count;
         return still;
       },
-      { intervals: [600], timeout: 20_000 * timeScale },
+      { intervals: [600], timeout: within(20_000) },
     )
     .toBe(true);
 }
@@ -99,7 +99,7 @@ test("no mobile number or token reaches a log, a crash record, the console or th
     const { key, value } = START_MOBILES[i % START_MOBILES.length] ?? { key: "mobile", value: "" };
     await page.goto(`/?${new URLSearchParams({ route, is_logined: "true", [key]: value })}`);
     const engine = engineView(page);
-    await expect(engine.getByTestId("my-app")).toBeAttached({ timeout: 15_000 * timeScale });
+    await expect(engine.getByTestId("my-app")).toBeAttached();
     await settled(page);
     if (route === "flutter://index.html") {
       const tabs = engine.getByRole("tab");

@@ -2,7 +2,7 @@
 // publishing limits, and the post editor opened with the photos or video picked there, or the
 // page closed after the picker's 取消.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 async function openPublish(page: Page, args = ""): Promise<FrameLocator> {
@@ -33,7 +33,6 @@ errorFreeTest("photos picked in the picker go to the editor with their paths and
   const thumbs = ids.map((id) => `flutter-images/${id}.jpg`);
   await expect(page.getByTestId("stub-url")).toHaveText(
     `mpaas://ugc?imageUrls=${base64(paths.join(","))}&thumbUrls=${base64(thumbs.join(","))}&close_current_page=true&topicId=12&channelId=3#publishindex`,
-    { timeout: 10_000 * timeScale },
   );
 });
 
@@ -48,7 +47,7 @@ errorFreeTest(
     await picker.getByTestId("photo-preview").getByRole("button", { name: "下一步" }).click();
     await expect(page.getByTestId("stub-url")).toHaveText(
       "mpaas://ugc?filepath=/sim/photos/vid001.webm&videoAspect=0.56&close_current_page=true#videosubmit",
-      { timeout: 20_000 * timeScale },
+      { timeout: within(20_000) },
     );
     await page.getByRole("button", { name: "关闭", exact: true }).click();
 

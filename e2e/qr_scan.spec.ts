@@ -2,7 +2,7 @@
 // link held to the simulated camera opening the bind entrance, an album picture with a code,
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
 
@@ -33,9 +33,7 @@ errorFreeTest("a device-identity link held to the camera opens the bind entrance
   await phoneScreenshot(page, "reports/e2e/qr-scan.png");
 
   await panel(page, "Scanner: hold device identity link");
-  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
-    timeout: 15_000 * timeScale,
-  });
+  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html");
   await expect(page.locator("[data-stub-id]").getByRole("cell")).toHaveText([
     "https://oid.sim.test/d/AB12CD34EF5612345678",
   ]);
@@ -52,7 +50,7 @@ errorFreeTest(
     // A target that would leave the guide host: the refusal over the scanner, which stays.
     await panel(page, "Scanner: hold guide link leading off its host");
     const toast = scan.getByTestId("toast");
-    await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 * timeScale });
+    await expect(toast).toHaveText("不支持该二维码/条形码");
     // The message is drawn on top of the camera picture, not under it.
     expect(await drawnOnTop(toast)).toBe(true);
     await phoneScreenshot(page, "reports/e2e/qr-scan-refused-target.png");
@@ -63,9 +61,7 @@ errorFreeTest(
     // The guide short link: its path target on the guide host with every parameter, then the
     // scanner closes.
     await panel(page, "Scanner: hold short link to a guide page");
-    await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2", {
-      timeout: 15_000 * timeScale,
-    });
+    await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2");
     await expect(scanner).toHaveCount(0);
   },
 );
@@ -80,16 +76,14 @@ errorFreeTest("an album picture with a QR code is handed over; the help dialog o
   await scan.getByTestId("scan-album").click();
   await expect(page.locator('iframe[data-url="flutter://photocheck"]')).toHaveCount(1);
   await panel(page, "Picker: pick a picture with a QR code");
-  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
-    timeout: 15_000 * timeScale,
-  });
+  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html");
 });
 
 errorFreeTest("a migration code opens the migration page, which migrates with the right code", async ({ page }) => {
   await openScan(page);
   await panel(page, "Scanner: hold migration task");
   const migration = page.frameLocator('iframe[data-url="flutter://scan/migration"]');
-  await expect(migration.getByText("设备迁移")).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(migration.getByText("设备迁移")).toBeVisible();
   await panel(page, "Scanner: take the code away");
   const field = migration.getByLabel("迁移码");
   await field.fill("1234567");

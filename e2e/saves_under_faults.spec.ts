@@ -13,7 +13,7 @@ test.describe("a settings switch", () => {
 
   test("shows the cloud's new value when the phone cannot store its copy", async ({ page }) => {
     await page.goto(launchUrl("flutter://setting.html", { hostFault: "storage" }));
-    await expect(evaluate(page)).toHaveAttribute("aria-checked", "true", { timeout: 15_000 });
+    await expect(evaluate(page)).toHaveAttribute("aria-checked", "true");
     await evaluate(page).tap();
     await expect(evaluate(page)).toHaveAttribute("aria-checked", "false");
     await phoneScreenshot(page, "reports/e2e/setting-storage-fault.png");
@@ -21,7 +21,7 @@ test.describe("a settings switch", () => {
 
   test("says the save failed and stays on the cloud's value when the cloud fails", async ({ page }) => {
     await page.goto(launchUrl("flutter://setting.html", { cloudFault: "500:/api-gw/dmBaseServer/switch/operate" }));
-    await expect(evaluate(page)).toHaveAttribute("aria-checked", "true", { timeout: 15_000 });
+    await expect(evaluate(page)).toHaveAttribute("aria-checked", "true");
     await evaluate(page).tap();
     await expect(engine(page).getByText("请求服务器异常")).toBeVisible();
     await expect(evaluate(page)).toHaveAttribute("aria-checked", "true");
@@ -47,7 +47,7 @@ test.describe("with a host that answers writes after 3 s", () => {
   }) => {
     await page.goto(launchUrl("flutter://personalInfo.html", { hostFault: "slow" }));
     const profile = engine(page);
-    await expect(profile.getByTestId("row-昵称")).toContainText("小暖", { timeout: 15_000 });
+    await expect(profile.getByTestId("row-昵称")).toContainText("小暖");
     await profile.getByTestId("row-昵称").tap();
     const form = engine(page, 2);
     await form.getByRole("textbox", { name: "昵称" }).fill("暖暖");
@@ -61,7 +61,7 @@ test.describe("with a host that answers writes after 3 s", () => {
     await shellBack(page);
     await shellBack(page);
     // The page waits for the host, then closes itself; the profile reads the saved record.
-    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
     await expect(profile.getByTestId("row-昵称")).toHaveText("昵称暖暖");
     expect(await callsOf(page, "updateUserInfoForUser")).toBe(1);
   });
@@ -71,7 +71,7 @@ test.describe("with a host that answers writes after 3 s", () => {
   }) => {
     await page.goto(launchUrl("flutter://personal/address", { hostFault: "slow" }));
     const list = engine(page);
-    await expect(list.getByTestId("address-card").nth(1)).toContainText("林建国", { timeout: 15_000 });
+    await expect(list.getByTestId("address-card").nth(1)).toContainText("林建国");
     await list.getByTestId("address-card").nth(1).tap();
     const form = engine(page, 2);
     await form.getByRole("textbox", { name: "联系人" }).fill("林建华");
@@ -82,7 +82,7 @@ test.describe("with a host that answers writes after 3 s", () => {
     // More than the button's one-second gap later: still one save with the host.
     await page.waitForTimeout(1200);
     await save.tap({ force: true });
-    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
     await expect(list.getByTestId("address-card").nth(1)).toContainText("林建华");
     expect(await callsOf(page, "editAddressForUser")).toBe(1);
     await phoneScreenshot(page, "reports/e2e/address-saved-after-back.png");

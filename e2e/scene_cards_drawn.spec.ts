@@ -1,6 +1,6 @@
 // What the scene cards draw: the last-run strip beside a wrapping room label, the pictures of the
 // edit overlay and of the recommend tab, measured in the page.
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 import { touchDrag, touchLongPress } from "./kit/touch";
 
@@ -112,7 +112,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
 test("the recommend tab draws its card pictures at their own aspect ratio", async ({ page }) => {
   await page.goto("/?route=flutter://SceneRecommend.html&is_logined=true");
   const body = engineView(page).locator("body");
-  await expect(engineView(page).getByText("推荐场景").first()).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(engineView(page).getByText("推荐场景").first()).toBeVisible();
   // The recommended cards' pictures have loaded (the cards are 153 wide).
   const cardPictures = async () =>
     (await body.evaluate(drawnPictures)).filter((p) => p.fit === "fill" && p.width > 100);

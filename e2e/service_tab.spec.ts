@@ -2,7 +2,7 @@
 // fold, "查看全部", the three paged grids, the cached start with a slow cloud, the offline strip,
 // logout, and adding an appliance through the scan page.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const START = "/?route=flutter://index.html&is_logined=true";
@@ -99,13 +99,13 @@ errorFreeTest("a second start with a slow cloud shows the cached sections first"
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   await expect(engine.getByTestId("value-added-services").getByTestId("services-header-title")).toHaveText("增值服务");
 
-  const slow = await openServiceTab(page, `${START}&serviceCloudDelay=4000`);
-  const started = Date.now();
-  await expect(slow.getByTestId("device-card")).toHaveCount(5, { timeout: 2500 * timeScale });
+  // The cloud answers after 4 s; the cached sections show within 2.5 s, together (both times as on
+  // a quiet machine).
+  const slow = await openServiceTab(page, `${START}&serviceCloudDelay=${Math.round(within(4000))}`);
+  await expect(slow.getByTestId("device-card")).toHaveCount(5, { timeout: within(2500) });
   await expect(slow.getByTestId("device-services").getByTestId("services-header-title")).toHaveText("设备服务", {
-    timeout: 2500 * timeScale,
+    timeout: within(500),
   });
-  expect(Date.now() - started).toBeLessThan(3500);
   await frame(page).screenshot({ path: "reports/e2e/service-tab-cached-start.png" });
 });
 

@@ -2,14 +2,11 @@
 // height or on a fling and springs back from a short drag; a list inside it scrolls first; a
 // sheet opened without drag stays where it is.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { cpuSlowdown, expect, errorFreeTest as test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { fingerDrag, scrollRests, settledValue } from "./kit/touch";
 
 test.use({ hasTouch: true });
-test.slow(cpuSlowdown > 1, "the pages load and settle slower");
-
-const LOADED = { timeout: 5_000 * cpuSlowdown };
 
 /** The sheet's box in the engine's pixels, once it has come to rest. */
 async function restingBox(
@@ -27,7 +24,7 @@ const topOf = (sheet: Locator) => sheet.evaluate((el) => el.getBoundingClientRec
 async function openExplanation(page: Page): Promise<{ engine: FrameLocator; sheet: Locator }> {
   await page.goto(launchUrl("flutter://index.html"));
   const engine = engineView(page);
-  await engine.getByTestId("warranty-title").tap(LOADED);
+  await engine.getByTestId("warranty-title").tap();
   const sheet = engine.getByRole("dialog").filter({ has: engine.getByTestId("warranty-explanation") });
   await expect(sheet).toBeVisible();
   return { engine, sheet };
@@ -72,8 +69,8 @@ test("a short drag on the explanation springs back, and a fling on its text clos
 test("the device filter sheet's list scrolls under a finger before the sheet moves", async ({ page }) => {
   await page.goto(launchUrl("flutter://index.html"));
   const engine = engineView(page);
-  await engine.getByRole("tab", { name: "Domiro" }).tap(LOADED);
-  await engine.getByTestId("filter-button").tap(LOADED);
+  await engine.getByRole("tab", { name: "Domiro" }).tap();
+  await engine.getByTestId("filter-button").tap();
   const content = engine.getByTestId("device-filter-sheet");
   const sheet = engine.getByRole("dialog").filter({ has: content });
   const list = content.getByTestId("filter-grid-space").locator("xpath=..");
@@ -106,7 +103,7 @@ test("the device filter sheet's list scrolls under a finger before the sheet mov
 test("the scenes filter sheet, opened without drag, stays where it is under a drag", async ({ page }) => {
   await page.goto(launchUrl("flutter://SceneMine.html"));
   const engine = engineView(page);
-  await engine.getByTestId("scene-filter-button").tap(LOADED);
+  await engine.getByTestId("scene-filter-button").tap();
   const sheet = engine.getByRole("dialog").filter({ has: engine.getByTestId("filter-sheet") });
   await expect(sheet).toBeVisible();
   const rest = await restingBox(page, sheet);

@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView } from "./kit/shell";
 
 errorFreeTest("the shell starts the module's page in its first engine", async ({ page }) => {
@@ -128,7 +128,7 @@ errorFreeTest("the shell's page list opens every route of the route table, each 
     await links.nth(i).click();
     await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute("data-url", route);
     // The engine drew its page: something of the page's own is on the phone's screen.
-    await expect(engineView(page).locator("#root *:visible").first()).toBeVisible({ timeout: 15_000 * timeScale });
+    await expect(engineView(page).locator("#root *:visible").first()).toBeVisible();
   }
 });
 

@@ -2,7 +2,7 @@
 // shows its failure on top (the scenes list's reload button, the address list's failure and its
 // retry), and no crash record is written.
 import type { Page } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const engineOf = (page: Page) => page.frameLocator('iframe[data-engine-id="1"]');
@@ -28,7 +28,7 @@ async function topAtCentre(page: Page, testId: string): Promise<string | null> {
   }, testId);
 }
 
-test.describe.configure({ timeout: 45_000 * timeScale });
+test.describe.configure({ timeout: 45_000 });
 
 test("the scenes page whose family read never answers offers the reload button, centred in the list", async ({
   page,
@@ -37,7 +37,7 @@ test("the scenes page whose family read never answers offers the reload button, 
   await open(page, "flutter://SceneMine.html", "family.getCurrentFamilyForFamily");
   const engine = engineOf(page);
   const reload = engine.getByTestId("mine-reload");
-  await expect(reload).toHaveText("重试", { timeout: 20_000 * timeScale });
+  await expect(reload).toHaveText("重试", { timeout: within(20_000) });
   await expect(engine.getByTestId("mine-loading")).toHaveCount(0);
   const box = await reload.boundingBox();
   const frame = await frameOf(page).boundingBox();
@@ -61,7 +61,7 @@ test("the address list whose read never answers says it failed and offers a retr
   await expect(engine.getByRole("heading", { name: "我的地址" })).toBeVisible();
   await expect(engine.getByText("暂无地址")).toHaveCount(0);
   const failed = engine.getByTestId("address-load-failed");
-  await expect(failed).toContainText("加载失败，请稍后重试", { timeout: 20_000 * timeScale });
+  await expect(failed).toContainText("加载失败，请稍后重试", { timeout: within(20_000) });
   await expect(engine.getByText("暂无地址")).toHaveCount(0);
   const retry = engine.getByTestId("address-load-failed-retry");
   await expect(retry).toHaveText("重试");

@@ -2,7 +2,7 @@
 // (667×375): opened by finger, its confirm and cancel buttons lie inside the screen and on top.
 import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
-import { errorFreeTest, expect } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf, isOnTop, settle, showsPicture } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { settledValue } from "./kit/touch";
@@ -68,8 +68,8 @@ async function editMode(page: Page, frame: Frame): Promise<Locator> {
   await expect(async () => {
     if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
     await hold(page, item);
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(30_000) });
   return tab;
 }
 
@@ -175,7 +175,7 @@ const CASES: LayerCase[] = [
     route: "flutter://index.html",
     async open(_, frame) {
       await mainTab(frame, "Domiro");
-      await frame.getByTestId("aggregation-setting-button").first().tap({ timeout: 15_000 });
+      await frame.getByTestId("aggregation-setting-button").first().tap();
       const layer = frame.getByTestId("aggregation-setting-sheet");
       const rows = layer.getByTestId("aggregation-setting-row");
       return { frame, layer, buttons: [layer.getByRole("button", { name: "返回" }), rows.first(), rows.last()] };
@@ -190,8 +190,8 @@ const CASES: LayerCase[] = [
       // The bar's buttons take one tap a second: tap until the pop-up shows.
       await expect(async () => {
         await tab.getByTestId("edit-bar-button").filter({ hasText: "切换大小" }).tap();
-        await expect(layer).toBeVisible({ timeout: 500 });
-      }).toPass({ timeout: 5000 });
+        await expect(layer).toBeVisible({ timeout: within(500) });
+      }).toPass();
       const rows = layer.getByRole("button");
       return { frame, layer, buttons: [rows.first(), rows.last()] };
     },
@@ -205,7 +205,7 @@ const CASES: LayerCase[] = [
       const frame = await engineFrame(page);
       await mainTab(frame, "Domiro");
       const layer = frame.getByTestId("device-guide");
-      await layer.getByTestId("guide-next").tap({ timeout: 20_000 });
+      await layer.getByTestId("guide-next").tap({ timeout: within(20_000) });
       return { frame, layer, buttons: [layer.getByTestId("guide-confirm")] };
     },
   },
@@ -284,7 +284,7 @@ const CASES: LayerCase[] = [
     route: "flutter://WholeHouseAir.html",
     async open(_, frame) {
       const card = frame.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
-      await card.getByRole("button", { name: "温度" }).tap({ timeout: 15_000 });
+      await card.getByRole("button", { name: "温度" }).tap();
       const layer = frame.getByTestId("centralized-modal");
       return { frame, layer, buttons: named(layer, "关闭", "保存") };
     },
@@ -293,7 +293,7 @@ const CASES: LayerCase[] = [
     name: "air-room-sheet",
     route: "flutter://WholeHouseAir.html",
     async open(_, frame) {
-      await frame.getByTestId("room-selection").tap({ timeout: 15_000 });
+      await frame.getByTestId("room-selection").tap();
       const layer = frame.getByTestId("room-selection-sheet");
       const rows = layer.getByRole("option");
       return { frame, layer, buttons: [rows.first(), layer.getByRole("button", { name: "关闭" })] };
@@ -314,7 +314,7 @@ const CASES: LayerCase[] = [
       familyId: "fam-100001",
     },
     async open(_, frame) {
-      await frame.getByTestId("single-air-title").tap({ timeout: 15_000 });
+      await frame.getByTestId("single-air-title").tap();
       const layer = frame.getByTestId("room-picker");
       const rows = layer.getByTestId("room-picker-row");
       return { frame, layer, buttons: [rows.first(), rows.last()] };
@@ -401,8 +401,8 @@ const CASES: LayerCase[] = [
       const layer = frame.getByTestId("city-picker");
       await expect(async () => {
         await frame.getByRole("textbox", { name: "所在地区" }).tap();
-        await expect(layer).toBeVisible({ timeout: 1000 });
-      }).toPass({ timeout: 10_000 });
+        await expect(layer).toBeVisible({ timeout: within(1000) });
+      }).toPass();
       return { frame, layer, buttons: named(layer, "取消", "完成") };
     },
   },
@@ -484,7 +484,7 @@ const CASES: LayerCase[] = [
     route: "flutter://index.html",
     async open(_, frame) {
       await mainTab(frame, "服务");
-      await frame.getByTestId("warranty-title").tap({ timeout: 15_000 });
+      await frame.getByTestId("warranty-title").tap();
       const layer = frame.getByTestId("warranty-explanation");
       return { frame, layer, buttons: [layer.getByText("我知道了", { exact: true })] };
     },
@@ -507,9 +507,9 @@ const CASES: LayerCase[] = [
     async open(_, frame) {
       await mainTab(frame, "商城");
       const layer = frame.getByTestId("activity-dialog");
-      await expect(layer).toBeVisible({ timeout: 10_000 });
+      await expect(layer).toBeVisible();
       const picture = layer.getByTestId("activity-picture");
-      await expect.poll(() => showsPicture(picture), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => showsPicture(picture)).toBe(true);
       return { frame, layer, buttons: [picture, layer.getByTestId("activity-close")] };
     },
   },
@@ -518,10 +518,10 @@ const CASES: LayerCase[] = [
     route: "flutter://index.html",
     async open(page, frame) {
       await mainTab(frame, "商城");
-      await expect(frame.getByTestId("goods-tab-strip")).toBeVisible({ timeout: 10_000 });
+      await expect(frame.getByTestId("goods-tab-strip")).toBeVisible();
       await panel(page, "Shop: coupon visit");
       const layer = frame.getByTestId("coupon-modal");
-      await expect(layer).toBeVisible({ timeout: 10_000 });
+      await expect(layer).toBeVisible();
       // The pager's page in view: its own close and receive buttons.
       const shown = await onScreen(frame, layer.getByTestId("coupon-action"));
       const close = await onScreen(frame, layer.getByTestId("coupon-close"));
@@ -544,12 +544,12 @@ const CASES: LayerCase[] = [
     },
     async open(page, frame) {
       await mainTab(frame, "商城");
-      await expect(frame.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+      await expect(frame.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
       await mainTab(frame, "服务");
       await mainTab(frame, "商城");
       await page.clock.runFor(12_000);
       const layer = frame.getByTestId("eshop-tab-evaluate");
-      await expect(layer).toBeVisible({ timeout: 10_000 });
+      await expect(layer).toBeVisible();
       return { frame, layer, buttons: [layer.getByTestId("evaluate-close"), layer.getByTestId("evaluate-submit")] };
     },
   },
@@ -575,7 +575,7 @@ const CASES: LayerCase[] = [
     route: "flutter://fullscreen.player/videoPlayer",
     params: pageArgs("flutter://fullscreen.player/videoPlayer"),
     async open(_, frame) {
-      await frame.getByTestId("speed-label").tap({ timeout: 20_000 });
+      await frame.getByTestId("speed-label").tap({ timeout: within(20_000) });
       // A sheet while upright; on its side the page's own drawer at the right.
       const layer = frame.getByTestId("speed-list");
       const speeds = layer.getByRole("button");

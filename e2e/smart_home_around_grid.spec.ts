@@ -1,4 +1,4 @@
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -17,7 +17,7 @@ test("the smart-home tab's header, whole-house entry, scene strip and logged-out
   await expect(tab.getByTestId("scene-card")).toHaveCount(2);
   await expect(tab.getByTestId("scene-more")).toHaveText("更多");
   await card.click();
-  await expect(engine.getByText(/执行成功/)).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(engine.getByText(/执行成功/)).toBeVisible();
   await page.screenshot({ path: "reports/e2e/smart-home-around-grid.png" });
 
   // The family popup switches to another family.

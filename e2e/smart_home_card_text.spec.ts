@@ -1,7 +1,7 @@
 // A device list the host pushes again redraws the cards already on screen: a card renamed or moved
 // to another room through the edit bar shows its new name or room at once, with no tab change.
 import type { Page } from "@playwright/test";
-import { cpuSlowdown, expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 
@@ -9,22 +9,22 @@ import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 test.use({ hasTouch: true });
 
 /** The card shows the change within 2 s (on the usual CPU). */
-const WITHIN = { timeout: 2000 * cpuSlowdown * timeScale };
+const WITHIN = { timeout: within(2000) };
 
 async function startEdit(page: Page, name: string) {
   const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   const item = (text: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: text });
-  await expect(item(name)).toBeVisible({ timeout: 20_000 * timeScale });
+  await expect(item(name)).toBeVisible({ timeout: within(20_000) });
   // A device-list notice of the starting page leaves edit mode again, and a layout still settling
   // may put another card under the press: press until edit mode holds with this card selected.
   await expect(async () => {
     if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
     await longPress(page, item(name));
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
     await expect(item(name).getByTestId("edit-select")).toHaveAttribute("aria-pressed", "true", {
-      timeout: 1000 * timeScale,
+      timeout: within(1000),
     });
-  }).toPass({ timeout: 40_000 * timeScale });
+  }).toPass({ timeout: within(40_000) });
   // An operation on the bar, or under "更多" past the first four.
   const operate = async (operation: string) => {
     const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: operation });
@@ -67,8 +67,8 @@ test("a device moved to another room through the edit bar shows the new room on 
     const choice = sheet.getByTestId(wheel).getByRole("option", { name: option, exact: true });
     await expect(async () => {
       await choice.click();
-      await expect(choice).toHaveAttribute("aria-selected", "true", { timeout: 1000 * timeScale });
-    }).toPass({ timeout: 15_000 * timeScale });
+      await expect(choice).toHaveAttribute("aria-selected", "true", { timeout: within(1000) });
+    }).toPass();
   }
   await expect(sheet.getByTestId("floor-wheel").getByRole("option", { name: "二层", exact: true })).toHaveAttribute(
     "aria-selected",

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { phoneScreenshot, watchCalls } from "./kit/shell";
 import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
@@ -60,8 +60,8 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   const enterEditMode = (name: string) =>
     expect(async () => {
       await longPress(page, item(name));
-      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
-    }).toPass({ timeout: 20000 * timeScale });
+      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+    }).toPass({ timeout: within(20000) });
   await enterEditMode("客厅电视");
   const bar = tab.getByTestId("edit-bottom-bar");
   await expect(bar.getByTestId("edit-bar-button").first()).toHaveText("切换大小");
@@ -119,9 +119,9 @@ test("a drag whose save the cloud refuses shows the message and the saved order;
     expect(async () => {
       const before = await ids();
       await longPress(page, item("客厅电视"), item(onto));
-      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
-      await expect.poll(ids, { timeout: 2000 * timeScale }).not.toEqual(before);
-    }).toPass({ timeout: 30_000 * timeScale });
+      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+      await expect.poll(ids, { timeout: within(2000) }).not.toEqual(before);
+    }).toPass({ timeout: within(30_000) });
 
   // The stand-in cloud refuses the layout saves.
   await failCardSaves(page, "B99999");

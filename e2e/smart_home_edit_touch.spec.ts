@@ -2,7 +2,7 @@
 // first scrolls the list, the resize handle follows the finger and always lets go, and the lift of a
 // long press selects no card.
 import type { Frame, Locator, Page } from "@playwright/test";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { expect, errorFreeTest as test, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { dragResizeHandle, nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
@@ -89,8 +89,8 @@ test("a card held then moved by a finger drags to its new place; a finger that m
 async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
   await expect(async () => {
     await touchLongPress(page, await nameLine(card));
-    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(20_000) });
   // The press's own drag glides back into its slot.
   await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
 }
@@ -166,7 +166,7 @@ test("rows that arrive while a finger is held on a card do not move the card und
     const before = await boxOf(tv);
     await finger.hold(900);
     // Held until the rows came, then a little on, as a person resting a finger would.
-    await expect(strip).toHaveCount(1, { timeout: 5000 });
+    await expect(strip).toHaveCount(1);
     await finger.hold(200);
     const held = await boxOf(tv);
     await finger.up();
@@ -176,5 +176,5 @@ test("rows that arrive while a finger is held on a card do not move the card und
     expect(held.top).toBe(before.top);
     // Only a press that began before the rows shows the fault.
     expect(early).toBe(true);
-  }).toPass({ timeout: 80_000 });
+  }).toPass({ timeout: within(80_000) });
 });

@@ -4,7 +4,7 @@
 // panel lets the host answer again, a pull by touch (or the retry) shows the family and its
 // devices, and no crash record is written.
 import type { Frame, Page } from "@playwright/test";
-import { cpuSlowdown, expect, test } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { boxOf, isOnTop, settle } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDrag } from "./kit/touch";
@@ -12,7 +12,7 @@ import { touchDrag } from "./kit/touch";
 test.use({ hasTouch: true });
 
 /** The failure a person sees: 5 s of the read's limit, the engine's start and a slow machine. */
-const FAILURE_SHOWN_MS = 12_000 * cpuSlowdown;
+const FAILURE_SHOWN_MS = within(12_000);
 
 async function openTab(page: Page, hostFault: string): Promise<Frame> {
   await page.goto(launchUrl("flutter://index.html", { hostFault }));
@@ -62,7 +62,7 @@ for (const { mode, recover } of CASES) {
   test(`under hostFault=${mode} the tab shows the failure, and a touch ${recover} after the host answers shows the devices`, async ({
     page,
   }) => {
-    test.setTimeout(90_000 * cpuSlowdown);
+    test.setTimeout(90_000);
     const frame = await openTab(page, mode);
     const tab = frame.getByTestId("tab-page-SmartHome");
     const failed = tab.getByTestId("smart-home-load-failed");
@@ -83,7 +83,7 @@ for (const { mode, recover } of CASES) {
     if (recover === "pull") {
       // A pull while the host still fails ends, and the failure stays.
       await pullByTouch(page, frame);
-      await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 * cpuSlowdown });
+      await expect(header).toHaveAttribute("data-mode", "inactive");
       await expect(failed).toBeVisible();
     }
 
@@ -93,21 +93,21 @@ for (const { mode, recover } of CASES) {
     await settle(frame);
     if (recover === "pull") await pullByTouch(page, frame);
     else await retry.tap();
-    await expect(wholeHouseCards(frame).first()).toBeVisible({ timeout: 20_000 * cpuSlowdown });
+    await expect(wholeHouseCards(frame).first()).toBeVisible({ timeout: within(20_000) });
     await expect(failed).toHaveCount(0);
     await expect(tab.getByTestId("family-name")).toHaveText("我的家");
     await expect(frame.getByTestId("device-bar").getByTestId("device-tab").first()).toBeVisible();
     expect(await wholeHouseCards(frame).count()).toBeGreaterThan(10);
     await expect(tab.locator(EMPTY_VIEWS)).toHaveCount(0);
     // The refresh ends: no spinner left over the devices.
-    await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 * cpuSlowdown });
+    await expect(header).toHaveAttribute("data-mode", "inactive");
     await phoneScreenshot(page, `reports/e2e/smart-home-after-failed-${mode}-${recover}.png`);
     expect(await crashRecords(page)).toEqual([]);
   });
 }
 
 test("a device read that never answers shows the failure under the family, not its empty view", async ({ page }) => {
-  test.setTimeout(40_000 * cpuSlowdown);
+  test.setTimeout(40_000);
   await page.goto(launchUrl("flutter://index.html", { holdHost: "device.getDeviceInfoMap" }));
   const frame = await engineFrame(page);
   await frame.getByRole("tab").filter({ hasText: "Domiro" }).tap();

@@ -1,7 +1,7 @@
 // The smart-home tab's room pages as a person scrolls and drags them: every page reaches its last
 // card above the tab bar, and a card dragged in edit mode to an edge scrolls the list under it.
 import type { Frame, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, timeScale } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
 import { phoneScreenshot, watchCalls } from "./kit/shell";
 import { longPress, openWholeHouseFrame } from "./kit/smart_home_tab";
@@ -19,11 +19,11 @@ const openHome = openWholeHouseFrame;
 async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
   await expect(async () => {
     await longPress(page, card);
-    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 * timeScale });
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
     // Edit mode stays a moment: no late notice is on its way.
     await page.waitForTimeout(1000);
-    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 100 * timeScale });
-  }).toPass({ timeout: 20_000 * timeScale });
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(100) });
+  }).toPass({ timeout: within(20_000) });
 }
 
 /** How far the tab is scrolled: the outer list and the shown page's own list together. */
@@ -61,7 +61,7 @@ errorFreeTest(
     // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
     const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
     await moveTo(x, tabBar.top - 30);
-    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 * timeScale }).toBeGreaterThan(before + 200);
+    await expect.poll(() => scrolled(frame, "全屋")).toBeGreaterThan(before + 200);
     await phoneScreenshot(page, "reports/e2e/smart-home-drag-scroll-down.png");
 
     // Held at the top edge (the card's top past the room-tab bar's bottom): it scrolls back up.
@@ -71,7 +71,7 @@ errorFreeTest(
     const down = await settledValue(page, () => scrolled(frame, "全屋"));
     const bar = await boxOf(frame.getByTestId("device-bar"));
     await moveTo(x, bar.bottom + 8);
-    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 * timeScale }).toBeLessThan(down - 100);
+    await expect.poll(() => scrolled(frame, "全屋")).toBeLessThan(down - 100);
 
     // Down again, then held over a card of its size that the scroll brought into view, and let go:
     // the card takes that card's place, far down the list from where it started.
@@ -96,15 +96,13 @@ errorFreeTest(
     await expect(async () => {
       await moveTo(x, tabBar.top - 30);
       await expect.poll(() => scrolled(frame, "全屋"), { intervals: [50] }).toBeGreaterThan(down + 800);
-      await expect
-        .poll(async () => (await cardInView()) !== null, { timeout: 10_000 * timeScale, intervals: [50] })
-        .toBe(true);
+      await expect.poll(async () => (await cardInView()) !== null, { intervals: [50] }).toBe(true);
       // Out of the edge, so the list stops; then the card to drop on, where it is now.
       await moveTo(x, (bar.bottom + tabBar.top) / 2);
       await settledValue(page, () => scrolled(frame, "全屋"));
       found.card = await cardInView();
       expect(found.card).not.toBeNull();
-    }).toPass({ timeout: 40_000 * timeScale });
+    }).toPass({ timeout: within(40_000) });
     const target = found.card;
     if (target === null) throw new Error("no card of the dragged card's size in view");
     const order = await ids();
@@ -199,7 +197,7 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   expect(animations.some((url) => url.endsWith("/begin_black.json"))).toBe(true);
   expect(animations.some((url) => url.includes("_white."))).toBe(false);
   await expect.poll(async () => (await refreshes()).length).toBeGreaterThan(0);
-  await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 * timeScale });
+  await expect(header).toHaveAttribute("data-mode", "inactive");
 
   // Edit mode: a long press on a card, then the same pull.
   await enterEditMode(

@@ -1,7 +1,7 @@
 // The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
 // picture, and every control icon a real picture with something drawn in it (no blank tile).
 import type { Frame } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
@@ -85,9 +85,7 @@ errorFreeTest(
 
     // Every card's picture is drawn, none is the grey placeholder, and kinds look apart.
     await expect
-      .poll(async () => (await cardPictures(frame, "全屋")).filter((c) => c.signature === "").map((c) => c.name), {
-        timeout: 15_000 * timeScale,
-      })
+      .poll(async () => (await cardPictures(frame, "全屋")).filter((c) => c.signature === "").map((c) => c.name))
       .toEqual([]);
     const cards = await cardPictures(frame, "全屋");
     expect(cards.length).toBeGreaterThan(40);

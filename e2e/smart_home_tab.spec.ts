@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { engineView } from "./kit/shell";
 
 const HOME_TABS = [
@@ -57,7 +57,7 @@ errorFreeTest("the smart-home tab shows the family's devices as live cards by ro
     const before = await statuses();
     await page.getByRole("button", { name: "Push a device change" }).click();
     changed = await expect
-      .poll(() => changedSince(before), { timeout: 4000 * timeScale })
+      .poll(() => changedSince(before), { timeout: within(4000) })
       .toBeGreaterThan(0)
       .then(
         () => changedSince(before),

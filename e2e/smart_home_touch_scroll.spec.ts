@@ -1,7 +1,7 @@
 // The smart-home tab's nested lists under a finger: one swipe moves the header away and then the
 // cards, one swipe down brings both back, and a further pull at the top arms pull-to-refresh.
 import type { Frame } from "@playwright/test";
-import { expect, test, timeScale } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
@@ -40,9 +40,12 @@ test("one touch swipe scrolls the header away and then the cards; one swipe down
   expect(up.inner).toBeGreaterThan(150);
   await phoneScreenshot(page, "reports/e2e/smart-home-touch-swiped-up.png");
 
-  // From the cards at 400, one swipe down: the cards to their top, then the header back.
-  await inner.evaluate((el) => el.scrollTo({ top: 400 }));
-  await expect.poll(tops).toEqual({ outer: outerEnd, inner: 400 });
+  // From the cards at 300, one swipe down: the cards to their top, then the header back. The
+  // finger's own 540 px cover both lists' way back, so the result does not hang on the fling after
+  // it, which is as fast as the touch events came, slower on a busy machine.
+  await inner.evaluate((el) => el.scrollTo({ top: 300 }));
+  await expect.poll(tops).toEqual({ outer: outerEnd, inner: 300 });
+  expect(outerEnd + 300).toBeLessThan(540 - 40);
   await touchDrag(page, at(120), 540);
   expect(await settledValue(page, tops)).toEqual({ outer: 0, inner: 0 });
 
@@ -83,7 +86,7 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
   // 300 devices: the grid mounts only the cards near the screen, and builds the next ones as the list moves.
   const frame = await openMainTab(page, "Domiro", { benchDevices: "300" });
   const { inner } = nestedLists(frame);
-  await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: 30_000 * timeScale });
+  await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: within(30_000) });
   await settle(frame);
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
   const from = { x: phone.x + 200, y: phone.y + 560 };
@@ -110,7 +113,7 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
     await touchDrag(page, from, -300);
     await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
     travelled += (await inner.evaluate((el) => el.scrollTop)) - before;
-    await expect.poll(uncovered, { timeout: 10_000 * timeScale }).toBe(0);
+    await expect.poll(uncovered).toBe(0);
   }
   // The flicks went well past the cards mounted at first (a screen below the one shown).
   expect(travelled).toBeGreaterThan(2 * (await inner.evaluate((el) => el.clientHeight)));

@@ -3,11 +3,11 @@
 // the host holds the list back; the card comes only once the list answers empty, a family with
 // devices gets its cards instead, and a logged-out start gets the logged-out page with the card.
 import type { Frame, Page } from "@playwright/test";
-import { expect, errorFreeTest as test, timeScale } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { isOnTop } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 
-test.describe.configure({ timeout: 60_000 * timeScale });
+test.describe.configure({ timeout: 60_000 });
 
 interface FrameRecord {
   /** Animation frames seen since the recorder started. */
@@ -58,13 +58,11 @@ async function waitingTab(page: Page, switches: number, family: string, shot: st
   await expect(hold).toHaveAttribute("aria-pressed", "true");
   await recordFrames(frame);
   await frame.getByRole("tab", { name: "Domiro" }).click();
-  await expect(page.getByTestId("call-log")).toContainText("getDeviceInfoMap", { timeout: 15_000 * timeScale });
+  await expect(page.getByTestId("call-log")).toContainText("getDeviceInfoMap");
   const tab = frame.getByTestId("tab-page-SmartHome");
-  await expect(tab.getByTestId("login-default")).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(tab.getByTestId("login-default")).toBeVisible();
   const seen = (await framesSeen(frame)).frames;
-  await expect
-    .poll(async () => (await framesSeen(frame)).frames, { timeout: 15_000 * timeScale })
-    .toBeGreaterThan(seen + 20);
+  await expect.poll(async () => (await framesSeen(frame)).frames).toBeGreaterThan(seen + 20);
   await expect(tab.getByTestId("family-name")).toHaveText(family);
   await expect(tab.getByTestId("device-card")).toHaveCount(0);
   await expect(tab.getByTestId("un-login-page")).toHaveCount(0);
@@ -88,13 +86,11 @@ test("a family without devices: nothing but the header while the list is held, t
 
   await answerList(page);
   const addCard = tab.getByTestId("login-no-device").getByTestId("unlogin-add-card");
-  await expect(addCard).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(addCard).toBeVisible();
   expect(await isOnTop(addCard)).toBe(true);
   const box = await addCard.boundingBox();
   expect(box?.height).toBeGreaterThan(200);
-  await expect
-    .poll(async () => (await framesSeen(frame)).addCardFrames, { timeout: 10_000 * timeScale })
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await framesSeen(frame)).addCardFrames).toBeGreaterThan(0);
   await phoneScreenshot(page, "reports/e2e/smart-home-list-answered-empty.png");
 });
 
@@ -105,7 +101,7 @@ test("a family with devices: nothing but the header while the list is held, then
 
   await answerList(page);
   const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card").first();
-  await expect(card).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(card).toBeVisible();
   expect(await isOnTop(card)).toBe(true);
   await expect(tab.getByTestId("login-default")).toHaveCount(0);
   expect((await framesSeen(frame)).addCardFrames).toBe(0);
@@ -118,7 +114,7 @@ test("logged out: the logged-out page with its add-device card, once the login s
   await frame.getByRole("tab", { name: "Domiro" }).click();
   const tab = frame.getByTestId("tab-page-SmartHome");
   const addCard = tab.getByTestId("un-login-page").getByTestId("unlogin-add-card");
-  await expect(addCard).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(addCard).toBeVisible();
   expect(await isOnTop(addCard)).toBe(true);
   await expect(tab.getByTestId("family-name")).toHaveText("登录开启智慧生活");
   await expect(tab.getByTestId("login-default")).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { MUSIC_SOCKET_QUERY_KEYS } from "../host_sim/cloud/music_socket_query";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
@@ -44,7 +44,7 @@ errorFreeTest("offline, a card tap shows the no-network toast", async ({ page })
   await page.getByRole("button", { name: "Go offline" }).click();
   await strip.getByTestId("consume-card").click();
   await expect(strip.getByText("网络不可用")).toBeVisible();
-  await expect(strip.getByText("网络不可用")).toBeHidden({ timeout: 4000 * timeScale });
+  await expect(strip.getByText("网络不可用")).toBeHidden({ timeout: within(4000) });
 });
 
 errorFreeTest(

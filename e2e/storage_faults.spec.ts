@@ -1,7 +1,7 @@
 // A phone whose storage writes fail (hostFault=storage): the pages load as usual, every failed
 // write is one warning per kind of call in the log and none is a crash record.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, within } from "./fixtures";
 import { launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
 
 test.use({ hasTouch: true });
@@ -24,13 +24,13 @@ test("every tab of the main page with failing storage writes: warnings once per 
   const engine = page.frameLocator('iframe[data-engine-id="1"]');
   for (const [index, tab] of MAIN_TABS.entries()) {
     await engine.getByRole("tab").filter({ hasText: tab }).tap();
-    await expect(engine.locator(`[data-page-index="${index}"][aria-hidden="false"]`)).toBeVisible({ timeout: 15_000 });
+    await expect(engine.locator(`[data-page-index="${index}"][aria-hidden="false"]`)).toBeVisible();
   }
   // The shop's and the main page's delayed writes have been tried once the warnings name them.
   const warnings = async () =>
     (await received(page)).filter((r) => r.source === "log Storage").map((r) => r.text.split(" ")[0]);
   await expect
-    .poll(warnings, { timeout: 20_000 })
+    .poll(warnings, { timeout: within(20_000) })
     .toEqual(expect.arrayContaining(["putStringValueForStorage", "putBooleanValueForStorage"]));
   const kinds = await warnings();
   expect(kinds.length).toBe(new Set(kinds).size);

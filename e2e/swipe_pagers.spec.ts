@@ -2,15 +2,11 @@
 // sideways swipe over their lists, and a rightward swipe that no pager takes keeps the shell on
 // its page (the browser's overscroll history navigation would leave it).
 import type { Locator, Page } from "@playwright/test";
-import { cpuSlowdown, expect, errorFreeTest as test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView, launchUrl, openMainTab } from "./kit/shell";
 import { fingerDrag, scrollRests, swipe } from "./kit/touch";
 
 test.use({ hasTouch: true });
-test.slow(cpuSlowdown > 1, "the pages load and settle slower");
-
-/** A page's first data, on a slowed CPU too. */
-const LOADED = { timeout: 5_000 * cpuSlowdown };
 
 /** The page a pager rests on, once its snap has ended. */
 async function restingPage(pager: Locator): Promise<number> {
@@ -33,14 +29,14 @@ test("the scenes page turns between 我的 and 推荐 on a swipe over its lists"
   await page.goto(launchUrl("flutter://SceneMine.html"));
   const engine = engineView(page);
   const pager = engine.getByTestId("scene-pager");
-  await expect(engine.getByTestId("mine-list")).toBeVisible(LOADED);
+  await expect(engine.getByTestId("mine-list")).toBeVisible();
   const mine = engine.getByTestId("scene-tab-mine");
   const recommend = engine.getByTestId("scene-tab-recommend");
 
   await swipe(page, { x: 300, y: 420 }, 0, { dx: -260 });
   await expect(recommend).toHaveAttribute("aria-selected", "true");
   expect(await restingPage(pager)).toBeCloseTo(1, 1);
-  await expect(engine.getByTestId("recommend-list")).toBeVisible(LOADED);
+  await expect(engine.getByTestId("recommend-list")).toBeVisible();
 
   await swipe(page, { x: 60, y: 420 }, 0, { dx: 260 });
   await expect(mine).toHaveAttribute("aria-selected", "true");
@@ -54,7 +50,7 @@ test("the scenes page turns between 我的 and 推荐 on a swipe over its lists"
 test("the live list turns its topic pages on a swipe over the cards", async ({ page }) => {
   await page.goto(launchUrl("flutter://vuzurove.html"));
   const engine = engineView(page);
-  await expect(engine.getByTestId("live-card")).toHaveCount(5, LOADED);
+  await expect(engine.getByTestId("live-card")).toHaveCount(5);
   const pager = engine.getByTestId("live-pages");
   const tabs = engine.getByTestId("live-tab");
   const lists = engine.getByTestId("live-list");
@@ -84,7 +80,7 @@ test("the live list turns its topic pages on a swipe over the cards", async ({ p
 
 test("a rightward swipe on the Domiro tab stays in the shell", async ({ page }) => {
   const frame = await openMainTab(page, "Domiro");
-  await expect(frame.getByText("客厅电视").first()).toBeVisible(LOADED);
+  await expect(frame.getByText("客厅电视").first()).toBeVisible();
   for (const y of [300, 500]) await swipe(page, { x: 40, y }, 0, { dx: 220 });
   await stillInShell(page, engineView(page).getByRole("tab", { name: "服务" }));
 });

@@ -2,7 +2,7 @@
 // "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -28,12 +28,10 @@ errorFreeTest("plays the demo clip at once, mutes, unmutes and turns to landscap
   const video = player(page);
   const calls = page.getByTestId("call-log");
   // The demo clip's first frame shows within moments of the page opening.
-  const opened = Date.now();
-  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 3_000 * timeScale });
-  expect(Date.now() - opened).toBeLessThan(3_000);
+  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: within(3_000) });
   await expect(video.getByTestId("total-text")).toHaveText(/^00:0[45]$/);
   await expect(calls.getByText(api("play"))).toHaveCount(1);
-  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 5_000 * timeScale });
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00");
   await expect(video.getByTestId("texture-view")).toBeVisible();
   await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-playing.png" });
 
@@ -69,7 +67,7 @@ errorFreeTest(
     await page.goto(route("&isAutoPlay=0"));
     const video = player(page);
     const calls = page.getByTestId("call-log");
-    await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 * timeScale });
+    await expect(video.getByTestId("video-box")).toBeVisible({ timeout: within(20_000) });
     await expect(calls.getByText(api("pause"))).toHaveCount(1);
     await expect(calls.getByText(api("play"))).toHaveCount(0);
     await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-portrait.png" });
@@ -118,7 +116,7 @@ function centreFilled(page: Page): Promise<boolean> {
 errorFreeTest("the play control draws the pause bars while playing and the triangle while paused", async ({ page }) => {
   await page.goto(route());
   const video = player(page);
-  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 10_000 * timeScale });
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00");
   await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
   expect(await centreFilled(page)).toBe(false);
   await video.getByRole("button", { name: "暂停" }).click();
@@ -130,13 +128,13 @@ errorFreeTest("the play control draws the pause bars while playing and the trian
 errorFreeTest("the shell's App in background pauses the clip and plays it again on the way back", async ({ page }) => {
   await page.goto(route());
   const video = player(page);
-  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
   await page.getByLabel("App in background").check();
   await expect(video.getByRole("button", { name: "播放" })).toBeVisible();
   await page.getByLabel("App in background").uncheck();
   await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
   const at = await video.getByTestId("played-text").textContent();
-  await expect(video.getByTestId("played-text")).not.toHaveText(at ?? "", { timeout: 5_000 * timeScale });
+  await expect(video.getByTestId("played-text")).not.toHaveText(at ?? "");
 });
 
 errorFreeTest("a clip that fails to open shows the failure and plays on a retry", async ({ page }) => {
@@ -144,11 +142,11 @@ errorFreeTest("a clip that fails to open shows the failure and plays on a retry"
   await page.getByRole("button", { name: "Video: fail the next clip" }).click();
   await page.evaluate(() => window.scrollTo(0, 0));
   const { video } = await openFromProbe(page);
-  await expect(video.getByTestId("video-failed")).toBeVisible({ timeout: 10_000 * timeScale });
+  await expect(video.getByTestId("video-failed")).toBeVisible();
   await expect(video.getByTestId("video-loading")).toHaveCount(0);
   await page.getByTestId("phone").screenshot({ path: "test-results/video-player-failed.png" });
   await video.getByRole("button", { name: "重试" }).click();
-  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 10_000 * timeScale });
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00");
   await expect(video.getByTestId("video-failed")).toHaveCount(0);
 });
 

@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 errorFreeTest(
@@ -9,8 +9,8 @@ errorFreeTest(
     await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
 
     const indoor = air.getByTestId("indoor-air");
-    await expect(indoor).toContainText("室内空气", { timeout: 15_000 * timeScale });
-    await expect(indoor.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 * timeScale });
+    await expect(indoor).toContainText("室内空气");
+    await expect(indoor.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/);
     await expect(indoor.getByTestId("indoor-air-caption")).toHaveText(/^(空气质量|空气舒适度)$/);
     const tiles = indoor.getByTestId("indoor-air-tile");
     for (const name of ["温度", "湿度", "PM2.5", "CO₂"]) {
@@ -40,7 +40,7 @@ errorFreeTest(
     await expect(outdoor).toContainText("室外空气");
     // No city was chosen: the host's location (西湖区, 330106) is shown with its weather.
     await expect(outdoor.getByTestId("city-name")).toHaveText("西湖区");
-    await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 * timeScale });
+    await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良");
     await expect(outdoor.getByTestId("outdoor-temp")).toContainText("18");
     await expect(outdoor.getByTestId("outdoor-pm25-tag")).toHaveText("良");
     await page.screenshot({ path: "reports/e2e/whole-house-air-outdoor.png" });
@@ -53,7 +53,7 @@ errorFreeTest(
 errorFreeTest("after logging out the air page shows the outdoor air alone", async ({ page }) => {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
-  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 * timeScale });
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/);
 
   await page.getByRole("button", { name: "Log out" }).click();
   const outdoor = air.getByTestId("outdoor-air");
@@ -61,26 +61,26 @@ errorFreeTest("after logging out the air page shows the outdoor air alone", asyn
   await expect(air.getByTestId("indoor-air")).toBeHidden();
   // The short layout has no switch back to the indoor card.
   await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
-  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 * timeScale });
+  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良");
   await page.screenshot({ path: "reports/e2e/whole-house-air-logged-out.png" });
 });
 
 errorFreeTest("logging out and in again brings the whole logged-in page back within 3 s", async ({ page }) => {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
-  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 * timeScale });
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/);
   await page.getByRole("button", { name: "Log out", exact: true }).click();
   await expect(air.getByTestId("indoor-air")).toBeHidden();
   await expect(air.getByTestId("outdoor-air")).toBeVisible();
 
   await page.getByRole("button", { name: "Log in", exact: true }).click();
   // The house's figures and no logged-out outdoor card (which has no switch back to the indoor air).
-  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 3000 * timeScale });
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: within(3000) });
   await expect(air.getByTestId("indoor-air").getByTestId("tile-value").first()).toHaveText(/\d/, {
-    timeout: 3000 * timeScale,
+    timeout: within(3000),
   });
-  await expect(air.getByTestId("outdoor-air")).toBeHidden({ timeout: 3000 * timeScale });
-  await expect(air.getByTestId("space-air-card").first()).toBeVisible({ timeout: 3000 * timeScale });
+  await expect(air.getByTestId("outdoor-air")).toBeHidden({ timeout: within(3000) });
+  await expect(air.getByTestId("space-air-card").first()).toBeVisible({ timeout: within(3000) });
   await phoneScreenshot(page, "reports/e2e/whole-house-air-logged-in-again.png");
 });
 
@@ -88,11 +88,11 @@ errorFreeTest("is_logined=false in the address starts the air page logged out", 
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "false" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   const outdoor = air.getByTestId("outdoor-air");
-  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 * timeScale });
+  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良");
   await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
   await expect(air.getByTestId("indoor-air")).toBeHidden();
   await phoneScreenshot(page, "reports/e2e/whole-house-air-started-logged-out.png");
   // The address decides each start: the same shell opened logged in shows the house's air.
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
-  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 * timeScale });
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/);
 });

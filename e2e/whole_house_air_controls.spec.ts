@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineFrame, engineView } from "./kit/shell";
 
 async function openAirPage(page: Page) {
@@ -12,7 +12,7 @@ errorFreeTest(
   async ({ page }) => {
     const air = await openAirPage(page);
     const block = air.getByTestId("centralized-control");
-    await expect(block).toBeVisible({ timeout: 15_000 * timeScale });
+    await expect(block).toBeVisible();
     // The block appears with the cloud's last settings already merged in (24℃, not the table's 26℃).
     const tempered = block.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
     await expect(tempered.getByRole("button", { name: "温度" })).toHaveText("温度：24℃");
@@ -47,9 +47,7 @@ errorFreeTest(
 
     // The other family has a dehumidifying fresh-air unit: humidity comes before fresh air.
     await page.getByRole("button", { name: "Switch family" }).click();
-    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"], {
-      timeout: 15_000 * timeScale,
-    });
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"]);
     const humidity = block.getByTestId("centralized-card").filter({ hasText: "全屋调湿" });
     await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
     await humidity.getByRole("button", { name: "湿度" }).click();
@@ -69,7 +67,7 @@ errorFreeTest(
     const air = await openAirPage(page);
     const quick = air.getByTestId("quick-control");
     const rows = quick.getByTestId("device-row");
-    await expect(rows).toHaveCount(10, { timeout: 15_000 * timeScale });
+    await expect(rows).toHaveCount(10);
     await expect(rows.filter({ hasText: "次卧空调" }).getByTestId("device-status")).toHaveText("已离线");
 
     // Floors in the fixed order; on a floor the listed names come first.
@@ -89,15 +87,11 @@ errorFreeTest(
     // Off for the whole house: the offline air conditioner is named 3.5 s later.
     await quick.getByRole("button", { name: "一键关闭" }).click();
     await expect(rows.filter({ hasText: "客厅空调" }).getByTestId("device-status")).toHaveText("关闭");
-    await expect(engineView(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible({
-      timeout: 6000 * timeScale,
-    });
+    await expect(engineView(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible();
     await page.screenshot({ path: "reports/e2e/whole-house-air-one-key.png" });
     await quick.getByRole("button", { name: "一键开启" }).click();
     await expect(rows.filter({ hasText: "主卧空调" }).getByTestId("device-status")).toHaveText("运行中");
-    await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({
-      timeout: 6000 * timeScale,
-    });
+    await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible();
   },
 );
 
@@ -106,7 +100,7 @@ errorFreeTest(
   async ({ page }) => {
     const air = await openAirPage(page);
     const row = air.getByTestId("device-row").filter({ hasText: "客厅空调" });
-    await expect(row.getByTestId("device-status")).toHaveText("运行中", { timeout: 15_000 * timeScale });
+    await expect(row.getByTestId("device-status")).toHaveText("运行中");
 
     await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
     await row.getByTestId("device-power").click();
@@ -118,7 +112,7 @@ errorFreeTest(
     // The host has not pushed yet: the row still shows the reported state.
     await expect(row.getByTestId("device-status")).toHaveText("运行中");
     await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "true");
-    await expect(row.getByTestId("device-status")).toHaveText("关闭", { timeout: 5000 * timeScale });
+    await expect(row.getByTestId("device-status")).toHaveText("关闭");
     await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "false");
     await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
 
@@ -135,7 +129,7 @@ errorFreeTest(
     // The other family's purifier reports an alarm: its power button only says so.
     await page.getByRole("button", { name: "Switch family" }).click();
     const purifier = air.getByTestId("device-row").filter({ hasText: "卧室净化器" });
-    await expect(purifier.getByTestId("device-alarm")).toBeVisible({ timeout: 15_000 * timeScale });
+    await expect(purifier.getByTestId("device-alarm")).toBeVisible();
     await purifier.getByTestId("device-power").click();
     await expect(engineView(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
     await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
@@ -148,7 +142,7 @@ errorFreeTest(
 errorFreeTest("立即执行 tells its outcome once the cloud has answered, and the toast stays", async ({ page }) => {
   const air = await openAirPage(page);
   const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
-  await expect(tempered).toBeVisible({ timeout: 15_000 * timeScale });
+  await expect(tempered).toBeVisible();
   await tempered.scrollIntoViewIfNeeded();
   const frame = await engineFrame(page);
   // When the outcome toast comes and goes, by the page's own clock.
@@ -181,14 +175,12 @@ errorFreeTest.describe("on a touch screen", () => {
     const block = air.getByTestId("centralized-control");
     // The parents' family has centralized control; the new home after it has none.
     await page.getByRole("button", { name: "Switch family" }).click();
-    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"], {
-      timeout: 15_000,
-    });
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"]);
     const sheet = engineView(page).getByTestId("centralized-modal");
     await block.getByRole("button", { name: "湿度" }).tap();
     await expect(sheet).toBeVisible();
     await page.getByRole("button", { name: "Switch family" }).click();
-    await expect(block).toHaveCount(0, { timeout: 15_000 });
+    await expect(block).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 // Browser test of the air page's room strip, its scenes and the single-space page a room card opens.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 
 const engine = (page: Page, id = 1) => page.locator(`iframe[data-engine-id="${id}"]`).contentFrame();
 
@@ -10,14 +10,14 @@ errorFreeTest(
     await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
     const air = engine(page).locator('[data-page="WholeHouseAir"]');
     const strip = air.getByTestId("space-air");
-    await expect(strip).toContainText("空间专属空气", { timeout: 15_000 * timeScale });
+    await expect(strip).toContainText("空间专属空气");
     const names = strip.getByTestId("space-air-name");
     await expect(names.first()).toHaveText("客厅");
     await expect(strip.getByTestId("space-air-indicator")).toBeVisible();
     await expect(strip.getByTestId("space-air-solution")).toContainText("空气方案全空间空气管理查看方案");
 
     const scenes = air.getByTestId("whole-house-scenes");
-    await expect(scenes).toContainText("专属场景", { timeout: 15_000 * timeScale });
+    await expect(scenes).toContainText("专属场景");
     await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2);
     await expect(scenes).not.toContainText("更多");
 
@@ -31,14 +31,12 @@ errorFreeTest(
 
     await strip.getByTestId("space-air-card").first().click();
     const single = engine(page, 2).locator('[data-page="SingleHouseAir"]');
-    await expect(single.getByTestId("single-air-title")).toHaveText("一层客厅", { timeout: 15_000 * timeScale });
+    await expect(single.getByTestId("single-air-title")).toHaveText("一层客厅");
     await expect(single.getByTestId("indoor-air")).toContainText("室内空气");
-    await expect(single.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差|--)$/, {
-      timeout: 15_000 * timeScale,
-    });
+    await expect(single.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差|--)$/);
     await expect(single.getByTestId("adjust-record")).toHaveText("调节记录");
-    await expect(single.getByTestId("whole-house-scenes")).toContainText("专属场景", { timeout: 15_000 * timeScale });
-    await expect(single.getByTestId("quick-control")).toContainText("快捷操控", { timeout: 15_000 * timeScale });
+    await expect(single.getByTestId("whole-house-scenes")).toContainText("专属场景");
+    await expect(single.getByTestId("quick-control")).toContainText("快捷操控");
     await page.waitForTimeout(300);
     await page.screenshot({ path: "reports/e2e/single-house-air.png" });
 
@@ -66,7 +64,7 @@ errorFreeTest(
   async ({ page }) => {
     await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseWater.html", is_logined: "true" })}`);
     const scenes = engine(page).getByTestId("whole-house-scenes");
-    await expect(scenes).toContainText("专属场景", { timeout: 15_000 * timeScale });
+    await expect(scenes).toContainText("专属场景");
     const cards = scenes.getByTestId("card-scene");
     await expect(cards).toHaveCount(4);
     await expect(cards.last()).toHaveAttribute("aria-label", "更多");
@@ -79,7 +77,7 @@ errorFreeTest(
     await cards.first().locator("button").click();
     // The runner triggers the scene and starts the card's ring and ripple until its result is in.
     const calls = page.getByTestId("call-log");
-    await expect(calls).toContainText("/omssceneapi/scene/v2/user/trigger/operation", { timeout: 5000 * timeScale });
+    await expect(calls).toContainText("/omssceneapi/scene/v2/user/trigger/operation");
     await expect(calls).toContainText("_handleRunAnimation type--1");
     await page.screenshot({ path: "reports/e2e/water-card-scenes.png" });
   },
@@ -88,7 +86,7 @@ errorFreeTest(
 errorFreeTest("an air scene of 专属场景 opens its page, which shows content", async ({ page }) => {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const scenes = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("whole-house-scenes");
-  await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2, { timeout: 15_000 * timeScale });
+  await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2);
   await scenes.getByText("净化空气").click();
   // The stand-in's air scene links to the air service's web page, which the shell shows as a stub.
   const url = page.getByTestId("stub-url");
@@ -108,17 +106,15 @@ errorFreeTest(
       await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
       const strip = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("space-air");
       const card = strip.getByTestId("space-air-card").nth(index);
-      await expect(card).toBeVisible({ timeout: 15_000 * timeScale });
+      await expect(card).toBeVisible();
       const name = (await strip.getByTestId("space-air-name").nth(index).textContent()) ?? "";
       expect(name).not.toBe("");
       await card.scrollIntoViewIfNeeded();
       await card.click();
       const single = engine(page, 2).locator('[data-page="SingleHouseAir"]');
-      await expect(single.getByTestId("single-air-title")).toHaveText(new RegExp(`${name}$`), {
-        timeout: 15_000 * timeScale,
-      });
+      await expect(single.getByTestId("single-air-title")).toHaveText(new RegExp(`${name}$`));
       const tips = single.getByTestId("indoor-air-tips");
-      await expect(tips).toContainText(`小贴士：${name}`, { timeout: 15_000 * timeScale });
+      await expect(tips).toContainText(`小贴士：${name}`);
       await expect(tips).not.toContainText("room-");
     }
   },

@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, swipe } from "./kit/touch";
@@ -44,10 +44,10 @@ errorFreeTest("logging out and in again brings the whole logged-in page back wit
 
   await page.getByRole("button", { name: "Log in", exact: true }).click();
   // The family's boiler and scenes, and neither the logged-out area card nor the solution card.
-  await expect(heating.getByTestId("heating-system")).toContainText("系统信息", { timeout: 3000 * timeScale });
-  await expect(heating.getByTestId("heating-scene")).toBeVisible({ timeout: 3000 * timeScale });
-  await expect(heating.getByTestId("heating-area")).toHaveCount(0, { timeout: 3000 * timeScale });
-  await expect(heating.getByTestId("heating-solution")).toHaveCount(0, { timeout: 3000 * timeScale });
+  await expect(heating.getByTestId("heating-system")).toContainText("系统信息", { timeout: within(3000) });
+  await expect(heating.getByTestId("heating-scene")).toBeVisible({ timeout: within(3000) });
+  await expect(heating.getByTestId("heating-area")).toHaveCount(0, { timeout: within(3000) });
+  await expect(heating.getByTestId("heating-solution")).toHaveCount(0, { timeout: within(3000) });
   await phoneScreenshot(page, "reports/e2e/heating-page-logged-in-again.png");
 });
 
@@ -129,7 +129,7 @@ errorFreeTest(
     await page.mouse.wheel(0, 44 * 2);
     await page.waitForTimeout(300);
     await page.mouse.wheel(0, -44);
-    await expect(wheel).toHaveAttribute("data-value", String(start + 1), { timeout: 10_000 * timeScale });
+    await expect(wheel).toHaveAttribute("data-value", String(start + 1));
     // The call log shows new calls every half second.
     await expect.poll(sends).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
     await page.getByRole("button", { name: "Log out", exact: true }).click();
@@ -168,8 +168,8 @@ errorFreeTest.describe("on a touch screen", () => {
       expect((await shown()).label).toMatch(/^57/);
       // A second after the rest the host refuses the command: the page says so and the wheel
       // goes back to the device's value, which stayed at 55.
-      await expect(heating.getByTestId("heating-toast")).toHaveText("操作失败", { timeout: 10_000 * timeScale });
-      await expect.poll(shown, { timeout: 10_000 * timeScale }).toEqual(start);
+      await expect(heating.getByTestId("heating-toast")).toHaveText("操作失败");
+      await expect.poll(shown).toEqual(start);
       await expect(wheel).toHaveAttribute("data-value", "55");
       await phoneScreenshot(page, "reports/e2e/heating-wheel-refused.png");
       // The refusal is logged as the page's one error.

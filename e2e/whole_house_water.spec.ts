@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
+import { textsShown } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
@@ -77,11 +78,14 @@ errorFreeTest("pull to refresh shows its texts and, offline, the toast", async (
   await expect(header).toHaveText("下拉刷新");
   await page.mouse.move(x, y0 + 60, { steps: 8 });
   await expect(header).toHaveText("松开立即刷新");
+  // How long "加载完成" stays, by the page's clock (the test sees it change late on a busy machine).
+  const shown = await textsShown(water, "pull-header");
   await page.mouse.up();
   await expect(header).toHaveText("加载完成");
-  const doneAt = Date.now();
-  await expect(header).toHaveText("", { timeout: 3000 * timeScale });
-  expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
+  await expect(header).toHaveText("", { timeout: within(3000) });
+  const done = (await shown()).findIndex((s) => s.text === "加载完成");
+  const [doneAt, after] = (await shown()).slice(done, done + 2).map((s) => s.at);
+  expect((after ?? 0) - (doneAt ?? 0)).toBeGreaterThanOrEqual(800);
 
   await page.getByRole("button", { name: "Go offline" }).click();
   await pull(60);

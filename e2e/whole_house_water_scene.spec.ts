@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, timeScale } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
@@ -77,7 +77,7 @@ errorFreeTest(
     await page.mouse.wheel(0, 44 * 3);
     await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
     // One second after the rest the command goes out; the host applies it and reports it back.
-    await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 * timeScale });
+    await expect(wheel).toHaveAttribute("data-value", "53");
   },
 );
 

@@ -13,10 +13,11 @@
 //   boxOf, overlapArea (two boxes that must not overlap), computedHeight / computedStyle,
 //   isOnTop (which layer is on top at the element's centre), topLayerAt (a point),
 //   showsPicture (a visible icon: a loaded <img> or a style picture that loads),
-//   barsOf (the bars the checks look at).
+//   barsOf (the bars the checks look at), textsShown (each text an element of a frame shows and
+//   when, noted as it changes, for a text shown too briefly for a wait to be sure to see it).
 // Faults are { kind, detail } records, so a test can compare them with a list of known ones
 // (known_faults.ts).
-import type { Frame, Locator, Page } from "@playwright/test";
+import type { Frame, FrameLocator, Locator, Page } from "@playwright/test";
 import { type Box, type DrawnFault, installProbes } from "./probes";
 
 export type { Box, DrawnFault } from "./probes";
@@ -56,6 +57,42 @@ async function untilStill(read: () => Promise<string>, times: number, timeoutMs:
 export async function settle(frame: Frame, timeoutMs = 10_000): Promise<void> {
   await frame.waitForLoadState("load");
   await untilStill(() => probe<string>(frame, "contentState"), 5, timeoutMs);
+}
+
+let textWatches = 0;
+
+/** A text an element showed, and when by the page's clock (`performance.now()`, ms). */
+export interface ShownText {
+  text: string;
+  at: number;
+}
+
+/**
+ * Notes, from now on, each text the element of this test id in the frame shows as it changes and
+ * when, by the page's own clock, and gives a reader of them: for a text a page shows for a moment,
+ * which a wait that looks now and then can miss on a busy machine, and for how long a text stays,
+ * which the test's own clock measures late there. The element may come and go meanwhile.
+ */
+export async function textsShown(frame: FrameLocator, testId: string): Promise<() => Promise<ShownText[]>> {
+  const key = `textsShown${++textWatches}`;
+  const body = frame.locator("body");
+  await body.evaluate(
+    (root, { key, testId }) => {
+      const seen: ShownText[] = [];
+      (window as never as Record<string, ShownText[]>)[key] = seen;
+      const note = () => {
+        const el = root.querySelector(`[data-testid="${testId}"]`);
+        const text = el?.textContent;
+        if (text !== undefined && text !== null && seen[seen.length - 1]?.text !== text) {
+          seen.push({ text, at: performance.now() });
+        }
+      };
+      note();
+      new MutationObserver(note).observe(root, { childList: true, subtree: true, characterData: true });
+    },
+    { key, testId },
+  );
+  return () => body.evaluate((_root, key) => [...((window as never as Record<string, ShownText[]>)[key] ?? [])], key);
 }
 
 /** Shown pictures that failed to load or have no picture (broken or empty boxes), style pictures included. */

@@ -39,7 +39,7 @@ const routeTargets: PageTarget[] = SHELL_PAGES.filter((p) => p.route !== "flutte
         name: p.route,
         open: async (page: Page) => {
           const air = await openRoute(page, "flutter://WholeHouseAir.html");
-          await air.getByTestId("space-air-card").first().click({ timeout: 15_000 });
+          await air.getByTestId("space-air-card").first().click();
           return engineFrame(page, 2);
         },
         engine: 2,

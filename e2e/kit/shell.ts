@@ -6,7 +6,6 @@
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
 import type { Frame, FrameLocator, Page } from "@playwright/test";
-import { timeScale } from "../fixtures";
 import { settle } from "./drawn";
 
 /** The four tabs of the main page ("flutter://index.html"), by their bar labels. */
@@ -26,7 +25,7 @@ export function engineView(page: Page, id = 1): FrameLocator {
 /** The Frame of engine `id` (1 is the first engine; a page a page opens is the next), once its page is built. */
 export async function engineFrame(page: Page, id = 1): Promise<Frame> {
   const iframe = page.locator(`iframe[data-engine-id="${id}"]`);
-  await iframe.waitFor({ state: "attached", timeout: 15_000 * timeScale });
+  await iframe.waitFor({ state: "attached" });
   const frame = await (await iframe.elementHandle())?.contentFrame();
   if (!frame) throw new Error(`engine ${id} has no frame`);
   await frame.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
