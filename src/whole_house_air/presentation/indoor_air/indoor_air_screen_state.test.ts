@@ -16,6 +16,7 @@ import {
   type IndoorAirScreenProps,
   IndoorAirScreenState,
   quickStartFailureText,
+  RELOAD_AFTER_CONTROL_MS,
 } from "./indoor_air_screen_state";
 
 let sim: TestHost;
@@ -142,8 +143,16 @@ describe("starting and stopping smart optimisation", () => {
 
   it("sends the start, toasts the failed rooms, shows it on and reloads 1.5 s later", async () => {
     airCloud.quickStart = { acceptCode: "12020202", failedSpaces: ["主卧", "次卧", "书房"] };
-    const toast = vi.spyOn(ToastHelper, "showToast");
-    const p = props();
+    // When the answer's toast came and when the reload did, by the clock: a look in between could
+    // come after both on a busy machine, but a timer never fires early.
+    let toastedAt = 0;
+    let reloadedAt = 0;
+    const show = ToastHelper.showToast.bind(ToastHelper);
+    const toast = vi.spyOn(ToastHelper, "showToast").mockImplementation((text, context) => {
+      toastedAt = performance.now();
+      show(text, context);
+    });
+    const p = props({ onRefresh: vi.fn(() => (reloadedAt = performance.now())) });
     const state = started(p);
     state.fastClickOpen = false;
     state.toggleSmartOptimisation();
@@ -153,8 +162,8 @@ describe("starting and stopping smart optimisation", () => {
       familyId: HOME_FAMILY_ID,
     });
     expect(toast).toHaveBeenCalledWith("主卧、次卧、等部分调节项开启失败，请检查设备状态");
-    expect(p.onRefresh).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(p.onRefresh).toHaveBeenCalledTimes(1));
+    expect(reloadedAt - toastedAt).toBeGreaterThanOrEqual(RELOAD_AFTER_CONTROL_MS - 2);
   });
 
   it("keeps the button as it was and says so when the server refuses", async () => {
