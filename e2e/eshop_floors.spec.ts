@@ -1,4 +1,4 @@
-import { openShop } from "./eshop_shell";
+import { openShop, setRatingInvitations } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
 
 errorFreeTest(
@@ -54,6 +54,9 @@ errorFreeTest("carousels and the hot-word ticker turn only while the shop tab is
 });
 
 errorFreeTest("the search, a category and the more menu open their pages", async ({ page }) => {
+  // Back from the search page is a second visit of the shop, which may invite a rating: its sheet
+  // would cover the menu when it comes before the menu's tap, as on a busy machine.
+  await setRatingInvitations(page, false);
   await page.clock.install();
   const { engine, shot } = await openShop(page);
   await engine.getByTestId("nav-search").click();
