@@ -2,7 +2,9 @@
 // test code left out) and the folder pairs that import each other both ways. The folders are
 // those folder_order.json lists for the package (a file belongs to the longest listed folder
 // holding it), else every folder of the package's top.
-//   node scripts/folder_imports.mjs smart_home [--pairs] [--every-folder]
+//   node scripts/folder_imports.mjs smart_home [--pairs] [--every-folder | --first-level[=device,...]]
+// --first-level counts each folder of the package's top as one, everything under it included;
+// the folders named after "=" count their own subfolders one by one instead.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
@@ -88,7 +90,9 @@ export function twoWayPairs(counts) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const name = process.argv[2];
   if (!name) {
-    console.error("usage: node scripts/folder_imports.mjs <package> [--pairs]");
+    console.error(
+      "usage: node scripts/folder_imports.mjs <package> [--pairs] [--every-folder | --first-level[=folder,...]]",
+    );
     process.exit(2);
   }
   const root = resolve("src", name);
@@ -99,10 +103,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       const path = dir === "" ? entry : `${dir}/${entry}`;
       return statSync(join(root, path)).isDirectory() ? [path, ...everyFolder(path)] : [];
     });
+  const subfolders = (dir) =>
+    readdirSync(join(root, dir))
+      .filter((entry) => statSync(join(root, dir, entry)).isDirectory())
+      .map((entry) => (dir === "" ? entry : `${dir}/${entry}`));
+  const firstLevel = process.argv.find((arg) => arg === "--first-level" || arg.startsWith("--first-level="));
+  const split = firstLevel?.includes("=") ? firstLevel.slice(firstLevel.indexOf("=") + 1).split(",") : [];
   const folders = process.argv.includes("--every-folder")
     ? everyFolder("")
-    : (manifest.packages?.[name]?.folders ??
-      readdirSync(root).filter((entry) => statSync(join(root, entry)).isDirectory()));
+    : firstLevel
+      ? [...subfolders(""), ...split.flatMap(subfolders)]
+      : (manifest.packages?.[name]?.folders ?? subfolders(""));
   const counts = folderImports(root, folders);
   const pairs = twoWayPairs(counts);
   if (!process.argv.includes("--pairs")) {
