@@ -514,11 +514,11 @@ function EditOverlay({ state }: { state: SmartHomePageState }) {
   const [shown, setShown] = useState(false);
   const bars = useLazyModule(editBars, edit || shown, logEditBarsLoadError);
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const timer = setTimer(0, () => {
       state.syncEditOverlay(edit);
       setShown(state.isEditOverlayShown);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [edit, state]);
   if (!shown || bars === null) return null;
   return <bars.EditWidget />;

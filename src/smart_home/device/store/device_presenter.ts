@@ -1,6 +1,7 @@
 // Keeps the tab's device data current: loads a family's device records into the store, follows
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
 import { textOf } from "../../../platform/text_form";
+import { setTimer } from "../../../platform/timers";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_device/index";
 import { WashDeviceManager } from "../../../wash_device_manager/index";
 import { trackGioEvent } from "../../common/gio_track";
@@ -139,7 +140,7 @@ export class DevicePresenter {
       ResponseTimeTracker.instance.updateReportStateModel(batch);
     },
     shownOrder: () => this.store.state()?.deviceState.sortIdList ?? [],
-    later: (task) => setTimeout(task, 0),
+    later: (task) => setTimer(0, task),
   });
 
   onDeviceAttributeChange(batch: DeviceAttributeBatch): void {
