@@ -66,6 +66,9 @@ export class Fabric {
    */
   async destroyFabricSafely(): Promise<void> {
     unawaited(FabricFactory.destroyFabric(this.fabricName));
+    // The fabric leaves the factory whatever the host answers: its callback leaves the plugin's bus.
+    if (this.stateCallback) FabricPlugin.unfileFabricState(this.stateCallback);
+    this.stateCallback = null;
     try {
       await FabricPlugin.destroyFabric(this.fabricName);
       this.isListening = false;
