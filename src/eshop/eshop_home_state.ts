@@ -211,9 +211,10 @@ export class EshopHomeState {
         error: () => {},
       });
       unawaited(
-        Connectivity.checkConnectivity()
-          .then((result) => eshopStore().dispatch(SetAppHasNetwork(result !== "none")))
-          .catch(() => {}),
+        Connectivity.checkConnectivity().then((result) => {
+          // A host that could not tell leaves the flag as it is.
+          if (result !== "unknown") eshopStore().dispatch(SetAppHasNetwork(result !== "none"));
+        }),
       );
     });
   }

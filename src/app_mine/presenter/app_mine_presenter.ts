@@ -218,14 +218,9 @@ export class AppMinePresenter {
     }
   }
 
-  /** Checks the connection once and stores the result; true when connected. */
+  /** Checks the connection once and stores the result; false only when the host says there is none. */
   async checkNetwork(): Promise<boolean> {
-    let result: ConnectivityResult = "none";
-    try {
-      result = await Connectivity.checkConnectivity();
-    } catch (error) {
-      logError(`checkNetwork error:${textOf(error)}`);
-    }
+    const result = await Connectivity.checkConnectivity();
     logInfo(`checkNetwork result:${result}`);
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
     return result !== "none";

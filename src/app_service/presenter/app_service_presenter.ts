@@ -1,7 +1,7 @@
 // The service tab's presenter: shows the last cached answers at once, then asks the cloud, and
 // reloads on connectivity changes, pull-to-refresh, login and logout.
 import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../../message";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityCheck, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
@@ -63,7 +63,8 @@ export class AppServicePresenter {
   private logoutSubscription: StreamSubscription | null = null;
   private connectivitySubscription: { unsubscribe(): void } | null = null;
   private loginSuccessSubscription: StreamSubscription | null = null;
-  currentNetworkType: ConnectivityResult = "none";
+  /** The last result seen; "unknown" after a check the host could not answer. */
+  currentNetworkType: ConnectivityCheck = "none";
   /** Counts logouts: an appliance answer asked for before a logout is not shown after it. */
   private logouts = 0;
 
@@ -151,14 +152,11 @@ export class AppServicePresenter {
     this.currentNetworkType = result;
   }
 
-  /** The host's network; a failed check counts as no network. */
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    try {
-      return await Connectivity.checkConnectivity();
-    } catch (error) {
-      logError(`checkConnectivity err: ${textOf(error)}`);
-      return "none";
-    }
+  /** The host's network; "none" only when the host says so, "unknown" when it could not tell. */
+  async checkConnectivity(): Promise<ConnectivityCheck> {
+    const result = await Connectivity.checkConnectivity();
+    if (result === "unknown") logError("checkConnectivity: the host could not tell, counted as connected");
+    return result;
   }
 
   async getDeviceList(): Promise<void> {

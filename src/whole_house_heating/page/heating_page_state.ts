@@ -14,7 +14,7 @@ import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import { followAccountMessages, type StreamSubscription } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityCheck, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { textOr } from "../../platform/maps";
@@ -258,7 +258,7 @@ export class WholeHouseHeatingPageState {
     if (!this.disposed) this.store.dispatch(action);
   }
 
-  onConnectivity(result: ConnectivityResult): void {
+  onConnectivity(result: ConnectivityCheck): void {
     const connected = String(result) !== "none";
     this.dispatch(NetAction(NetActionType.network, new NetPayload(connected)));
     if (connected) unawaited(this.loadLoginState());

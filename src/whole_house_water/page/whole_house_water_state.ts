@@ -222,13 +222,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   }
 
   private async checkConnectivity(): Promise<void> {
-    let result: ConnectivityResult;
-    try {
-      result = await Connectivity.checkConnectivity();
-    } catch (error) {
-      this.chainFailed("checkConnectivity", error);
-      return;
-    }
+    const result = await Connectivity.checkConnectivity();
     if (this.disposed) return;
     const online = result !== "none";
     this.store.dispatch(WaterCommonAction(WaterCommonActionType.networkStatus, new CommonNetworkPayload(online)));

@@ -1,0 +1,23 @@
+// How long the module waits on a host read before it treats the read as failed, and the helper that
+// says so while the read is still awaited.
+import { within } from "./timers";
+
+/**
+ * How long a read may go unanswered before it counts as failed. The host answers these reads from
+ * memory within a few frames; a person looking at an empty page takes about five seconds as broken
+ * and then wants something to do, the failure and its retry. The read is still awaited.
+ */
+export const HOST_READ_LIMIT_MS = 5_000;
+
+/**
+ * `read`'s outcome; `overdue` runs once when it has not settled within the limit, and the read is
+ * awaited on.
+ */
+export async function awaitHostRead<T>(read: Promise<T>, overdue: () => void): Promise<T> {
+  const settled = read.then(
+    () => true,
+    () => true,
+  );
+  if (!(await within(settled, HOST_READ_LIMIT_MS, false))) overdue();
+  return read;
+}
