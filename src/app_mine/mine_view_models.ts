@@ -24,6 +24,7 @@ export class UserInfoViewModel extends valueClass("UserInfoViewModel", {
 
 export class UserViewModel extends valueClass("UserViewModel", {
   isLogin: field.bool(),
+  loginReadFailed: field.bool(),
   userInfoViewModel: field.record(UserInfoViewModel),
   opacity: field.number(),
 }) {
@@ -31,6 +32,7 @@ export class UserViewModel extends valueClass("UserViewModel", {
     const user = state.userInfoState;
     return new UserViewModel({
       isLogin: state.isLogin,
+      loginReadFailed: state.loginReadFailed,
       userInfoViewModel: new UserInfoViewModel({
         vipFlag: user.additionalUserInfo.vipFlag,
         deviceUser: state.currentFamilyState.deviceUser,
