@@ -24,7 +24,6 @@ export class UserInfoViewModel extends valueClass("UserInfoViewModel", {
 
 export class UserViewModel extends valueClass("UserViewModel", {
   isLogin: field.bool(),
-  loginReadFailed: field.bool(),
   userInfoViewModel: field.record(UserInfoViewModel),
   opacity: field.number(),
 }) {
@@ -32,7 +31,6 @@ export class UserViewModel extends valueClass("UserViewModel", {
     const user = state.userInfoState;
     return new UserViewModel({
       isLogin: state.isLogin,
-      loginReadFailed: state.loginReadFailed,
       userInfoViewModel: new UserInfoViewModel({
         vipFlag: user.additionalUserInfo.vipFlag,
         deviceUser: state.currentFamilyState.deviceUser,

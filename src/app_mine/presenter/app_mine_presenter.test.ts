@@ -262,8 +262,7 @@ describe("mine page under a failing host", () => {
   afterEach(async () => {
     setHostFault(sim.world, null);
     // The re-reads end once the host has answered them.
-    const readsUnderWay = () =>
-      [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
+    const readsUnderWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
     await vi.waitFor(() => expect(readsUnderWay()).toEqual([]));
     vi.useRealTimers();
   });

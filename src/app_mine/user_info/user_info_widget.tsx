@@ -180,8 +180,9 @@ export function UserName({
 /** `onRetry` reads the host again when its login read failed (the card then shows the failure). */
 export function UserInfoWidget({ onRetry }: { onRetry: () => void }) {
   const vm = useStoreConnector(appMineStore, UserViewModel.fromState);
+  const loginReadFailed = useStoreConnector(appMineStore, (s) => s.loginReadFailed && !s.isLogin);
   const info = vm.userInfoViewModel;
-  if (vm.loginReadFailed && !vm.isLogin) {
+  if (loginReadFailed) {
     return (
       <div data-testid="mine-user-card" style={{ opacity: vm.opacity, padding: "0 0 24px" }}>
         <LoadFailedView onRetry={onRetry} testId="mine-load-failed" marginTop={12} />
