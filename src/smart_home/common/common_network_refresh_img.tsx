@@ -2,8 +2,8 @@
 // pull-to-refresh loads every picture that had failed once more.
 import type { ReactNode } from "react";
 import { StoreNetworkImage } from "../../flutter_common_ui";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { CommonNetworkImgViewModel } from "./common_network_img_view_model";
 
 export interface CommonNetworkRefreshImgProps {

@@ -3,8 +3,8 @@
 // whenever the device list is built again.
 import { useStoreConnector } from "../../platform/store";
 import { fieldsEqual } from "../../platform/text_form";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import type { CardBaseViewModel } from "./device_view_model/card_base_view_model";
 
 export class CardIdentificationViewModel {

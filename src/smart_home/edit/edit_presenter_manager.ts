@@ -20,8 +20,8 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { DevicePresenter } from "../device/store/device_presenter";
-import { getSmartHomeStore, smartHomeStoreContext } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { getSmartHomeStore, smartHomeStoreContext } from "../store_context/smart_home_store_context";
 import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
 import { showEditCommonDialog } from "./dialog/edit_dialogs";
 import { SaveCardRequestModel, saveCardsList } from "./model/card_save";

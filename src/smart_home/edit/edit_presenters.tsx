@@ -19,7 +19,7 @@ import { DeviceCardType } from "../common/device_card_type";
 import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
 import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";

@@ -12,7 +12,7 @@ import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { afterFrame } from "../device/device_page_controller_slot";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { releaseDialogRoute, storeDialogRoute } from "./dialog/edit_dialog_slot";
 import { useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";

@@ -1,6 +1,6 @@
 // What kinds of card the edit selection holds, as the tracking events name them.
 import { isAggregationId } from "../device/device_info_model/device_category";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 
 /** The kinds of card selected, for tracking. */
 export function describeSelectedCardKinds(selectedIds: readonly string[] = selectedIdsNow()): string {

@@ -23,8 +23,8 @@ import { APP_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { HostRead } from "../common/host_reads";
 import { logError, logInfo } from "../common/smart_home_log";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { usePageState } from "../store_context/page_state_connector";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { FamilyHeaderViewModel, FamilyPopViewModel } from "./family/family_view_models";
 import { UpdateExpandStatusAction } from "./family/store/family_action";
 

@@ -6,7 +6,7 @@ import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { afterPaint } from "../device/device_page_controller_slot";
 import { whenIdle } from "../device/extras_queue";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { LOGIN_PACK_AD_ID, NewUserPackResponseModel, UN_LOGIN_PACK_AD_ID } from "./model/new_user_pack_model";
 import { UpdateNewUserPackListAction } from "./store/giftpack_action";
 

@@ -8,8 +8,8 @@ import { w } from "../../platform/screen";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError } from "../common/smart_home_log";
-import { useEditFlag } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { useEditFlag } from "../store_context/page_state_connector";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import {
   NEW_USER_GIFT_PACK_CARD_ID,
   NEW_USER_GUIDE_CARD_ID,

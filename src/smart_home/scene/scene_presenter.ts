@@ -11,8 +11,8 @@ import { putStorageStringValue, setTemporaryStorage } from "../../storage";
 import { User } from "../../user";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { SceneListType, SceneResponseModel, type SceneServerModel, SceneViewModel } from "./model/scene_model";
 import { SceneReducerUtil } from "./scene_reducer_util";
 import {

@@ -15,8 +15,8 @@ import { w } from "../../platform/screen";
 import { CachedNetworkImageBuilder } from "../common/cached_network_image_builder";
 import { Gif, GifController } from "../common/gif";
 import { trackGioEvent } from "../common/gio_track";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { usePageState } from "../store_context/page_state_connector";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { type SceneItemModel, SceneListType, SceneViewModel } from "./model/scene_model";
 import { SceneExecuteAction } from "./store/scene_action";
 

@@ -14,7 +14,7 @@ import {
   setSmartHomeStore,
   storeContextOf,
   storeContextOfState,
-} from "./instance/smart_home_store_context";
+} from "../store_context/smart_home_store_context";
 import { createSmartHomeMiddlewares, middlewareChain, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";

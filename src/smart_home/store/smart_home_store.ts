@@ -3,7 +3,7 @@
 import { registerResettable } from "../../platform/resettable";
 import { type Middleware, Store } from "../../platform/store";
 import { runStripScene, ScenePresenter } from "../scene/scene_presenter";
-import { setSmartHomeStore, smartHomeStoreContext, storeContextOf } from "./instance/smart_home_store_context";
+import { setSmartHomeStore, smartHomeStoreContext, storeContextOf } from "../store_context/smart_home_store_context";
 import { smartHomeMiddleware, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";

@@ -5,8 +5,8 @@ import { debouncedGoToPage, PressableChangeOpacityWidget, packageAssetUrl } from
 import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
 import { trackGioEvent } from "../common/gio_track";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { usePageState } from "../store_context/page_state_connector";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import {
   type WholeHouseConsumeViewModel,
   type WholeHouseInfoViewModel,

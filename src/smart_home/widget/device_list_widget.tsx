@@ -67,7 +67,7 @@ import { smartHomeStore } from "../store/smart_home_store";
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
 
 import { FILTER_ALL } from "../device/store/device_state";
-import { usePageState } from "../store/instance/page_state_connector";
+import { usePageState } from "../store_context/page_state_connector";
 
 export { gridFlags, gridPage, hiddenIds };
 

@@ -12,7 +12,7 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebug, logError } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdateAggregationCardAction, UpdateAggregationRoomOperateAction } from "../card_actions/card_actions";
 import {
   AggregationBtnViewModel,

@@ -11,8 +11,8 @@ import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";
 import { UpdateAggregationStateAction } from "./store/aggregation_setting_action";
 import {

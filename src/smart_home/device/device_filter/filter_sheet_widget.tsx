@@ -8,7 +8,7 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, w } from "../../../platform/screen";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import {
   UpdateDeviceFilterToInitialAction,
   UpdateDeviceFilterToNewAction,

@@ -1,7 +1,7 @@
 import { textOf } from "../../../platform/text_form";
 import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
-import { NO_STORE, storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { NO_STORE, storeContextOf } from "../../store_context/smart_home_store_context";
 import { AggregationCurtainViewModel, AggregationLightViewModel } from "../aggregation/aggregation_card_view_models";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";

@@ -14,7 +14,7 @@ import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type"
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebugObject, logInfo } from "../../common/smart_home_log";
 import { EditDeviceCardInfo } from "../../edit/model/edit_models";
-import { NO_STORE, type SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { FixedBleViewModel } from "../component_view_model/basic_view_models";
 import type {

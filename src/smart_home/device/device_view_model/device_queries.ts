@@ -1,5 +1,5 @@
 // Device queries that read the store's card view models or the supported-model table.
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "./device_card_view_model";

@@ -4,7 +4,7 @@ import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdateCustomAttributeAction } from "../card_actions/card_actions";
 import { PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";

@@ -9,7 +9,7 @@ import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
 import { moduleTimers } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { getSmartHomeStore, smartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { getSmartHomeStore, smartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { UpdatePopupComponentViewModelAction } from "../store/device_action";

@@ -14,7 +14,7 @@ import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { DragResizeAction } from "../../edit/store/edit_action";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { gridFlags } from "../grid_flags";
 import type { Offset } from "../reorderable_staggered_grid_view/spanable_grid_layout";

@@ -13,7 +13,7 @@ import {
 } from "../../common/host_reads";
 import { logError, logInfo } from "../../common/smart_home_log";
 import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";

@@ -7,9 +7,9 @@ import { unawaited } from "../../../platform/errors";
 import { trackGioEvent } from "../../common/gio_track";
 import { FilterListType, filterItemLabel } from "../../device/device_filter/filter_labels";
 import { FILTER_ALL } from "../../device/store/device_state";
-import { usePageState } from "../../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { usePageState } from "../../store_context/page_state_connector";
+import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import { BottomBarModel } from "./bottom_bar_model";
 
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */

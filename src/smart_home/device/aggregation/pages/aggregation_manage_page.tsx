@@ -22,7 +22,7 @@ import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/
 import { logDebug } from "../../../common/smart_home_log";
 import { ValueKeyMap } from "../../../common/value_key_map";
 import { closeShownDialog, storeDialogRoute } from "../../../edit/dialog/edit_dialog_slot";
-import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
+import { getSmartHomeStore } from "../../../store_context/smart_home_store_context";
 import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
 import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
 import { DeviceCardViewModel } from "../../device_view_model/device_card_view_model";

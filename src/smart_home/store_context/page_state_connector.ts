@@ -1,7 +1,7 @@
 // The tab's page-wide connectors (edit flag, login, family, scenes, tabs): they read no card state,
 // so the keyed notices of a device push, which name the cards they changed, never run them.
-import { type ConnectorOptions, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store/index";
-import type { SmartHomeState } from "../smart_home_state";
+import { type ConnectorOptions, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../platform/store/index";
+import type { SmartHomeState } from "../store/smart_home_state";
 import { getSmartHomeStore } from "./smart_home_store_context";
 
 /** The options of a connector that reads page state only; `equals` replaces the view model's own. */

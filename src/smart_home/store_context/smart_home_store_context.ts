@@ -3,8 +3,8 @@
 // below the store's own module reach it. The store's reducers import the card view models, so they
 // cannot import the store: it is handed to them where they are built, or read here once the
 // store's module has set it (store/smart_home_store.ts, when it first loads).
-import type { Action, Store } from "../../../platform/store/index";
-import type { SmartHomeState } from "../smart_home_state";
+import type { Action, Store } from "../../platform/store/index";
+import type { SmartHomeState } from "../store/smart_home_state";
 
 export class SmartHomeStoreContext {
   /** The store's state object, which keeps its identity: read inside reducers, where the store refuses. */
