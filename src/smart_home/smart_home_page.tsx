@@ -43,9 +43,9 @@ import {
 } from "./device/store/device_action";
 import { DevicePresenter } from "./device/store/device_presenter";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
-import { closeShownDialog, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
 import { describeSelectedCardKinds } from "./edit/selected_card_kinds";
+import { closeShownDialog, editDialogSlot } from "./edit_dialogs/edit_dialog_slot";
 import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
 import { NavigatorWidget } from "./navigator/navigator_widget";
@@ -87,8 +87,8 @@ async function reachability(): Promise<boolean | null> {
   }
 }
 
-export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
+export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit_dialogs/edit_dialog_slot";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
 class DevicePager implements DevicePageController {

@@ -20,10 +20,10 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { DevicePresenter } from "../device/store/device_presenter";
+import { closeShownDialog, editDialogSlot } from "../edit_dialogs/edit_dialog_slot";
+import { showEditCommonDialog } from "../edit_dialogs/edit_dialogs";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { getSmartHomeStore, smartHomeStoreContext } from "../store_context/smart_home_store_context";
-import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
-import { showEditCommonDialog } from "./dialog/edit_dialogs";
 import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
 import type { EditDeviceCardInfo } from "./model/edit_models";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";

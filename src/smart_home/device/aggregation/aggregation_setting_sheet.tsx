@@ -10,7 +10,7 @@ import { fieldsEqual } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
+import { showEditCommonDialog } from "../../edit_dialogs/edit_dialogs";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { getSmartHomeStore } from "../../store_context/smart_home_store_context";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";

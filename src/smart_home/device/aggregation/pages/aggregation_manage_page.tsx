@@ -21,7 +21,7 @@ import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
 import { logDebug } from "../../../common/smart_home_log";
 import { ValueKeyMap } from "../../../common/value_key_map";
-import { closeShownDialog, storeDialogRoute } from "../../../edit/dialog/edit_dialog_slot";
+import { closeShownDialog, storeDialogRoute } from "../../../edit_dialogs/edit_dialog_slot";
 import { getSmartHomeStore } from "../../../store_context/smart_home_store_context";
 import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
 import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
