@@ -14,6 +14,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { FILTER_ALL } from "../device/store/device_state";
+import { EditDeviceCardInfo } from "../edit_records/edit_models";
 import { UpdateNetworkStateAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
@@ -25,7 +26,6 @@ import {
   RENAME_HINT,
   RenamePresenter,
 } from "./edit_presenters";
-import { EditDeviceCardInfo } from "./model/edit_models";
 import {
   EnterEditStateByCardAction,
   ExitEditStateAction,

@@ -22,10 +22,10 @@ import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { DevicePresenter } from "../device/store/device_presenter";
 import { closeShownDialog, editDialogSlot } from "../edit_dialogs/edit_dialog_slot";
 import { showEditCommonDialog } from "../edit_dialogs/edit_dialogs";
+import { SaveCardRequestModel, saveCardsList } from "../edit_records/card_save";
+import type { EditDeviceCardInfo } from "../edit_records/edit_models";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { getSmartHomeStore, smartHomeStoreContext } from "../store_context/smart_home_store_context";
-import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
-import type { EditDeviceCardInfo } from "./model/edit_models";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
 import { isEditedCardListChanged } from "./store/edit_rules";
 

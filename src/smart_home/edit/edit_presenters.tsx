@@ -20,10 +20,10 @@ import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { closeShownDialog, showStored } from "../edit_dialogs/edit_dialog_slot";
 import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "../edit_dialogs/edit_dialogs";
+import { EditDeviceCardInfo } from "../edit_records/edit_models";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
 import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { EditPresenterManager } from "./edit_presenter_manager";
-import { EditDeviceCardInfo } from "./model/edit_models";
 import { ExitEditStateAction } from "./store/edit_action";
 
 const TAG = "SmartHomeEditManager";

@@ -3,12 +3,12 @@ import { act } from "react";
 import { createTestHost } from "../../../host_sim";
 import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
 import { editDialogSlot } from "../edit_dialogs/edit_dialog_slot";
+import { ButtonActionType, CardSizeOptionViewModel } from "../edit_records/edit_models";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { ChangeDeviceFamilyPresenter, EditPresenterEntries } from "./edit_presenters";
 import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";
-import { ButtonActionType, CardSizeOptionViewModel } from "./model/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
 
 afterEach(() => {

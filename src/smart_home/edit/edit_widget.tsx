@@ -14,10 +14,10 @@ import { trackGioEvent } from "../common/gio_track";
 import { afterFrame } from "../device/device_page_controller_slot";
 import { releaseDialogRoute, storeDialogRoute } from "../edit_dialogs/edit_dialog_slot";
 import { useThrottleLeading } from "../edit_dialogs/edit_dialogs";
+import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "../edit_records/edit_models";
 import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
-import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./model/edit_models";
 import { describeSelectedCardKinds } from "./selected_card_kinds";
 import { MORE_INDEX } from "./store/edit_rules";
 

@@ -13,7 +13,7 @@ import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebugObject, logInfo } from "../../common/smart_home_log";
-import { EditDeviceCardInfo } from "../../edit/model/edit_models";
+import { EditDeviceCardInfo } from "../../edit_records/edit_models";
 import { NO_STORE, type SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { FixedBleViewModel } from "../component_view_model/basic_view_models";
