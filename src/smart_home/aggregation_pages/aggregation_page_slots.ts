@@ -1,9 +1,9 @@
 // Lets the card tap and the edit bar's "编辑" open the aggregation detail and manage pages, whose
 // code loads on the first open.
-import { unawaited } from "../../../../platform/errors";
-import { lazyModule } from "../../../../platform/lazy_module";
-import { aggregationManagePageSlot } from "../../../edit/edit_presenter_manager";
-import { aggregationDetailPageSlot, isAggregationCard } from "../aggregation_card_view_models";
+import { unawaited } from "../../platform/errors";
+import { lazyModule } from "../../platform/lazy_module";
+import { aggregationDetailPageSlot, isAggregationCard } from "../device/aggregation/aggregation_card_view_models";
+import { aggregationManagePageSlot } from "../edit/edit_presenter_manager";
 
 const pages = lazyModule(() =>
   Promise.all([import("./aggregation_detail_page"), import("./aggregation_manage_page")]).then(([detail, manage]) => ({

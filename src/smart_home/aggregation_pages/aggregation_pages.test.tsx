@@ -1,28 +1,28 @@
 // The group card's tap and its manage page against the simulated host and cloud: the tap's event,
 // the network checks before a delete and before the add sheet's save, and a refused save.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../../host_sim/cloud/handlers/smart_home_edit";
-import { networkSlice } from "../../../../host_sim/plugins/connectivity";
-import { FamilyModel } from "../../../family";
-import { clearOverlay, OverlayRoot, type RouteHandle } from "../../../platform/overlay";
-import { settleTasks } from "../../../platform/settle.test_support";
-import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
-import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
-import { SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
-import { SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { UpdateImageRefreshCountAction } from "../store/device_action";
+import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../host_sim/cloud/handlers/smart_home_edit";
+import { networkSlice } from "../../../host_sim/plugins/connectivity";
+import { FamilyModel } from "../../family";
+import { clearOverlay, OverlayRoot, type RouteHandle } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   aggregationDetailPageSlot,
-} from "./aggregation_card_view_models";
-import { AggregationDeviceSupport } from "./aggregation_device_support";
-import { AggregationDevicesByRoomViewModel } from "./aggregation_room_models";
-import { AggregationDetailList } from "./pages/aggregation_detail_page";
-import { AggregationManageList } from "./pages/aggregation_manage_page";
+} from "../device/aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../device/aggregation/aggregation_device_support";
+import { AggregationDevicesByRoomViewModel } from "../device/aggregation/aggregation_room_models";
+import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { SmartHomeDeviceOnlineState } from "../device/device_info_model/smart_home_device_state";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { UpdateImageRefreshCountAction } from "../device/store/device_action";
+import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store";
+import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
+import { AggregationDetailList } from "./aggregation_detail_page";
+import { AggregationManageList } from "./aggregation_manage_page";
 
 const LIGHT_CARD = "lightAggIdfam-1";
 const LIVING = new SmartHomeRoomInfo({ roomId: "r1", roomName: "客厅" });

@@ -8,37 +8,37 @@ import {
   packageAssetUrl,
   showCommonBottomSheet,
   showToast,
-} from "../../../../flutter_common_ui/index";
-import { isNetAvailable } from "../../../../platform/connectivity";
-import { unawaited } from "../../../../platform/errors";
-import { oneLineEllipsis } from "../../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
-import { noOverscrollY } from "../../../../platform/overscroll";
-import { screenWidth } from "../../../../platform/screen";
-import { windowTapGuard } from "../../../../platform/tap_guard";
-import { textOf } from "../../../../platform/text_form";
-import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_img";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
-import { logDebug } from "../../../common/smart_home_log";
-import { ValueKeyMap } from "../../../common/value_key_map";
-import { closeShownDialog, storeDialogRoute } from "../../../edit_dialogs/edit_dialog_slot";
-import { getSmartHomeStore } from "../../../store_context/smart_home_store_context";
-import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
-import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
-import { DeviceCardViewModel } from "../../device_view_model/device_card_view_model";
-import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../../store/device_action";
+} from "../../flutter_common_ui/index";
+import { isNetAvailable } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay/index";
+import { noOverscrollY } from "../../platform/overscroll";
+import { screenWidth } from "../../platform/screen";
+import { windowTapGuard } from "../../platform/tap_guard";
+import { textOf } from "../../platform/text_form";
+import { CommonNetworkRefreshImg } from "../common/common_network_refresh_img";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../common/intercept_system_back";
+import { logDebug } from "../common/smart_home_log";
+import { ValueKeyMap } from "../common/value_key_map";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "../aggregation_card_view_models";
-import { AggregationDeviceSupport } from "../aggregation_device_support";
+} from "../device/aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../device/aggregation/aggregation_device_support";
 import {
   type AggregationDevicesByRoomViewModel,
   CurtainDevicesByRoomModel,
   LightDevicesByRoomModel,
-} from "../aggregation_room_models";
+} from "../device/aggregation/aggregation_room_models";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import type { SmartHomeRoomInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../device/store/device_action";
+import { closeShownDialog, storeDialogRoute } from "../edit_dialogs/edit_dialog_slot";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
 
 const PAGE_NAME = "aggregationManagePage";
 const DIALOG_NAME = "manageAggregationDialog";

@@ -2,30 +2,34 @@
 // their room, each room with its status, buttons and device cards, then the devices not grouped.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../../flutter_common_ui/index";
-import { unawaited } from "../../../../platform/errors";
-import { oneLineEllipsis } from "../../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
-import { noOverscrollY } from "../../../../platform/overscroll";
-import { useStoreConnector } from "../../../../platform/store/index";
-import { deepEquals, textOf } from "../../../../platform/text_form";
-import { setTimer } from "../../../../platform/timers";
-import { namedValue } from "../../../../platform/value_equality";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
-import { logError } from "../../../common/smart_home_log";
-import type { SmartHomeState } from "../../../store/smart_home_state";
-import { getSmartHomeStore } from "../../../store_context/smart_home_store_context";
-import { DeviceListWidget } from "../../../widget/device_list_widget";
-import { AggregationBtnViewModel } from "../../component_view_model/aggregation_view_models";
-import { AggregationDetailBtnList } from "../../component_widget/aggregation_widgets";
-import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
-import { UpdateAggregationRoomIndexAction } from "../../store/device_action";
+import { packageAssetUrl } from "../../flutter_common_ui/index";
+import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay/index";
+import { noOverscrollY } from "../../platform/overscroll";
+import { useStoreConnector } from "../../platform/store/index";
+import { deepEquals, textOf } from "../../platform/text_form";
+import { setTimer } from "../../platform/timers";
+import { namedValue } from "../../platform/value_equality";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../common/intercept_system_back";
+import { logError } from "../common/smart_home_log";
 import {
   type AggregationBaseViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "../aggregation_card_view_models";
-import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "../aggregation_room_models";
+} from "../device/aggregation/aggregation_card_view_models";
+import {
+  type DetailRoomListItem,
+  DeviceStateForAggregation,
+  UNAGGREGATED_ROOM,
+} from "../device/aggregation/aggregation_room_models";
+import { AggregationBtnViewModel } from "../device/component_view_model/aggregation_view_models";
+import { AggregationDetailBtnList } from "../device/component_widget/aggregation_widgets";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import { UpdateAggregationRoomIndexAction } from "../device/store/device_action";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { getSmartHomeStore } from "../store_context/smart_home_store_context";
+import { DeviceListWidget } from "../widget/device_list_widget";
 import { openAggregationManagePage } from "./aggregation_manage_page";
 
 const PAGE_NAME = "aggregationDetailPage";
