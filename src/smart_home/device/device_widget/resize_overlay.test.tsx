@@ -6,7 +6,7 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { EnterEditStateByCardAction, ExitEditStateAction } from "../../edit/store/edit_action";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { resizedCardSize } from "../../widget/device_list_widget";
+import { resizedCardSize } from "../../widget/grid_arithmetic";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
