@@ -58,6 +58,7 @@ import { SmartHomePresenter } from "./smart_home_presenter";
 import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
 import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
 import { useEditFlag, usePageState } from "./store_context/page_state_connector";
+import { SmartHomeStoreProvider } from "./store_context/store_scope";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
@@ -71,7 +72,7 @@ const PAGE_SCROLL_IDLE_MS = 150;
 const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
 
-registerAggregationPages();
+registerAggregationPages(smartHomeStore);
 
 /**
  * Whether the host says the network is reachable; null when its check failed or did not answer
@@ -111,7 +112,10 @@ class DevicePager implements DevicePageController {
 }
 
 export class SmartHomePageState {
-  readonly presenter = new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter());
+  readonly presenter = new SmartHomePresenter(
+    new WholeHousePresenter(smartHomeStore),
+    new ScenePresenter(smartHomeStore),
+  );
   readonly pageController = new DevicePager();
   firstAppear = true;
   /** The page shown after the last page change. */
@@ -272,7 +276,7 @@ export class SmartHomePageState {
     OfflineGioTrack.instance.updateFamilyId(familyId);
     if (!isLogin) {
       logInfo("pullToRefresh logout, cannot refreshUser() call finishRefresh() return.", TAG);
-      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, UN_LOGIN_PACK_LOCATION));
       return;
     }
     try {
@@ -315,7 +319,7 @@ export class SmartHomePageState {
 
   /** The back key in edit mode, and a pending save when the network returns. */
   onEditDone(): void {
-    SmartHomeEditManager.onEditDone();
+    SmartHomeEditManager.onEditDone(smartHomeStore);
   }
 }
 
@@ -564,21 +568,23 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
     return outer === null ? undefined : coordinateNestedScroll(outer);
   }, [state]);
   return (
-    <section
-      data-testid="tab-page-SmartHome"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <BackgroundWidget />
-      <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
-      {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
-      <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-        <RefreshHeader state={state}>
-          <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
-            <Body state={state} />
-          </div>
-        </RefreshHeader>
-      </div>
-      <EditOverlay state={state} />
-    </section>
+    <SmartHomeStoreProvider store={smartHomeStore}>
+      <section
+        data-testid="tab-page-SmartHome"
+        style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+      >
+        <BackgroundWidget />
+        <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
+        {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
+        <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
+          <RefreshHeader state={state}>
+            <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
+              <Body state={state} />
+            </div>
+          </RefreshHeader>
+        </div>
+        <EditOverlay state={state} />
+      </section>
+    </SmartHomeStoreProvider>
   );
 }

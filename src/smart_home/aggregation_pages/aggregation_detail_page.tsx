@@ -7,7 +7,7 @@ import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay/index";
 import { noOverscrollY } from "../../platform/overscroll";
-import { useStoreConnector } from "../../platform/store/index";
+import { type Store, useStoreConnector } from "../../platform/store/index";
 import { deepEquals, textOf } from "../../platform/text_form";
 import { setTimer } from "../../platform/timers";
 import { namedValue } from "../../platform/value_equality";
@@ -28,7 +28,7 @@ import { AggregationDetailBtnList } from "../device/component_widget/aggregation
 import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
 import { UpdateAggregationRoomIndexAction } from "../device/store/device_action";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { getSmartHomeStore } from "../store_context/smart_home_store_context";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../store_context/store_scope";
 import { DeviceListWidget } from "../widget/device_list_widget";
 import { openAggregationManagePage } from "./aggregation_manage_page";
 
@@ -90,7 +90,7 @@ function useCard(
   cardId: string,
   pick: (card: AggregationBaseViewModel, state: SmartHomeState) => readonly unknown[],
 ): DetailSnapshot {
-  return useStoreConnector(getSmartHomeStore(), (state) => {
+  return useStoreConnector(useSmartHomeStore(), (state) => {
     const card = cardOf(state, cardId);
     return new DetailSnapshot(card, card === null ? [] : pick(card, state));
   });
@@ -152,11 +152,12 @@ export function EditBtnWidget({ card }: { card: AggregationBaseViewModel }) {
 }
 
 function EditButton({ card }: { card: AggregationBaseViewModel }) {
+  const store = useSmartHomeStore();
   return (
     <button
       type="button"
       data-testid="aggregation-edit"
-      onClick={() => openAggregationManagePage(card)}
+      onClick={() => openAggregationManagePage(store, card)}
       style={{
         marginTop: 16,
         padding: "8px 32px",
@@ -327,6 +328,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
   const scroll = useRef<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const snap = useCard(cardId, (card) => [card.devicesByRoom.size, card.candidateDevicesByRoom.size]);
+  const store = useSmartHomeStore();
   useEffect(() => {
     interceptSystemBack(PAGE_NAME, () => route.pop());
     return () => cancelInterceptSystemBack(PAGE_NAME);
@@ -353,7 +355,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
     });
   };
   const onRoomTap = (index: number) => {
-    getSmartHomeStore().dispatch(UpdateAggregationRoomIndexAction(index, cardId));
+    store.dispatch(UpdateAggregationRoomIndexAction(index, cardId));
     scrollToRoom(index);
   };
   return (
@@ -372,10 +374,14 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
   );
 }
 
-/** Pushes the detail page of the card. */
-export function openAggregationDetailPage(cardId: string): Promise<unknown> {
+/** Pushes the detail page of the card under `cardId` in `store`. */
+export function openAggregationDetailPage(store: Store<SmartHomeState>, cardId: string): Promise<unknown> {
   return pushPopupRoute({
-    builder: (route) => <AggregationDetailList cardId={cardId} route={route} />,
+    builder: (route) => (
+      <SmartHomeStoreProvider store={store}>
+        <AggregationDetailList cardId={cardId} route={route} />
+      </SmartHomeStoreProvider>
+    ),
     transition: "slideUp",
     label: "聚合详情",
   });

@@ -2,8 +2,10 @@
 // code loads on the first open.
 import { unawaited } from "../../platform/errors";
 import { lazyModule } from "../../platform/lazy_module";
+import type { Store } from "../../platform/store/index";
 import { aggregationDetailPageSlot, isAggregationCard } from "../device/aggregation/aggregation_card_view_models";
 import { aggregationManagePageSlot } from "../edit/edit_presenter_manager";
+import type { SmartHomeState } from "../store/smart_home_state";
 
 const pages = lazyModule(() =>
   Promise.all([import("./aggregation_detail_page"), import("./aggregation_manage_page")]).then(([detail, manage]) => ({
@@ -12,9 +14,10 @@ const pages = lazyModule(() =>
   })),
 );
 
-export function registerAggregationPages(): void {
-  aggregationDetailPageSlot.open = (cardId) => pages.load().then((m) => m.openAggregationDetailPage(cardId));
+/** Lets the cards of `store` open its group pages. */
+export function registerAggregationPages(store: Store<SmartHomeState>): void {
+  aggregationDetailPageSlot.open = (cardId) => pages.load().then((m) => m.openAggregationDetailPage(store, cardId));
   aggregationManagePageSlot.open = (card) => {
-    if (isAggregationCard(card)) unawaited(pages.load().then((m) => m.openAggregationManagePage(card)));
+    if (isAggregationCard(card)) unawaited(pages.load().then((m) => m.openAggregationManagePage(store, card)));
   };
 }

@@ -21,6 +21,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { UpdateImageRefreshCountAction } from "../device/store/device_action";
 import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store";
 import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { AggregationDetailList } from "./aggregation_detail_page";
 import { AggregationManageList } from "./aggregation_manage_page";
 
@@ -115,12 +116,8 @@ describe("group card tap", () => {
 describe("manage page", () => {
   it("a delete or an add-sheet save without network toasts and changes nothing; with network each saves", async () => {
     const card = lightCard();
-    render(
-      <>
-        <AggregationManageList card={card} route={route} />
-        <OverlayRoot />
-      </>,
-    );
+    renderInTab(<AggregationManageList card={card} route={route} />);
+    render(<OverlayRoot />);
     expect(members()).toEqual(["a", "b"]);
     offline(true);
     await click(deleteOf("a"));
@@ -151,7 +148,7 @@ describe("manage page", () => {
 
   it("after a refused save the page follows the store, so the fresh device list brings the device back", async () => {
     const card = lightCard();
-    render(<AggregationManageList card={card} route={route} />);
+    renderInTab(<AggregationManageList card={card} route={route} />);
     smartHomeEditCloud.failures.set(CARD_OPERATE_PATH, "A00001");
     await click(deleteOf("a"));
     expect(members()).toEqual(["b"]);
@@ -170,7 +167,7 @@ describe("detail page", () => {
   it("a room's state change draws the room again but keeps its grid of cards", async () => {
     const card = lightCard();
     AggregationDeviceSupport.instance.buildDetailRoomList(card, false);
-    render(<AggregationDetailList cardId={LIGHT_CARD} route={route} />);
+    renderInTab(<AggregationDetailList cardId={LIGHT_CARD} route={route} />);
     const itemOf = (id: string) => screen.getAllByTestId("grid-item").find((el) => el.dataset.cardId === id) ?? null;
     const before = itemOf("a");
     expect(before).not.toBe(null);

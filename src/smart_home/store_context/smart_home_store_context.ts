@@ -1,26 +1,17 @@
 // What a card view model, a presenter or a sheet reaches of the store it was built for: its state,
-// revision and dispatch, and the opener of the popup sheet; and the tab's one store as the folders
-// below the store's own module reach it. The store's reducers import the card view models, so they
-// cannot import the store: it is handed to them where they are built, or read here once the
-// store's module has set it (store/smart_home_store.ts, when it first loads).
+// revision and dispatch, and the opener of the popup sheet. The store's reducers import the card
+// view models, so nothing below the store imports it: the store is handed to what needs it (a
+// card's context, a presenter's parameter, the React scope of store_scope.tsx).
 import type { Action, Store } from "../../platform/store/index";
 import type { SmartHomeState } from "../store/smart_home_state";
 
 export class SmartHomeStoreContext {
   /** The store's state object, which keeps its identity: read inside reducers, where the store refuses. */
   private lastState: SmartHomeState | null;
-  /** Opens the popup control sheet for a popup key; set by the card widgets, which draw it. */
-  private popupSheetOpener: ((popupKey: string) => void) | null = null;
 
-  constructor(private store: Store<SmartHomeState> | null) {
+  /** `store`: the store this context reaches; null for a context without one (tests, previews). */
+  constructor(readonly store: Store<SmartHomeState> | null) {
     this.lastState = store?.getState() ?? null;
-  }
-
-  /** Gives a context made without a store its store (the process-wide one, once it exists). */
-  attach(store: Store<SmartHomeState>): void {
-    if (this.store !== null) throw new Error("the store context already has a store");
-    this.store = store;
-    this.lastState = store.getState();
   }
 
   /** The store's current state, or null without a store; also while a reducer runs. */
@@ -48,14 +39,10 @@ export class SmartHomeStoreContext {
     this.store?.dispatch(action);
   }
 
-  setPopupSheetOpener(opener: ((popupKey: string) => void) | null): void {
-    this.popupSheetOpener = opener;
-  }
-
-  /** Opens the sheet when the widgets are loaded; false when nothing can show it. */
+  /** Opens the popup sheet of this store when the card widgets are loaded; false when nothing can show it. */
   openPopupSheet(popupKey: string): boolean {
-    if (this.popupSheetOpener === null) return false;
-    this.popupSheetOpener(popupKey);
+    if (this.store === null || popupSheetOpener === null) return false;
+    popupSheetOpener(this, popupKey);
     return true;
   }
 }
@@ -82,25 +69,10 @@ export function storeContextOfState(state: SmartHomeState): SmartHomeStoreContex
   return contextsByState.get(state) ?? NO_STORE;
 }
 
-/**
- * The process-wide store's context, made before the store so that modules may keep it from the
- * start (the popup sheet registers its opener when it loads); it reads null until the store is set.
- */
-export const smartHomeStoreContext = new SmartHomeStoreContext(null);
+/** Opens the popup control sheet of a store's context for a popup key; set by the card widgets, which draw it. */
+let popupSheetOpener: ((context: SmartHomeStoreContext, popupKey: string) => void) | null = null;
 
-let processStore: Store<SmartHomeState> | null = null;
-
-/** Makes a store the process-wide one; the store's module calls it once, when it first loads. */
-export function setSmartHomeStore(store: Store<SmartHomeState>): void {
-  if (processStore !== null) throw new Error("the smart-home store is set already");
-  processStore = store;
-  smartHomeStoreContext.attach(store);
-  contexts.set(store, smartHomeStoreContext);
-  contextsByState.set(store.getState(), smartHomeStoreContext);
-}
-
-/** The tab's one store; the store's module (store/smart_home_store.ts) sets it when it first loads. */
-export function getSmartHomeStore(): Store<SmartHomeState> {
-  if (processStore === null) throw new Error("the smart-home store is not set: load store/smart_home_store first");
-  return processStore;
+/** Sets the popup sheet's opener (the sheet's module, when it loads). */
+export function setPopupSheetOpener(opener: ((context: SmartHomeStoreContext, popupKey: string) => void) | null): void {
+  popupSheetOpener = opener;
 }

@@ -60,6 +60,7 @@ import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
 import { smartHomeStore } from "../store/smart_home_store";
 import { usePageState } from "../store_context/page_state_connector";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import { reorderByIds, resizedCardSize } from "./grid_arithmetic";
 import { SortIdListMemo } from "./incremental_grid_build";
 
@@ -78,9 +79,10 @@ const CardTile = memo(function CardTile({
   card: CardBaseViewModel;
   size: DeviceCardType | null | undefined;
 }): ReactNode {
+  const store = useSmartHomeStore();
   const card = useCardIdentification(given.cardId).cardViewModel;
   if (card === null) return null;
-  if (card instanceof DeviceCardViewModel) return buildDeviceCardWidget(card);
+  if (card instanceof DeviceCardViewModel) return buildDeviceCardWidget(store, card);
   if (card.cardType === CardType.repairCard && card instanceof ReportForRepairCardViewModel) {
     return <ReportForRepairCard vm={card} />;
   }
@@ -220,7 +222,7 @@ function SettingButton() {
 
 async function openAggregationSetting(): Promise<void> {
   trackSceneGioEvent("MB38626");
-  await openAggregationSettings();
+  await openAggregationSettings(smartHomeStore);
 }
 
 export interface DeviceListWidgetProps {
