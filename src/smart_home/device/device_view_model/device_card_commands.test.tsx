@@ -232,7 +232,7 @@ describe("power button", () => {
     const card = new SocketCardViewModel(device({ attributes: { onOffStatus: "true" } }));
     const store = withStore(card);
     inject();
-    await card.powerButtonClick(true, true);
+    await card.powerButtonClick(true);
     expect(toasts).toEqual(["操作失败"]);
     expect(store.getState().deviceState.smartHomeDeviceMap.get("D1")?.attributeMap.get("onOffStatus")?.value).toBe(
       "true",

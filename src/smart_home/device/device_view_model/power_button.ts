@@ -21,7 +21,6 @@ export interface PowerButtonCard {
   attribute(name: string): SmartHomeDeviceAttribute | undefined;
   powerButtonCheckContinue(): Promise<boolean>;
   powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void>;
-  sendPowerCommand(isOn: boolean, writable: boolean): Promise<boolean>;
 }
 
 /** The power button of "onOffStatus", or null when the device has none. */
@@ -63,13 +62,13 @@ export function trackPowerTap(
  * Shows the new power state at once, then sends it. A failed send or a reply other than
  * "000000" toasts "操作失败" and puts the previous attribute back.
  */
-export async function switchOnOffStatus(card: PowerButtonCard, isOn: boolean, writable: boolean): Promise<void> {
+export async function switchOnOffStatus(card: PowerButtonCard, isOn: boolean): Promise<void> {
   const deviceId = card.device.basicInfo.deviceId;
   const previous = card.attribute("onOffStatus");
   card.storeContext.dispatch(
     UpdateCustomAttributeAction(deviceId, new SmartHomeDeviceAttribute("onOffStatus", isOn ? "false" : "true")),
   );
-  if (await card.sendPowerCommand(isOn, writable)) return;
+  if (await sendOnOffStatus(card.device, isOn)) return;
   showToast(OPERATE_FAILED_TOAST);
   if (previous !== undefined) card.storeContext.dispatch(UpdateCustomAttributeAction(deviceId, previous));
 }
