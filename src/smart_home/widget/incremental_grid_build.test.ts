@@ -2,6 +2,7 @@
 // second read at one revision read again, and the parts patched at the named cards.
 import { ConsumeResponseModel } from "../../smart_home_whole_house/index";
 import { DeviceCardType } from "../common/device_card_type";
+import { UpdateCustomAttributeAction, UpdateVoiceBoxDeviceAction } from "../device/card_actions/card_actions";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
@@ -9,9 +10,7 @@ import { VoiceBoxCardViewModel } from "../device/device_view_model/cards/voice_b
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { hiddenIds } from "../device/grid_flags";
 import {
-  UpdateCustomAttributeAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
-  UpdateVoiceBoxDeviceAction,
   WashDeviceDataLoadFinish,
 } from "../device/store/device_action";
 import { LOGIN_PACK_AD_ID, NewUserPackItem } from "../pack_gift/model/new_user_pack_model";

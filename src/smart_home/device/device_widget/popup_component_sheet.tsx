@@ -11,9 +11,9 @@ import { moduleTimers } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { type SmartHomeStoreContext, setPopupSheetOpener } from "../../store_context/smart_home_store_context";
 import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
+import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
-import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 
 export const POPUP_SHEET_PAGE = "deviceCardFuncSet";
 export const POPUP_CLEAR_DELAY_MS = 200;
