@@ -38,7 +38,7 @@ export async function openDeviceFilterSheet(store: Store<SmartHomeState>): Promi
 }
 
 export async function onFilterTap(store: Store<SmartHomeState>): Promise<void> {
-  if (!(await isNetAvailable().catch(() => false))) {
+  if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }
