@@ -380,12 +380,14 @@ export async function closePopups(page, frame, name = "smart home") {
  * A real mouse tap on a tab, after closing what covers it, and the time from the input to the
  * frame that shows its result: the longest Event Timing entry of the tap (input to the next
  * presented frame) or, when every entry stayed under Event Timing's 16 ms threshold, the paint
- * marker's time.
+ * marker's time. `beforeClick`, when given, runs right before the press (a window that should
+ * hold the tap's own work opens there).
  */
-export async function tapTab(page, frame, name) {
+export async function tapTab(page, frame, name, { beforeClick = null } = {}) {
   await closePopups(page, frame, name);
   const { x, y } = await tabPoint(frame, name);
   const before = await frame.evaluate(() => ({ paints: window.__benchInput.paints.length, now: performance.now() }));
+  if (beforeClick) await beforeClick();
   await page.mouse.click(x, y);
   await frame.waitForFunction((n) => window.__benchInput.paints.length > n, before.paints, {
     timeout: 60_000,

@@ -2,7 +2,7 @@
 // first, timed from the input to the frame that shows the tab, at CPU ×1 and ×4; and the
 // diagnostic rows that time the smart-home tab (and scroll its grid) with one suspect switched off.
 import { closePopups, loadFamily, options, progress, settle, sleep, TABS, tapTab, threadTimes } from "../harness.mjs";
-import { row } from "../report.mjs";
+import { median, row } from "../report.mjs";
 import { scrollMissed } from "./family.mjs";
 
 /** Taps the tabs in turn (each tap leaves another tab), `rounds` times; the times by tab. */
@@ -57,10 +57,7 @@ function tapNote(times, cpuSlowdown) {
   return `tap to paint, CPU ×${cpuSlowdown}: paint-marker medians by tab ${TABS.map((n) => `${n} ${medianOf(times[n].map((t) => t.paintMs))}`).join(", ")} ms; ${unreported} taps under Event Timing's 16 ms threshold took the marker's time`;
 }
 
-const medianOf = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)].toFixed(0) : "-";
-};
+const medianOf = (values, digits = 0) => (values.length ? median(values).toFixed(digits) : "-");
 
 const IDLE_S = 10;
 const AFTER_TAP_S = 1.5;
@@ -75,9 +72,41 @@ async function busyOver(cdp, seconds) {
 }
 
 /**
+ * One tap on the shop tab and two windows of its main-thread time: the row's, from just before the
+ * press for 1.5 s, and for comparison one opened once `tapTab` has seen the tap through (as this
+ * row was measured before, when most of the tap's work was already over). Each is scaled to 1.5 s;
+ * null when the tap was not answered.
+ */
+async function shopWindowsOfOneTap(page, frame, cdp) {
+  let began = 0;
+  let t0 = null;
+  try {
+    await tapTab(page, frame, "shop", {
+      beforeClick: async () => {
+        t0 = await threadTimes(cdp);
+        began = Date.now();
+      },
+    });
+  } catch {
+    return null;
+  }
+  const seenAt = Date.now();
+  const tSeen = await threadTimes(cdp);
+  const span = AFTER_TAP_S * 1000;
+  const overran = seenAt - began > span;
+  await sleep(Math.max(0, began + span - Date.now()));
+  const tFrom = await threadTimes(cdp);
+  const fromTap = ((tFrom.task - t0.task) * span) / (Date.now() - began);
+  await sleep(Math.max(0, seenAt + span - Date.now()));
+  const tAfter = await threadTimes(cdp);
+  const afterTap = ((tAfter.task - tSeen.task) * span) / (Date.now() - seenAt);
+  return { fromTap, afterTap, overran };
+}
+
+/**
  * The idle rows: each tab shown (its pop-ups closed, settled), then 10 s with no input, and the
  * main thread's work per second in them (CDP Performance.getMetrics TaskDuration), at CPU ×1 and
- * ×4; and the shop tab's work in the 1.5 s after its tap at ×4.
+ * ×4; and the shop tab's work in the 1.5 s from its tap at ×4 (the window opened just before the press).
  */
 export async function idleScenario(context, base) {
   const { page, frame, cdp } = await loadFamily(context, base, 300);
@@ -109,15 +138,23 @@ export async function idleScenario(context, base) {
       perTab[cpu][name] = ((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S;
     }
   }
-  progress("shop tab after its tap, CPU ×4");
+  progress("shop tab from its tap, CPU ×4");
+  const fromTap = [];
   const afterTap = [];
+  let overran = 0;
   for (let i = 0; i < (options.quick ? 2 : 4); i++) {
     if (!(await tapped("mine", 4))) continue;
     await settle(frame, 500, 10_000);
-    if (!(await tapped("shop", 4))) continue;
-    afterTap.push(await busyOver(cdp, AFTER_TAP_S));
+    const windows = await shopWindowsOfOneTap(page, frame, cdp);
+    if (windows === null) continue;
+    fromTap.push(windows.fromTap);
+    afterTap.push(windows.afterTap);
+    if (windows.overran) overran++;
     await settle(frame, 300, 5_000);
   }
+  notes.push(
+    `shop tab from its tap, CPU ×4: the window opens just before the press; the same taps' ${AFTER_TAP_S} s windows opened once the tap was over (its paint, Event Timing entry and selection seen, as this row did before) read ${afterTap.map((s) => s.toFixed(2)).join(", ")} s (median ${medianOf(afterTap, 2)}); ${overran} of ${fromTap.length} taps took longer than the window to be seen, their window scaled to ${AFTER_TAP_S} s`,
+  );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Performance.disable");
   await page.close();
@@ -139,7 +176,7 @@ export async function idleScenario(context, base) {
     }
   }
   rows.push(
-    row(`shop tab: main-thread busy in the ${AFTER_TAP_S} s after its tap, CPU ×4`, afterTap, {
+    row(`shop tab: main-thread busy in the ${AFTER_TAP_S} s from its tap, CPU ×4`, fromTap, {
       goal: 0.5,
       goalText: "≤ 0.5 s",
       unit: "s",
