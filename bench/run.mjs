@@ -86,6 +86,7 @@ async function main() {
   const { base, server } = await serve();
   const browser = await launchBrowser();
   const report = newReport(browser.version());
+  report.quick = options.quick;
   // The diagnostics run in a full bench or when asked for: --quick leaves them out.
   const wants = (name) =>
     options.only === undefined ? name !== "diag" || !options.quick : options.only.includes(name);

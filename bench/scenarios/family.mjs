@@ -22,6 +22,8 @@ import { frameCounts, median, p95, row } from "../report.mjs";
 /** Most seconds the timed batches of one phase may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 60;
 const SCROLL_SECONDS = 5;
+/** Runs of each scroll row: a row is judged on the median of three (one in --quick). */
+export const SCROLL_RUNS = options.quick ? 1 : 3;
 /** A brisk scroll, in CSS pixels a second; it turns at either end of the content. */
 const SCROLL_SPEED = 1200;
 /** The smart-home page's outer list: its range is only the header above the room-tab bar. */
@@ -237,7 +239,7 @@ async function phase(page, frame, count, seconds, sizeOf, among = null) {
 const fmtSize = (n) => n.toLocaleString("en-US");
 
 /**
- * Scrolls `selector` for 5 s (twice in a full bench), by touch swipes or by setting its scroll
+ * Scrolls `selector` for 5 s (three times in a full bench), by touch swipes or by setting its scroll
  * position each frame, at CPU ×`cpu`, and reads what it cost: frames, how far the list moved, the
  * main thread's time by kind, the device grid's and the cards' commits, the pictures fetched and
  * the engine's log lines.
@@ -269,7 +271,7 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   let pictures = 0;
   const logsBefore = await engineLogCounts(page);
   const before = await threadTimes(cdp);
-  for (let i = 0; i < (options.quick ? 1 : 2); i++) {
+  for (let i = 0; i < SCROLL_RUNS; i++) {
     await resetProbes(frame);
     const fetched = await frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
     runs.push(touch ? await touchRun(page, frame, cdp, selector) : await scrollMissed(frame, selector));

@@ -167,11 +167,13 @@ export async function startupBytesScenario(context, base) {
         goal: 130,
         goalText: "≤ 130 KiB",
         unit: "KiB",
+        exact: true,
       }),
       row("engine JavaScript before the main page's first frame, gzip", [first.kib], {
         goal: 300,
         goalText: "≤ 300 KiB",
         unit: "KiB",
+        exact: true,
       }),
     ],
     notes: [

@@ -3,7 +3,7 @@
 // diagnostic rows that time the smart-home tab (and scroll its grid) with one suspect switched off.
 import { closePopups, loadFamily, options, progress, settle, sleep, TABS, tapTab, threadTimes } from "../harness.mjs";
 import { median, row } from "../report.mjs";
-import { scrollMissed } from "./family.mjs";
+import { SCROLL_RUNS, scrollMissed } from "./family.mjs";
 
 /** Taps the tabs in turn (each tap leaves another tab), `rounds` times; the times by tab. */
 async function tapRounds(page, frame, order, rounds) {
@@ -41,11 +41,11 @@ export async function tabScenario(context, base) {
 function tapRows(times, cpuSlowdown) {
   const suffix = cpuSlowdown > 1 ? `, CPU ×${cpuSlowdown}` : "";
   return TABS.map((name) => {
-    const goal = name === "smart home" ? (cpuSlowdown > 1 ? 300 : 100) : cpuSlowdown > 1 ? null : 50;
+    const goal = name === "smart home" ? (cpuSlowdown > 1 ? 200 : 100) : cpuSlowdown > 1 ? 150 : 50;
     return row(
       `tap to paint, ${name} tab, 300 devices${suffix}`,
       times[name].map((t) => t.ms),
-      { goal, goalText: goal === null ? "(reference)" : `≤ ${goal} ms`, unit: "ms" },
+      { goal, goalText: `≤ ${goal} ms`, unit: "ms" },
     );
   });
 }
@@ -60,6 +60,8 @@ function tapNote(times, cpuSlowdown) {
 const medianOf = (values, digits = 0) => (values.length ? median(values).toFixed(digits) : "-");
 
 const IDLE_S = 10;
+/** The 10 s windows per tab and CPU rate (one in --quick). */
+const IDLE_WINDOWS = options.quick ? 1 : 3;
 const AFTER_TAP_S = 1.5;
 
 /** The renderer main thread's task time (s) over the next `seconds`, scaled to exactly that span. */
@@ -130,12 +132,14 @@ export async function idleScenario(context, base) {
     for (const name of TABS) {
       progress(`idle ${name} tab, CPU ×${cpu}`);
       if (!(await tapped(name, cpu))) {
-        perTab[cpu][name] = Number.NaN;
+        perTab[cpu][name] = [];
         continue;
       }
       await closePopups(page, frame, name);
       await settle(frame, 500, 10_000);
-      perTab[cpu][name] = ((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S;
+      perTab[cpu][name] = [];
+      // Windows one after another: the work a tab does while only looked at comes and goes.
+      for (let w = 0; w < IDLE_WINDOWS; w++) perTab[cpu][name].push(((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S);
     }
   }
   progress("shop tab from its tap, CPU ×4");
@@ -163,15 +167,11 @@ export async function idleScenario(context, base) {
     const goal = cpu === 1 ? 20 : 60;
     for (const name of TABS) {
       rows.push(
-        row(
-          `main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`,
-          [perTab[cpu][name]].filter((v) => !Number.isNaN(v)),
-          {
-            goal,
-            goalText: `≤ ${goal} ms/s`,
-            unit: "ms/s",
-          },
-        ),
+        row(`main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`, perTab[cpu][name], {
+          goal,
+          goalText: `≤ ${goal} ms/s`,
+          unit: "ms/s",
+        }),
       );
     }
   }
@@ -183,6 +183,13 @@ export async function idleScenario(context, base) {
     }),
   );
   return { rows, notes };
+}
+
+/** The diagnostic scroll's runs, frame by frame, as many as a scroll row's. */
+async function diagnosticScrolls(frame) {
+  const runs = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) runs.push((await scrollMissed(frame)).percent);
+  return runs;
 }
 
 /** Picture canvases out of the layout. */
@@ -226,15 +233,11 @@ export async function diagnosticScenario(context, base) {
     );
   await style(NO_CANVASES);
   rows.push(
-    row(
-      "(diagnostic) grid scroll, 300 devices, canvases hidden, frames missed",
-      [(await scrollMissed(frame)).percent],
-      {
-        goal: 5,
-        goalText: "≤ 5 %",
-        unit: "%",
-      },
-    ),
+    row("(diagnostic) grid scroll, 300 devices, canvases hidden, frames missed", await diagnosticScrolls(frame), {
+      goal: 5,
+      goalText: "≤ 5 %",
+      unit: "%",
+    }),
   );
   rows.push(tapRow("canvases hidden", await smartHome()));
   await style(KEPT_PAGES);
