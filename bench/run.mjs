@@ -19,6 +19,7 @@ import {
 import { loadAverage, median, newReport, printTable, row, saveReport } from "./report.mjs";
 import { codecScenario } from "./scenarios/codec.mjs";
 import { batch, batchTableRows, familyScenario } from "./scenarios/family.mjs";
+import { firstVisitScenario } from "./scenarios/first_visit.mjs";
 import { imageScenario } from "./scenarios/image.mjs";
 import { listScenario } from "./scenarios/list.mjs";
 import { coldStartScenario, startupBytesScenario } from "./scenarios/start.mjs";
@@ -107,6 +108,7 @@ async function main() {
       if (family.heap !== null) heaps.set(size, family.heap);
       if (family.batches !== null) batches.set(size, family.batches);
     }
+    if (wants("scroll")) add(await firstVisitScenario(browser, base));
     let kept = null;
     if (wants("list")) {
       const list = await listScenario(context, base);

@@ -250,7 +250,7 @@ const fmtSize = (n) => n.toLocaleString("en-US");
  * follow the finger (something came up over it during the run) is run again once; a second such
  * run fails the bench rather than count the frames of a list standing still.
  */
-async function touchRun(page, frame, cdp, selector) {
+export async function touchRun(page, frame, cdp, selector) {
   for (let attempt = 0; ; attempt++) {
     // What covers the tab bar covers the list too; the smart-home tab's label never changes (the
     // shop's becomes a back-to-top button once its home is scrolled).
@@ -305,7 +305,7 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   };
 }
 
-const missedRow = (measure, runs, goal = 5) =>
+export const missedRow = (measure, runs, goal = 5) =>
   row(
     measure,
     runs.map((r) => r.percent),
