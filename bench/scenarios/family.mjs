@@ -3,6 +3,8 @@
 // (set each frame, and by touch swipes at CPU ×1 and ×4), and the
 // main-thread time of attribute batches, arrival to commit, of any devices and of devices whose
 // card is mounted.
+
+import { captureFloor, openFloor } from "../floor_kit.mjs";
 import {
   closePopups,
   engineLogCounts,
@@ -262,6 +264,10 @@ export async function touchRun(page, frame, cdp, selector) {
 }
 
 async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
+  // The floor's copy is taken as the first swipe would start: pop-ups closed, the grid's header gone.
+  await closePopups(page, frame, "smart home");
+  if (selector === GRID_SCROLLER) await pinGridHeader(frame);
+  const capture = await captureFloor(frame, cdp);
   await cdp.send("Performance.enable");
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const runs = [];
@@ -295,14 +301,65 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   const logsAfter = await engineLogCounts(page);
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Performance.disable");
+  const floor = await floorRuns(page.context().browser(), new URL(page.url()).origin, capture, selector, {
+    touch,
+    cpu,
+  });
   const seconds = runs.reduce((sum, r) => sum + r.seconds, 0);
   const spent = (key) => (after[key] - before[key]).toFixed(1);
   const other = after.task - before.task - ["script", "style", "layout"].reduce((t, k) => t + after[k] - before[k], 0);
   return {
     runs,
+    floor,
     gridRenders,
+    floorSummary: `its copy: ${capture.summary}; on the copy ${floor.map((r) => `${r.drawn} frames drawn, ${r.missed} missed, the list moved ${r.travelled.toFixed(0)} px of its ${r.range}`).join("; ")}`,
     summary: `${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s, the list moved ${r.travelled.toFixed(0)} px of its ${r.range}`).join("; ")}; ${gridRenders.length} grid commits, ${cardCommits} card commits (${cardMounts} mounts), ${pictures} pictures fetched; main thread ${spent("task")} s (script ${spent("script")}, style ${spent("style")}, layout ${spent("layout")}, paint, layers and the rest ${other.toFixed(1)}); ${((logsAfter.lines - logsBefore.lines) / seconds).toFixed(0)} log lines a second, ${((logsAfter.deviceGroupLines - logsBefore.deviceGroupLines) / seconds).toFixed(0)} of them the device-group check`,
   };
+}
+
+/**
+ * The same scroll, run for run, on the static copy of the page taken before the first run (see
+ * floor_kit.mjs), in a context of its own at the same CPU rate.
+ */
+export async function floorRuns(browser, base, capture, selector, { touch, cpu }) {
+  const floor = await openFloor(browser, base, capture, cpu);
+  try {
+    const runs = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const run = touch
+        ? await touchScrollMissed(floor.frame, floor.cdp, selector)
+        : await scrollMissed(floor.frame, selector);
+      if (touch && run.travelled < 2 * SWIPE_PX)
+        throw new Error(`the copy's list ${selector} did not follow the finger`);
+      runs.push(run);
+    }
+    return runs;
+  } finally {
+    await floor.close();
+  }
+}
+
+/**
+ * A scroll row's floor and its ratio to it, printed under it: the same swipes on the page's static
+ * copy, and the row's median over the copy's (no ratio when the copy missed no frame).
+ */
+export function floorRows(name, runs, floor) {
+  const floorMedian = median(floor.map((r) => r.percent));
+  return [
+    row(
+      `(floor) ${name}, on a static copy of the page`,
+      floor.map((r) => r.percent),
+      {
+        goal: null,
+        goalText: "(reference)",
+        unit: "%",
+      },
+    ),
+    row(`${name} ÷ its floor`, floorMedian > 0 ? [median(runs.map((r) => r.percent)) / floorMedian] : [], {
+      goal: null,
+      goalText: "(reference)",
+    }),
+  ];
 }
 
 export const missedRow = (measure, runs, goal = 5) =>
@@ -325,11 +382,12 @@ async function gridScrollRows(page, frame, cdp, size) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`grid scroll ${kind.label}, ${size} devices`);
-    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
+    const { runs, floor, gridRenders, summary, floorSummary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
     const name = kind.touch
       ? `grid scroll ${kind.label.replace(", 5 s", "")}, ${fmtSize(size)} devices, 5 s, frames missed`
       : `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`;
-    rows.push(missedRow(name, runs, kind.gridGoal));
+    rows.push(missedRow(name, runs, kind.gridGoal), ...floorRows(name, runs, floor));
+    notes.push(`(floor) grid scroll ${kind.label}, ${fmtSize(size)} devices: ${floorSummary}`);
     if (!kind.touch) {
       rows.push(
         row(`grid scroll, ${fmtSize(size)} devices: render time of each grid commit`, gridRenders, {
@@ -355,11 +413,12 @@ async function shopScrollRows(page, frame, cdp) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`shop home scroll ${kind.label}`);
-    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, kind);
+    const { runs, floor, summary, floorSummary } = await scrollRuns(page, frame, cdp, selector, kind);
     const name = kind.touch
       ? `shop home scroll ${kind.label.replace(", 5 s", "")}, 5 s, frames missed`
       : "shop home scroll, 5 s, frames missed";
-    rows.push(missedRow(name, runs, kind.shopGoal));
+    rows.push(missedRow(name, runs, kind.shopGoal), ...floorRows(name, runs, floor));
+    notes.push(`(floor) shop home scroll ${kind.label}: ${floorSummary}`);
     notes.push(`shop home scroll ${kind.label} (${runs[0].range} px of content): ${summary}`);
   }
   const canvases = await frame.evaluate(
