@@ -37,9 +37,17 @@ export function run(cmd, args, extra = {}) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed (${result.status})`);
 }
 
-/** The bench build (probes on) and the plain build whose chunks the byte rows weigh. */
+/** The bench build (probes on) with the first-paint reference page, and the plain build whose chunks the byte rows weigh. */
 export function build() {
   run("npx", ["vite", "build", "--mode", "bench", "--outDir", options.outDir, "--emptyOutDir", "--logLevel", "error"]);
+  // The first-paint row's reference page, built alone beside the bench build (no engine chunk with it).
+  run(
+    "npx",
+    ["vite", "build", "--mode", "bench", "--outDir", options.outDir, "--no-emptyOutDir", "--logLevel", "error"],
+    {
+      env: { ...process.env, BENCH_REFERENCE_PAGE: "1" },
+    },
+  );
   run("npx", ["vite", "build", "--outDir", options.plainDir, "--emptyOutDir", "--logLevel", "error"], {
     env: { ...process.env, BENCH_CHUNK_MAP: "1" },
   });
