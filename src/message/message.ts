@@ -116,11 +116,6 @@ export class DynamicSubscriptionManager {
     }
     return bus;
   }
-
-  /** Each name's listeners not installed for the process, for the leak guard. */
-  static transientListeners(): Map<string, object[]> {
-    return new Map([...DynamicSubscriptionManager.msgBusMap].map(([name, bus]) => [name, bus.transientListeners]));
-  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: process-wide channel state shared by every listener

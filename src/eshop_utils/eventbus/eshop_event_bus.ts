@@ -29,11 +29,6 @@ export class EShopEventBus {
     return this.bus.listenerCount;
   }
 
-  /** The listeners subscribed besides those installed for the process (the leak guard). */
-  get transientListeners(): object[] {
-    return this.bus.transientListeners;
-  }
-
   /** Listens to events of a class (all events with null); the caller cancels the subscription. */
   on<T>(type: EventClass<T> | null, handler: (event: T) => void): BusSubscription {
     return this.bus.on<T>(type ?? undefined).listen(handler);
