@@ -17,6 +17,7 @@ import { KNOWN_FAULTS } from "./known_faults";
 
 const fileName = (name: string) => name.replace(/^flutter:\/\//, "").replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, "_");
 
+test.use({ hasTouch: true });
 test.describe.configure({ timeout: 120_000 });
 
 for (const target of PAGE_TARGETS) {

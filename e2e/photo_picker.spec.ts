@@ -2,9 +2,12 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { fingerDrag, settledValue, swipe, touchDrag } from "./kit/touch";
+import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
+
+// A phone: the slider, the taps on the editor and the preview's pages are a finger's.
+test.use({ hasTouch: true });
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
@@ -155,15 +158,14 @@ errorFreeTest(
     await picker.getByRole("button", { name: "播放" }).click();
     await expect(video).toHaveAttribute("data-playing", "true");
     await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00");
-    // A drag to the end: the video plays out its last moment, rewinds and stays paused.
+    // A finger's drag to the end: the video plays out its last moment, rewinds and stays paused.
     const slider = picker.getByTestId("video-play-slider");
     const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2, { steps: 5 });
+    const finger = await touchDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await finger.moveTo({ x: box.x + box.width * 0.95, y: box.y + box.height / 2 });
     await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
-    await page.mouse.up();
+    await finger.up();
     await expect(video).toHaveAttribute("data-playing", "true");
     await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
@@ -271,10 +273,10 @@ errorFreeTest(
     // A tap on the picture hides the bars, another shows them again.
     const editor = editPage.getByTestId("image-editor");
     const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
-    await page.mouse.click(box.x + 60, box.y + 150);
+    await page.touchscreen.tap(box.x + 60, box.y + 150);
     await expect(done).toHaveCount(0);
     await expect(chips).toHaveCount(0);
-    await page.mouse.click(box.x + 60, box.y + 150);
+    await page.touchscreen.tap(box.x + 60, box.y + 150);
     await expect(done).toBeVisible();
   },
 );
@@ -316,10 +318,7 @@ errorFreeTest(
     const title = preview.getByTestId("preview-title");
     const turn = async (forward: boolean, to: number) => {
       const [from, end] = forward ? [300, 60] : [60, 300];
-      await page.mouse.move(box.x + from, box.y + 300);
-      await page.mouse.down();
-      await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
-      await page.mouse.up();
+      await touchDrag(page, { x: box.x + from, y: box.y + 300 }, 0, { dx: end - from });
       await expect(title).toHaveText(`${to}/4`);
     };
     await turn(true, 2);
@@ -396,8 +395,6 @@ errorFreeTest(
 );
 
 test.describe("a picture added while the album is open", () => {
-  test.use({ hasTouch: true });
-
   errorFreeTest("shows once among distinct cells, the folder's count of them", async ({ page }) => {
     const { picker } = await openPicker(page, "max=9");
     const cells = picker.getByTestId("photo-cell");
@@ -439,8 +436,6 @@ test.describe("a picture added while the album is open", () => {
 });
 
 test.describe("the preview's pages", () => {
-  test.use({ hasTouch: true });
-
   // The demo pictures are smaller than the screen: a swipe may begin on a picture or beside it.
   errorFreeTest(
     "turn back and forth under a finger and a mouse drag, from on and beside a picture",

@@ -1,6 +1,6 @@
-// The sheet drag's decisions: how a release ends, the finger's speed at lifting, and what under
+// The sheet drag's decisions: how a release ends, and what under
 // the finger takes a downward drag before the sheet (jsdom lays nothing out: sizes set by hand).
-import { contentTakesDrag, DragVelocity, sheetRelease } from "./sheet_drag";
+import { contentTakesDrag, sheetRelease } from "./sheet_drag";
 
 describe("sheetRelease", () => {
   it.each([
@@ -12,20 +12,6 @@ describe("sheetRelease", () => {
     ["at the fling speed itself", 40, 400, 700, "springBack"],
   ] as const)("%s", (_name, offset, height, velocity, expected) => {
     expect(sheetRelease(offset, height, velocity)).toBe(expected);
-  });
-});
-
-describe("DragVelocity", () => {
-  it("measures the last stretch of moves and gives nothing after a rest before the lift", () => {
-    const v = new DragVelocity();
-    // A slow start, then 100 px in 50 ms: only the last 100 ms count.
-    v.add(0, 0);
-    v.add(200, 10);
-    v.add(250, 60);
-    v.add(300, 110);
-    expect(v.at(300)).toBeCloseTo(1000, 0);
-    expect(v.at(360)).toBe(0);
-    expect(new DragVelocity().at(0)).toBe(0);
   });
 });
 

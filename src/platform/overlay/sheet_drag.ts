@@ -3,6 +3,7 @@
 // the sheet's only when it starts downward and nothing under the finger takes it first: a list
 // in the sheet that has scrolled scrolls back up, a wheel turns, a control that handles its own
 // drags keeps them; then the browser's own scrolling is left alone for the whole touch.
+import { DragVelocity } from "../drag_velocity";
 
 /** A release faster than this downward (px/s) closes the sheet however far it was pulled. */
 export const SHEET_FLING_VELOCITY = 700;
@@ -10,34 +11,12 @@ export const SHEET_FLING_VELOCITY = 700;
 export const SHEET_CLOSE_PROGRESS = 0.5;
 /** A finger must move this far (CSS px) before the drag's direction is read. */
 const DECIDE_AFTER = 4;
-/** The release speed is measured over the moves of this last stretch. */
-const VELOCITY_WINDOW_MS = 100;
-/** A finger that rested this long before lifting was not flinging. */
-const REST_BEFORE_LIFT_MS = 50;
-
 export type SheetRelease = "close" | "springBack";
 
 /** How a drag of `offset` px down a sheet `height` px high, lifted at `velocity` px/s, ends. */
 export function sheetRelease(offset: number, height: number, velocity: number): SheetRelease {
   if (velocity > SHEET_FLING_VELOCITY) return "close";
   return height > 0 && 1 - offset / height < SHEET_CLOSE_PROGRESS ? "close" : "springBack";
-}
-
-/** The finger's downward speed (px/s) at a time, from the points it passed, newest last. */
-export class DragVelocity {
-  private samples: { t: number; y: number }[] = [];
-
-  add(t: number, y: number): void {
-    this.samples.push({ t, y });
-    while (this.samples.length > 2 && t - (this.samples[0]?.t ?? t) > VELOCITY_WINDOW_MS) this.samples.shift();
-  }
-
-  at(t: number): number {
-    const first = this.samples[0];
-    const last = this.samples.at(-1);
-    if (!first || !last || last.t <= first.t || t - last.t > REST_BEFORE_LIFT_MS) return 0;
-    return ((last.y - first.y) / (last.t - first.t)) * 1000;
-  }
 }
 
 function scrollsVertically(style: CSSStyleDeclaration): boolean {
