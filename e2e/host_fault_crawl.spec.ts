@@ -31,6 +31,12 @@ const SOUND: Readonly<Record<string, RegExp>> = {
   "flutter://personal/editaddress": /编辑地址/,
   "flutter://scan/migration": /确定迁移/,
   "flutter://slelectPublishType": /照片/,
+  // The entries the cloud's configuration gave.
+  "flutter://myPause.html": /我的资产/,
+  "flutter://myCard.html": /生态卡/,
+  "flutter://vuzurove.html": /观看|重试/,
+  // The recommendations the cloud gave, or their retry.
+  "flutter://SceneRecommend.html": /玩转场景|重试/,
   // The figures the host did not give are "--" (a fallback of their own).
   "flutter://SmartHomeWholeHouse.html": /室外空气质量/,
 };
