@@ -35,6 +35,8 @@ const SOUND: Readonly<Record<string, RegExp>> = {
   "flutter://myPause.html": /我的资产/,
   "flutter://myCard.html": /生态卡/,
   "flutter://vuzurove.html": /观看|重试/,
+  // The album's bar (预览) shows with the grid of the pictures the host gave.
+  "flutter://photocheck": /重试|预览/,
   // The recommendations the cloud gave, or their retry.
   "flutter://SceneRecommend.html": /玩转场景|重试/,
   // The figures the host did not give are "--" (a fallback of their own).
