@@ -25,6 +25,10 @@ const SOUND: Readonly<Record<string, RegExp>> = {
   "flutter://appmine/gptCenter": /语音技能中心/,
   "flutter://cameraentry": /翻转/,
   "flutter://qrscan": /扫一扫/,
+  // The recorder's own failure over its black preview (its back button stays), or the camera.
+  "flutter://cameraVideo": /相机打开失败|翻转/,
+  // The player's failure and retry, or the clip's time once it opened.
+  "flutter://fullscreen.player/videoPlayer": /重试|(?!00:00)\d\d:\d\d/,
   "flutter://personal/nickname": /编辑昵称/,
   "flutter://personal/name": /姓名/,
   "flutter://personal/newaddress": /新建地址/,
