@@ -2,8 +2,12 @@
 // layer closes first, then the next, and only with none open does the page itself go back.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { openSmartHomeTab } from "./kit/smart_home_tab";
+import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
+import { touchLongPress } from "./kit/touch";
 import { collectErrors } from "./page_errors";
+
+// A phone: long presses and taps outside a pop-up are a finger's.
+test.use({ hasTouch: true });
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 // The demo's one broken banner picture (it shows the default picture instead) is the only failing load.
@@ -44,10 +48,7 @@ async function openSceneEditWithConfirmation(page: Page, scenes: FrameLocator): 
   await expect(cell).toBeVisible();
   const box = await cell.boundingBox();
   if (!box) throw new Error("no card 离家模式");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 });
   await expect(scenes.getByTestId("mine-edit-overlay")).toBeVisible();
   await scenes.getByTestId("edit-delete").click();
   await expect(scenes.getByRole("dialog", { name: "温馨提示" })).toBeVisible();
@@ -155,7 +156,7 @@ errorFreeTest(
     const outside = { x: card.x - frameBox.x + card.width / 2, y: card.y - frameBox.y + card.height + 80 };
     expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
     await frame.screenshot({ path: "reports/e2e/back-family-popup.png" });
-    await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
+    await page.touchscreen.tap(frameBox.x + outside.x, frameBox.y + outside.y);
     await expect(popup).toHaveCount(0);
     await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
 
@@ -187,7 +188,7 @@ errorFreeTest(
     if (!box || !frameBox) throw new Error("no menu");
     const outside = { x: 40, y: box.y - frameBox.y + box.height + 60 };
     expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
-    await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
+    await page.touchscreen.tap(frameBox.x + outside.x, frameBox.y + outside.y);
     await expect(menu).toHaveCount(0);
 
     await main.getByTestId("menu-button").click();
@@ -208,7 +209,7 @@ test("the shop's more menu closes on a tap outside it", async ({ page }) => {
   const frameBox = await frame.boundingBox();
   if (!frameBox) throw new Error("no frame");
   expect(await topAt(main.locator("body"), 60, 400)).toEqual({ barrier: true, route: "popup" });
-  await page.mouse.click(frameBox.x + 60, frameBox.y + 400);
+  await page.touchscreen.tap(frameBox.x + 60, frameBox.y + 400);
   await expect(rows).toHaveCount(0);
   await main.getByTestId("nav-more").click();
   await back(page);
@@ -237,33 +238,29 @@ errorFreeTest("the smart-home filter sheet closes on back and the tab stays", as
   await expect(main.getByTestId("family-name")).toHaveText("我的家");
 });
 
-errorFreeTest.describe("on a touch screen", () => {
-  errorFreeTest.use({ hasTouch: true });
-
-  errorFreeTest(
-    "on an address being edited, back closes the delete dialog first and keeps the edits",
-    async ({ page }) => {
-      await page.goto("/?route=flutter://personal/address&is_logined=true");
-      await engine(page, 1).getByTestId("address-card").nth(1).tap();
-      const form = engine(page, 2);
-      const contact = form.getByRole("textbox", { name: "联系人" });
-      await contact.fill("林建华");
-      await form.getByRole("button", { name: "删除", exact: true }).tap();
-      const dialog = form.getByRole("dialog", { name: "提示" });
-      await expect(dialog).toBeVisible();
-      await back(page);
-      await expect(dialog).toHaveCount(0);
-      await expect(depth(page)).toHaveText("pages: 2");
-      await expect(contact).toHaveValue("林建华");
-      // The dialog opens again, and its 取消 closes it as before.
-      await form.getByRole("button", { name: "删除", exact: true }).tap();
-      await dialog.getByRole("button", { name: "取消" }).tap();
-      await expect(dialog).toHaveCount(0);
-      await back(page);
-      await expect(depth(page)).toHaveText("pages: 1");
-    },
-  );
-});
+errorFreeTest(
+  "on an address being edited, back closes the delete dialog first and keeps the edits",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://personal/address&is_logined=true");
+    await engine(page, 1).getByTestId("address-card").nth(1).tap();
+    const form = engine(page, 2);
+    const contact = form.getByRole("textbox", { name: "联系人" });
+    await contact.fill("林建华");
+    await form.getByRole("button", { name: "删除", exact: true }).tap();
+    const dialog = form.getByRole("dialog", { name: "提示" });
+    await expect(dialog).toBeVisible();
+    await back(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(depth(page)).toHaveText("pages: 2");
+    await expect(contact).toHaveValue("林建华");
+    // The dialog opens again, and its 取消 closes it as before.
+    await form.getByRole("button", { name: "删除", exact: true }).tap();
+    await dialog.getByRole("button", { name: "取消" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await back(page);
+    await expect(depth(page)).toHaveText("pages: 1");
+  },
+);
 
 test("in edit mode, back closes the size pop-up first (a tap beside it too), then leaves edit mode", async ({
   page,
@@ -275,12 +272,7 @@ test("in edit mode, back closes the size pop-up first (a tap beside it too), the
   const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").first();
   // A device-list notice of the starting page leaves edit mode again, so press until it holds.
   await expect(async () => {
-    const box = await card.boundingBox();
-    if (!box) throw new Error("no card");
-    await page.mouse.move(box.x + box.width / 2, box.y + 24);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, card);
     await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   const sizes = main.getByTestId("changeSizeDialog");
@@ -296,7 +288,7 @@ test("in edit mode, back closes the size pop-up first (a tap beside it too), the
   expect(await topAt(main.locator("body"), 300, 200)).toEqual({ barrier: true, route: "popup" });
   const frameBox = await frame.boundingBox();
   if (!frameBox) throw new Error("no frame");
-  await page.mouse.click(frameBox.x + 300, frameBox.y + 200);
+  await page.touchscreen.tap(frameBox.x + 300, frameBox.y + 200);
   await expect(sizes).toHaveCount(0);
   await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");
 

@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
+import { type Finger, touchDown } from "./kit/touch";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
 
@@ -273,21 +274,17 @@ async function mousePointer(page: Page, x: number): Promise<Pointer> {
   };
 }
 
-async function touchPointer(cdp: CDPSession, x: number): Promise<Pointer> {
-  let at = 0;
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+/** A finger of the kit, moved at a finger's pace. */
+function touchPointer(page: Page, x: number): Pointer {
+  let finger: Finger | null = null;
   return {
     async down(y) {
-      await send("touchStart", y);
-      at = y;
+      finger = await touchDown(page, { x, y });
     },
     async move(y) {
-      const steps = Math.max(2, Math.round(Math.abs(y - at) / 5));
-      for (let i = 1; i <= steps; i++) await send("touchMove", at + ((y - at) * i) / steps);
-      at = y;
+      await finger?.moveTo({ x, y }, { pxPerSecond: 600 });
     },
-    up: () => send("touchEnd", at).then(() => undefined),
+    up: async () => finger?.up(),
   };
 }
 
@@ -308,10 +305,7 @@ for (const kind of ["mouse", "touch"] as const) {
         const y0 = box.y + 80;
         const rowTop = async () => (await page.getByTestId("row-0").boundingBox())?.y ?? Number.NaN;
         const restTop = await rowTop();
-        const pointer =
-          kind === "mouse"
-            ? await mousePointer(page, x)
-            : await touchPointer(await page.context().newCDPSession(page), x);
+        const pointer = kind === "mouse" ? await mousePointer(page, x) : touchPointer(page, x);
 
         await pointer.down(y0);
         await pointer.move(y0 + 30);

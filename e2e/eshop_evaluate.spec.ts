@@ -1,16 +1,11 @@
 // The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box and a submit that is
 // really disabled until a score allows it.
-import { openShop } from "./eshop_shell";
+import { openShop, setRatingInvitations } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
 
 errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 disabled at zero stars", async ({ page }) => {
   // The user allowed rating invitations in the settings.
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
-    stored.vantri_setting_evaluate_invite = { kind: "bool", value: true };
-    localStorage.setItem("host_sim:storage", JSON.stringify(stored));
-  });
+  await setRatingInvitations(page, true);
   await page.clock.install();
   const { engine, shot } = await openShop(page);
   // The invitation comes on the second visit to the shop tab, after ten seconds there.

@@ -1,5 +1,8 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
+import { type Finger, touchDown } from "./kit/touch";
+
+errorFreeTest.use({ hasTouch: true });
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -11,16 +14,14 @@ async function openShop(page: Page): Promise<{ frame: Locator; engine: FrameLoca
   return { frame, engine };
 }
 
-/** Drags the shop's list down by `distance` pixels with the mouse, in small steps, from the announcement bar. */
-async function pull(page: Page, engine: FrameLocator, distance: number, release = true): Promise<void> {
+/** A finger on the shop's announcement bar pulls the list down by `distance` pixels and stays down. */
+async function pull(page: Page, engine: FrameLocator, distance: number): Promise<Finger> {
   const box = await engine.getByTestId("announce-text").boundingBox();
   if (!box) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (distance * i) / 20);
-  if (release) await page.mouse.up();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const finger = await touchDown(page, at);
+  await finger.moveTo({ x: at.x, y: at.y + distance }, { pxPerSecond: 600 });
+  return finger;
 }
 
 errorFreeTest("the shop tab shows its skeleton, then the configured page with the two goods tabs", async ({ page }) => {
@@ -52,10 +53,10 @@ errorFreeTest(
     await panel(page, "Shop: home configuration after 2 s");
     const tab = engine.getByTestId("recommend-tab");
     const header = tab.getByTestId("lottie-header");
-    await pull(page, engine, 160, false);
+    const finger = await pull(page, engine, 160);
     await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
     await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
-    await page.mouse.up();
+    await finger.up();
 
     // The reload waits 2 s for its reply; the header keeps turning until 500 ms after it.
     await expect(header).toHaveAttribute("data-mode", "processing");

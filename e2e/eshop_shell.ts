@@ -10,3 +10,13 @@ export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot
   await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
   return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }
+
+/** The user's setting for the shop's rating invitations, stored in the shell before the page starts. */
+export async function setRatingInvitations(page: Page, allowed: boolean): Promise<void> {
+  await page.addInitScript((value) => {
+    if (window.top !== window) return;
+    const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
+    stored.vantri_setting_evaluate_invite = { kind: "bool", value };
+    localStorage.setItem("host_sim:storage", JSON.stringify(stored));
+  }, allowed);
+}

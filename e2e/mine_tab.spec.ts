@@ -3,6 +3,9 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
+import { touchDown } from "./kit/touch";
+
+errorFreeTest.use({ hasTouch: true });
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -123,7 +126,7 @@ errorFreeTest("the rating pop-up's choices are parted by 10 % black lines", asyn
   await engine.getByRole("button", { name: "稍后提醒" }).click();
 });
 
-errorFreeTest("pulling the page down shows the header labels and refreshes", async ({ page }) => {
+errorFreeTest("a finger pulling the page down shows the header labels and refreshes", async ({ page }) => {
   const engine = await openMineTab(page);
   const list = engine.getByTestId("app_mine_custom_scroll_view");
   await expect(engine.getByTestId("family-name")).toHaveText("我的家");
@@ -131,14 +134,13 @@ errorFreeTest("pulling the page down shows the header labels and refreshes", asy
   if (!box) throw new Error("no scroll view");
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 30, { steps: 5 });
+  const finger = await touchDown(page, { x, y });
+  await finger.moveTo({ x, y: y + 30 }, { pxPerSecond: 600 });
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("下拉刷新");
-  await page.mouse.move(x, y + 120, { steps: 10 });
+  await finger.moveTo({ x, y: y + 120 }, { pxPerSecond: 600 });
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   await phoneScreenshot(page, "reports/e2e/mine-tab-pull-armed.png");
-  await page.mouse.up();
+  await finger.up();
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header")).toHaveAttribute(
     "data-visible",
     /transformation|rotate|end/,

@@ -2,9 +2,12 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { swipe, touchDrag } from "./kit/touch";
+import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
+
+// A phone: the slider, the taps on the editor and the preview's pages are a finger's.
+test.use({ hasTouch: true });
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
@@ -156,15 +159,14 @@ errorFreeTest(
     await picker.getByRole("button", { name: "播放" }).click();
     await expect(video).toHaveAttribute("data-playing", "true");
     await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00", { timeout: 5000 });
-    // A drag to the end: the video plays out its last moment, rewinds and stays paused.
+    // A finger's drag to the end: the video plays out its last moment, rewinds and stays paused.
     const slider = picker.getByTestId("video-play-slider");
     const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2, { steps: 5 });
+    const finger = await touchDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await finger.moveTo({ x: box.x + box.width * 0.95, y: box.y + box.height / 2 });
     await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
-    await page.mouse.up();
+    await finger.up();
     await expect(video).toHaveAttribute("data-playing", "true");
     await expect(video).toHaveAttribute("data-playing", "false", { timeout: 10_000 });
     await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
@@ -272,10 +274,10 @@ errorFreeTest(
     // A tap on the picture hides the bars, another shows them again.
     const editor = editPage.getByTestId("image-editor");
     const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
-    await page.mouse.click(box.x + 60, box.y + 150);
+    await page.touchscreen.tap(box.x + 60, box.y + 150);
     await expect(done).toHaveCount(0);
     await expect(chips).toHaveCount(0);
-    await page.mouse.click(box.x + 60, box.y + 150);
+    await page.touchscreen.tap(box.x + 60, box.y + 150);
     await expect(done).toBeVisible();
   },
 );
@@ -317,10 +319,7 @@ errorFreeTest(
     const title = preview.getByTestId("preview-title");
     const turn = async (forward: boolean, to: number) => {
       const [from, end] = forward ? [300, 60] : [60, 300];
-      await page.mouse.move(box.x + from, box.y + 300);
-      await page.mouse.down();
-      await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
-      await page.mouse.up();
+      await touchDrag(page, { x: box.x + from, y: box.y + 300 }, 0, { dx: end - from });
       await expect(title).toHaveText(`${to}/4`);
     };
     await turn(true, 2);
@@ -397,8 +396,6 @@ errorFreeTest(
 );
 
 test.describe("a picture added while the album is open", () => {
-  test.use({ hasTouch: true });
-
   errorFreeTest("shows once among distinct cells, the folder's count of them", async ({ page }) => {
     const { picker } = await openPicker(page, "max=9");
     const cells = picker.getByTestId("photo-cell");
@@ -440,8 +437,6 @@ test.describe("a picture added while the album is open", () => {
 });
 
 test.describe("the preview's pages", () => {
-  test.use({ hasTouch: true });
-
   // The demo pictures are smaller than the screen: a swipe may begin on a picture or beside it.
   errorFreeTest(
     "turn back and forth under a finger and a mouse drag, from on and beside a picture",
@@ -492,4 +487,35 @@ test.describe("the preview's pages", () => {
       await frame.screenshot({ path: "reports/e2e/preview-turned-back.png" });
     },
   );
+
+  errorFreeTest("quick flicks each turn a page, and a tap right after them acts", async ({ page }) => {
+    const { picker } = await openPicker(page, "max=9");
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    const preview = picker.getByTestId("photo-preview");
+    const title = preview.getByTestId("preview-title");
+    await expect(title).toHaveText(/^1\/\d+$/);
+    const total = Number((await title.textContent())?.split("/")[1]);
+    expect(total).toBeGreaterThan(7);
+    // Dragged under half a page and held before the lift: no fling, the page springs back.
+    const shown = preview.locator('[data-current="true"]');
+    await fingerDrag(page, { x: 300, y: 333 }, 0, {
+      id: 2,
+      dx: -150,
+      during: async () => {
+        await settledValue(page, () => shown.evaluate((el) => el.style.transform));
+      },
+    });
+    await expect(preview.getByTestId("preview-page")).toHaveCount(1);
+    await expect(title).toHaveText(`1/${total}`);
+    // Six flicks 200 ms apart: each lands while the last page still settles (the finger's pace).
+    for (let i = 0; i < 6; i++) {
+      if (i > 0) await page.waitForTimeout(200);
+      await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });
+    }
+    await expect(title).toHaveText(`7/${total}`);
+    await page.waitForTimeout(300);
+    await preview.getByRole("button", { name: "选择", exact: true }).tap();
+    await expect(preview.getByRole("button", { name: "取消选择" })).toBeVisible();
+    await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  });
 });

@@ -151,6 +151,7 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
   await touchDrag(page, { x, y }, 40, { pxPerSecond: 200 });
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top, 0);
 
-  await touchDrag(page, { x, y }, 200);
+  // Past half the sheet's height.
+  await touchDrag(page, { x, y }, 300);
   await expect(sheet).toHaveCount(0);
 });

@@ -146,7 +146,7 @@ errorFreeTest(
       // The pages follow the tabs (the shared devices' page is keyed by the shared key, not its label).
       const roomPage = frame.getByTestId("device-page").nth(index);
       await expect(roomPage.getByTestId("device-card").first()).toBeInViewport();
-      await scrollMainList(page, frame, -50_000, { step: 1000 });
+      await scrollMainList(page, frame, -50_000);
       await scrollMainListToEnd(page, frame);
       const bar = await boxOf(frame.getByTestId("device-bar"));
       // The end shows the page's own last card, whole, above the tab bar; on 全屋 the "编辑" button too.

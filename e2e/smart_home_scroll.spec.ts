@@ -14,6 +14,8 @@ import {
 } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
 
+test.use({ hasTouch: true });
+
 async function openHome(page: Page): Promise<Frame> {
   const frame = await openMainTab(page, "Domiro");
   await expect(frame.getByTestId("device-bar").getByTestId("device-tab").first()).toBeVisible();
@@ -114,17 +116,19 @@ test("with the mouse too, pull-to-refresh starts at the top, and a drag down fro
   };
   const outerTop = () => frame.getByTestId("smart-home-scroll").evaluate((el) => el.scrollTop);
 
-  // Scrolled past the header into the cards: one drag down takes the cards' list back to its top,
-  // then the outer list, which shows the header again.
-  await scrollMainList(page, frame, 400);
-  const cardsTop = () => frame.locator('[data-testid="device-page"][data-tab="全屋"]').evaluate((el) => el.scrollTop);
+  // Scrolled past the header into the cards (set straight: no finger comes near this test, as the
+  // page takes a mouse only a while after the last touch): one drag down takes the cards' list back
+  // to its top, then the outer list, which shows the header again.
+  const cards = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  await frame.getByTestId("smart-home-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await cards.evaluate((el) => el.scrollTo({ top: 200 }));
+  const cardsTop = () => cards.evaluate((el) => el.scrollTop);
+  await expect.poll(cardsTop).toBe(200);
   expect(await outerTop()).toBeGreaterThan(0);
-  expect(await cardsTop()).toBeGreaterThan(0);
   await mouseDrag(250, 380);
   expect(await cardsTop()).toBe(0);
   expect(await outerTop()).toBe(0);
 
-  await scrollMainList(page, frame, -5000);
   const home = frame.getByTestId("tab-page-SmartHome");
   await mouseDrag(300, 160, async () => {
     await expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");

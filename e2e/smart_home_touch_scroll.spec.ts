@@ -5,7 +5,7 @@ import { expect, test } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
-import { settledValue, touchDrag } from "./kit/touch";
+import { settledValue, touchDown, touchDrag } from "./kit/touch";
 
 test.use({ hasTouch: true });
 
@@ -56,6 +56,36 @@ test("one touch swipe scrolls the header away and then the cards; one swipe down
     },
   });
   await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);
+});
+
+test("a swipe across the header's hand-over flings on only when the finger lifts moving", async ({ page }) => {
+  test.setTimeout(60_000);
+  const frame = await openHome(page);
+  const { outer, inner } = nestedLists(frame);
+  const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  const tops = async () => ({
+    outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
+    inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
+  });
+  // 300 px up from the top: the header's range, then the cards by the rest. Held still before the
+  // lift, the cards stop with the finger (a few pixels aside); lifted moving, they go on.
+  for (const [held, most] of [
+    [true, 300 - outerEnd + 10],
+    [false, Number.POSITIVE_INFINITY],
+  ] as const) {
+    await outer.evaluate((el) => el.scrollTo({ top: 0 }));
+    await inner.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(tops).toEqual({ outer: 0, inner: 0 });
+    const finger = await touchDown(page, { x: phone.x + 200, y: phone.y + 560 });
+    await finger.moveTo({ x: phone.x + 200, y: phone.y + 260 });
+    if (held) await finger.hold(300);
+    await finger.up();
+    const settled = await settledValue(page, tops);
+    expect(settled.outer, `held ${held}`).toBe(outerEnd);
+    expect(settled.inner, `held ${held}`).toBeLessThanOrEqual(most);
+    if (!held) expect(settled.inner).toBeGreaterThan(300 - outerEnd + 40);
+  }
 });
 
 test("a swipe that starts on the header goes on into the cards shown", async ({ page }) => {

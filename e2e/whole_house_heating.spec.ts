@@ -1,8 +1,11 @@
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { scrollRests, swipe } from "./kit/touch";
+import { scrollRests, settledValue, swipe } from "./kit/touch";
+
+// A phone: the wheels turn and the taps land by finger.
+errorFreeTest.use({ hasTouch: true });
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
@@ -68,6 +71,28 @@ async function watchCalls(page: Page, needle: string): Promise<() => Promise<str
   return () => page.evaluate(() => [...(window as never as { seenCalls: string[] }).seenCalls]);
 }
 
+/** The value under the wheel's frame: the item at its scroll index. */
+function shownOn(wheel: Locator): Promise<{ index: number; label: string }> {
+  return wheel.evaluate((el) => {
+    const items = [...el.querySelectorAll('[data-testid="temperature-item"]')];
+    const index = Math.round(el.scrollTop / (items[0] as HTMLElement).offsetHeight);
+    return { index, label: items[index]?.textContent ?? "" };
+  });
+}
+
+/** From now on, the label under the wheel's frame at each of its rests, noted in the page as it rests. */
+async function watchRests(wheel: Locator): Promise<() => Promise<string[]>> {
+  await wheel.evaluate((el) => {
+    const rests: string[] = [];
+    (el as never as { rests: string[] }).rests = rests;
+    el.addEventListener("scrollend", () => {
+      const items = [...el.querySelectorAll('[data-testid="temperature-item"]')];
+      rests.push(items[Math.round(el.scrollTop / (items[0] as HTMLElement).offsetHeight)]?.textContent ?? "");
+    });
+  });
+  return () => wheel.evaluate((el) => [...(el as never as { rests: string[] }).rests]);
+}
+
 /** The page's guide covers it on a first visit: skip it. */
 async function skipGuide(heating: FrameLocator) {
   await heating.getByTestId("heating-guide-0").getByText("跳过").click();
@@ -95,7 +120,7 @@ errorFreeTest(
     expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(16, 0);
     await phoneScreenshot(page, "reports/e2e/heating-device-list.png");
     const hotWater = await heating.getByTestId("heating-hot-water").boundingBox();
-    await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
+    await page.touchscreen.tap((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
     await expect(list).toHaveCount(0);
 
     // The ticked boiler only closes the list (that it loads nothing again is the component test's).
@@ -140,12 +165,14 @@ errorFreeTest(
     const start = Number(await wheel.getAttribute("data-value"));
     const sends = await watchCalls(page, "device.operate");
     await phoneScreenshot(page, "reports/e2e/heating-sheet.png");
-    // Two rows down, then one back within the second: the device gets the last rest's value only,
-    // and nothing for the wheel's opening on the device's value.
-    await wheel.hover();
-    await page.mouse.wheel(0, 44 * 2);
-    await page.waitForTimeout(300);
-    await page.mouse.wheel(0, -44);
+    // Two rows on by finger, then one back within the second: the device gets the last rest's
+    // value only, and nothing for the wheel's opening on the device's value.
+    // Measured once the sheet has slid in: a finger lands where the wheel is drawn.
+    const box = await settledValue(page, () => boxOf(wheel));
+    const x = (box.left + box.right) / 2;
+    await swipe(page, { x, y: box.bottom - 30 }, -96, { hold: true });
+    await scrollRests(wheel);
+    await swipe(page, { x, y: box.top + 30 }, 50, { hold: true });
     await expect(wheel).toHaveAttribute("data-value", String(start + 1), { timeout: 10_000 });
     // The call log shows new calls every half second.
     await expect.poll(sends).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
@@ -156,42 +183,34 @@ errorFreeTest(
   },
 );
 
-errorFreeTest.describe("on a touch screen", () => {
-  errorFreeTest.use({ hasTouch: true });
+errorFreeTest(
+  "a refused temperature command puts the wheel back on the device's value and says the operation failed",
+  async ({ page, pageErrors }) => {
+    await page.goto(HEATING_URL);
+    const heating = engineView(page);
+    await skipGuide(heating);
+    await heating.getByTestId("heating-setting").click();
+    const wheel = heating.getByTestId("heating-sheet").getByTestId("heating-wheel");
+    await expect(wheel).toHaveAttribute("data-value", "55");
+    const start = await shownOn(wheel);
+    expect(start.label).toMatch(/^55/);
 
-  errorFreeTest(
-    "a refused temperature command puts the wheel back on the device's value and says the operation failed",
-    async ({ page, pageErrors }) => {
-      await page.goto(HEATING_URL);
-      const heating = engineView(page);
-      await skipGuide(heating);
-      await heating.getByTestId("heating-setting").click();
-      const wheel = heating.getByTestId("heating-sheet").getByTestId("heating-wheel");
-      await expect(wheel).toHaveAttribute("data-value", "55");
-      // The value under the frame: the item at the wheel's scroll index.
-      const shown = () =>
-        wheel.evaluate((el) => {
-          const items = [...el.querySelectorAll('[data-testid="temperature-item"]')];
-          const index = Math.round(el.scrollTop / (items[0] as HTMLElement).offsetHeight);
-          return { index, label: items[index]?.textContent ?? "" };
-        });
-      const start = await shown();
-      expect(start.label).toMatch(/^55/);
-
-      await page.getByRole("button", { name: "Fail the next command", exact: true }).click();
-      const box = await boxOf(wheel);
-      await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 30 }, -88, { hold: true });
-      await scrollRests(wheel);
-      expect((await shown()).label).toMatch(/^57/);
-      // A second after the rest the host refuses the command: the page says so and the wheel
-      // goes back to the device's value, which stayed at 55.
-      await expect(heating.getByTestId("heating-toast")).toHaveText("操作失败", { timeout: 10_000 });
-      await expect.poll(shown, { timeout: 10_000 }).toEqual(start);
-      await expect(wheel).toHaveAttribute("data-value", "55");
-      await phoneScreenshot(page, "reports/e2e/heating-wheel-refused.png");
-      // The refusal is logged as the page's one error.
-      expect(pageErrors).toEqual([expect.stringContaining("value: 57}], err: retCode 110003")]);
-      pageErrors.length = 0;
-    },
-  );
-});
+    await page.getByRole("button", { name: "Fail the next command", exact: true }).click();
+    // Measured once the sheet has slid in: a finger lands where the wheel is drawn.
+    const box = await settledValue(page, () => boxOf(wheel));
+    // Where the wheel rests is noted in the page: the rest on 57 lasts only until the refusal, a
+    // second or so, which a loaded machine's reads may miss.
+    const rests = await watchRests(wheel);
+    await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 30 }, -88, { hold: true });
+    await expect.poll(async () => (await rests())[0]).toMatch(/^57/);
+    // A second after the rest the host refuses the command: the page says so and the wheel
+    // goes back to the device's value, which stayed at 55.
+    await expect(heating.getByTestId("heating-toast")).toHaveText("操作失败", { timeout: 10_000 });
+    await expect.poll(() => shownOn(wheel), { timeout: 10_000 }).toEqual(start);
+    await expect(wheel).toHaveAttribute("data-value", "55");
+    await phoneScreenshot(page, "reports/e2e/heating-wheel-refused.png");
+    // The refusal is logged as the page's one error.
+    expect(pageErrors).toEqual([expect.stringContaining("value: 57}], err: retCode 110003")]);
+    pageErrors.length = 0;
+  },
+);

@@ -1,6 +1,9 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { touchDown } from "./kit/touch";
+
+errorFreeTest.use({ hasTouch: true });
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
@@ -59,7 +62,7 @@ errorFreeTest(
   },
 );
 
-errorFreeTest("pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
+errorFreeTest("a finger's pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
   const water = await openWaterPage(page);
   await expect(water.getByTestId("water-item-value")).toHaveCount(4);
   const header = water.getByTestId("pull-header");
@@ -68,24 +71,23 @@ errorFreeTest("pull to refresh shows its texts and, offline, the toast", async (
   const x = box.x + 40;
   const y0 = box.y + 40;
   const pull = async (distance: number) => {
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    await page.mouse.move(x, y0 + distance, { steps: Math.round(distance / 5) });
+    const finger = await touchDown(page, { x, y: y0 });
+    await finger.moveTo({ x, y: y0 + distance }, { pxPerSecond: 600 });
+    return finger;
   };
 
-  await pull(25);
+  const finger = await pull(25);
   await expect(header).toHaveText("下拉刷新");
-  await page.mouse.move(x, y0 + 60, { steps: 8 });
+  await finger.moveTo({ x, y: y0 + 60 }, { pxPerSecond: 600 });
   await expect(header).toHaveText("松开立即刷新");
-  await page.mouse.up();
+  await finger.up();
   await expect(header).toHaveText("加载完成");
   const doneAt = Date.now();
   await expect(header).toHaveText("", { timeout: 3000 });
   expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
 
   await page.getByRole("button", { name: "Go offline" }).click();
-  await pull(60);
-  await page.mouse.up();
+  await (await pull(60)).up();
   await expect(water.getByTestId("water-toast")).toHaveText("网络不可用");
 });
 

@@ -1,6 +1,11 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
+import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { settledValue, swipe } from "./kit/touch";
+
+// A phone: the wheels turn by finger.
+errorFreeTest.use({ hasTouch: true });
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
@@ -33,7 +38,7 @@ errorFreeTest(
 );
 
 errorFreeTest(
-  "a heater place opens its cards; the switch and the wheel send commands the host applies",
+  "a heater place opens its cards; the switch and the wheel turned by finger send commands the host applies",
   async ({ page }) => {
     errorFreeTest.slow();
     const water = await openScene(page);
@@ -73,8 +78,9 @@ errorFreeTest(
     // The home family has two boilers: the first card is the balcony one.
     const wheel = sheet.getByTestId("temperature-wheel").first();
     await expect(wheel.getByTestId("temperature-item")).toHaveCount(41);
-    await wheel.hover();
-    await page.mouse.wheel(0, 44 * 3);
+    // Three rows on by finger, once the sheet is still.
+    const box = await settledValue(page, () => boxOf(wheel));
+    await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 20 }, -(44 * 3 + 18), { hold: true });
     await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
     // One second after the rest the command goes out; the host applies it and reports it back.
     await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });

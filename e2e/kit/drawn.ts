@@ -5,7 +5,7 @@
 //   await settle(frame);
 //   expect(await brokenPictures(frame)).toEqual([]);      // no failed or empty picture shown
 //   expect(await clippedTexts(frame)).toEqual([]);        // no text cut by a box that hides overflow
-//   await scrollMainList(page, frame, 400);
+//   await scrollMainList(page, frame, 400);              // by finger: the test needs `hasTouch`
 //   expect(await contentUnderBars(frame)).toEqual([]);    // nothing scrolled seen through or over a bar
 //   await scrollMainListToEnd(page, frame);
 //   expect(await contentUnderBars(frame, { atEnd: true })).toEqual([]);  // the end clear of the tab bar
@@ -18,6 +18,7 @@
 // (known_faults.ts).
 import type { Frame, Locator, Page } from "@playwright/test";
 import { type Box, type DrawnFault, installProbes } from "./probes";
+import { touchDown } from "./touch";
 
 export type { Box, DrawnFault } from "./probes";
 
@@ -148,32 +149,50 @@ async function scrollRest(frame: Frame): Promise<void> {
   await untilStill(() => probe<string>(frame, "scrollState"), 3, 3000);
 }
 
+/** How long a finger rests before it lifts, so that the browser sees it stopped and starts no fling. */
+const SWIPE_REST_MS = 200;
+
+/** How far a finger moves before the browser starts to scroll: the start of a swipe moves nothing. */
+const TOUCH_SLOP = 15;
+
 /**
- * Scrolls the page's main list (the largest vertical scroller) by `pixels` (negative: back up)
- * with the mouse wheel over it, in steps (100 by default), so that nested lists take over from
- * their outer list as on a phone. Stops early when a step moves nothing (the end or the top of
- * the list); fails when a layer covers the list.
+ * Scrolls the page's main list (the largest vertical scroller) by about `pixels` (negative: back
+ * up) with a finger (the page needs `hasTouch`): swipes that rest before they lift, so the list
+ * does not fling past the target, each no longer than the list shows nor than the scroller under
+ * the finger can go before the next takes over, as a person scrolls through nested lists. Stops
+ * early when a swipe moves nothing (the end or the top of the list); fails when a layer covers it.
  */
-export async function scrollMainList(page: Page, frame: Frame, pixels: number, { step = 100 } = {}): Promise<void> {
-  // On a phone the page is the whole screen: a wheel past its lists' ends must not scroll the shell.
+export async function scrollMainList(page: Page, frame: Frame, pixels: number): Promise<void> {
+  if (!(await frame.evaluate(() => navigator.maxTouchPoints > 0))) {
+    throw new Error("scrollMainList swipes with a finger: the test needs `test.use({ hasTouch: true })`");
+  }
+  // On a phone the page is the whole screen: a swipe past its lists' ends must not scroll the shell.
   await frame.evaluate(() => {
     document.documentElement.style.overscrollBehavior = "none";
   });
-  for (let done = 0; done < Math.abs(pixels); done += step) {
-    const point = await probe<{ x: number; y: number } | { covered: string } | null>(frame, "mainListPoint");
-    const offset = await (await frame.frameElement()).boundingBox();
-    if (point === null || offset === null) return;
-    if ("covered" in point) throw new Error(`cannot scroll the main list: ${point.covered}`);
-    await page.mouse.move(offset.x + point.x, offset.y + point.y);
-    const before = await probe<string>(frame, "scrollState");
-    const amount = Math.min(step, Math.abs(pixels) - done);
-    await page.mouse.wheel(0, pixels > 0 ? amount : -amount);
+  const down = pixels > 0;
+  let left = Math.abs(pixels);
+  // A list of a thousand screens ends long before this many swipes.
+  for (let swipes = 0; left >= 1 && swipes < 500; swipes++) {
+    type Reach = { x: number; y: number; span: number; room: number; offset: number };
+    const reach = await probe<Reach | { covered: string } | null>(frame, "mainListSwipe", down);
+    const at = await (await frame.frameElement()).boundingBox();
+    if (reach === null || at === null || ("room" in reach && reach.room < 1)) return;
+    if ("covered" in reach) throw new Error(`cannot scroll the main list: ${reach.covered}`);
+    const by = Math.min(left, reach.room, reach.span - TOUCH_SLOP) + TOUCH_SLOP;
+    const from = { x: at.x + reach.x, y: at.y + reach.y };
+    const finger = await touchDown(page, from);
+    await finger.moveTo({ x: from.x, y: from.y + (down ? -by : by) });
+    await finger.hold(SWIPE_REST_MS);
+    await finger.up();
     await scrollRest(frame);
-    if ((await probe<string>(frame, "scrollState")) === before) return;
+    const moved = Math.abs((await probe<number>(frame, "swipeChainOffset")) - reach.offset);
+    if (moved < 0.5) return;
+    left -= moved;
   }
 }
 
-/** Scrolls the main list to its end (by at most `limit` pixels). */
+/** Scrolls the main list to its end (by at most `limit` pixels), by finger. */
 export function scrollMainListToEnd(page: Page, frame: Frame, limit = 50_000): Promise<void> {
-  return scrollMainList(page, frame, limit, { step: 1000 });
+  return scrollMainList(page, frame, limit);
 }

@@ -469,21 +469,46 @@ export function installProbes(): void {
   const contentState = (): string =>
     `${document.querySelectorAll("body *").length}|${(document.body.textContent ?? "").length}|${picturesLoading()}`;
 
+  /** The scroll offset the chain of scrollers under the last swipe's finger has moved to, added up. */
+  const swipeChainOffset = (): number =>
+    ((global.__swipeChain as Element[] | undefined) ?? []).reduce((sum, el) => sum + el.scrollTop, 0);
+
   /**
-   * A point over the main list (the largest shown vertical scroller) where the list is the top
-   * layer, for the wheel: its centre, or another point of it when something lies over the centre.
-   * Null when there is no list; `{ covered }` when something lies over all of it.
+   * Where a finger swipes the main list (the largest shown vertical scroller) on, `down` or back
+   * up: a start on top of the list (low on it for down, high for up), how far the finger may move
+   * from there and stay on the list's visible part, and how far the scroller that takes the swipe
+   * (the innermost under the finger that can move that way) can go before another takes over.
+   * Remembers the chain of scrollers under the finger for `swipeChainOffset`, whose offset it
+   * gives too. Null when there is no list; `{ covered }` when something lies over all of it.
    */
-  const mainListPoint = (): { x: number; y: number } | { covered: string } | null => {
+  const mainListSwipe = (
+    down: boolean,
+  ): { x: number; y: number; span: number; room: number; offset: number } | { covered: string } | null => {
     const list = scrollers()[0];
     if (list === undefined) return null;
     const r = intersect(boxOf(list.getBoundingClientRect()), viewport());
-    for (const fy of [0.5, 0.7, 0.3, 0.85, 0.15]) {
+    for (const fy of down ? [0.85, 0.75, 0.65, 0.5] : [0.15, 0.25, 0.35, 0.5]) {
       for (const fx of [0.5, 0.25, 0.75]) {
         const x = r.left + width(r) * fx;
         const y = r.top + height(r) * fy;
         const hit = document.elementFromPoint(x, y);
-        if (hit !== null && list.contains(hit)) return { x, y };
+        if (hit === null || !list.contains(hit)) continue;
+        const chain: Element[] = [];
+        for (let a: Element | null = hit; a !== null; a = a.parentElement) {
+          if (a === document.scrollingElement || clips(style(a).overflowY)) chain.push(a);
+        }
+        global.__swipeChain = chain;
+        const left = (el: Element) => (down ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollTop);
+        const takes = chain.find(
+          (el) => (el === document.scrollingElement || scrolls(style(el).overflowY)) && left(el) >= 1,
+        );
+        return {
+          x,
+          y,
+          span: down ? y - r.top - 8 : r.bottom - 8 - y,
+          room: takes === undefined ? 0 : left(takes),
+          offset: swipeChainOffset(),
+        };
       }
     }
     return { covered: `${describe(list)} lies under ${topLayerAt([r.left + width(r) / 2, r.top + height(r) / 2])}` };
@@ -497,7 +522,8 @@ export function installProbes(): void {
     topLayerAt,
     scrollState,
     contentState: fresh(contentState),
-    mainListPoint: fresh(mainListPoint),
+    mainListSwipe: fresh(mainListSwipe),
+    swipeChainOffset,
     bars: fresh(() => bars().map(barName)),
   };
 }

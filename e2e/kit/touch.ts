@@ -163,3 +163,49 @@ export async function settledValue<T>(page: Page, read: () => Promise<T>, timeou
 export async function scrollRests(scroller: Locator): Promise<void> {
   await settledValue(scroller.page(), () => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]));
 }
+
+export interface FingerDragOptions {
+  /** The engine whose page pixels `from` is in (1 is the first). */
+  id?: number;
+  /** A sideways part of the drag (negative is left). */
+  dx?: number;
+  /** The finger's speed: 1,200 px/s is an ordinary swipe, 2,500 a fling. */
+  pxPerSecond?: number;
+  /** Runs with the finger still down at the end of the drag (measure or photograph mid-drag). */
+  during?: () => Promise<void>;
+}
+
+/**
+ * A finger's drag over engine `id`'s page, with a look at the page before it lifts; its events
+ * carry the finger's own clock (a frame a move), so a slowed page that takes each event late still
+ * measures the speed asked for and a fling stays a fling.
+ *   await fingerDrag(page, { x: 300, y: 333 }, 0, { id: 2, dx: -200, pxPerSecond: 2500 });  // a fling
+ */
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  { id = 1, dx = 0, pxPerSecond = 1200, during }: FingerDragOptions = {},
+): Promise<void> {
+  const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
+  if (!frame) throw new Error(`engine ${id} has no frame`);
+  const cdp = await page.context().newCDPSession(page);
+  const frameMs = 16;
+  let clock = Date.now();
+  const at = (k: number) => [{ x: frame.x + from.x + dx * k, y: frame.y + from.y + dy * k }];
+  const stamped = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: clock / 1000 });
+  const moves = Math.max(2, Math.ceil(Math.hypot(dx, dy) / ((pxPerSecond * frameMs) / 1000)));
+  await stamped("touchStart", at(0));
+  for (let i = 1; i <= moves; i++) {
+    clock += frameMs;
+    await stamped("touchMove", at(i / moves));
+    // The pace of the finger, not a wait for the page.
+    await page.waitForTimeout(frameMs);
+  }
+  await during?.();
+  // A finger that rested in `during` lifts after its rest.
+  clock = Math.max(clock + frameMs, during ? Date.now() : 0);
+  await stamped("touchEnd", []);
+  await cdp.detach();
+}

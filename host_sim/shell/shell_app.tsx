@@ -12,6 +12,7 @@ import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_s
 import { engineFrameSrc } from "./launch";
 import { FAULT_HINT, SHELL_PAGES, shellPageHref } from "./page_list";
 import type { ShellLog } from "./shell_log";
+import { guardSidewaysSwipes } from "./sideways_swipe_guard";
 
 export interface PanelAction {
   label: string;
@@ -90,6 +91,7 @@ const EngineFrame = memo(function EngineFrame({
         const frame = element.contentWindow;
         if (!frame) return;
         shareInterceptedSockets(frame);
+        guardSidewaysSwipes(frame);
         stack.frameLoaded(entry, frame);
       };
       element.addEventListener("load", loaded);

@@ -52,6 +52,8 @@ const MIN_FLING_DISTANCE = 18;
 const MIN_FLING_VELOCITY = 50;
 const DOUBLE_TAP_TIMEOUT_MS = 300;
 const DOUBLE_TAP_SLOP = 100;
+/** A finger that has not moved for this long before lifting has stopped: it does not fling. */
+const POINTER_STOPPED_MS = 40;
 
 interface PointerAt {
   x: number;
@@ -84,6 +86,8 @@ export function ExtendedImageGesturePageView({
   const lastTap = useRef<{ t: number; x: number; y: number } | null>(null);
   const pendingTap = useRef<TimerHandle | null>(null);
   const settleTimer = useRef<TimerHandle | null>(null);
+  /** The page nearest where the pages were when the drag's first finger landed. */
+  const dragBase = useRef(index);
   const [, setRegistered] = useState(0);
 
   const indexNow = useRef(index);
@@ -155,21 +159,28 @@ export function ExtendedImageGesturePageView({
     });
   };
 
+  /** Where the pages are drawn now (mid-settle too), as the current page's offset. */
+  const shownOffset = (): number => {
+    const el = box.current?.querySelector<HTMLElement>(`[data-testid="preview-page"][data-index="${index}"]`);
+    const transform = el ? getComputedStyle(el).transform : "none";
+    if (!transform || transform === "none") return dragNow.current;
+    return new DOMMatrixReadOnly(transform).m41;
+  };
+
   const onDown = (e: React.PointerEvent) => {
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
       // A pointer the browser no longer tracks cannot be captured; its events still arrive here.
     }
-    // A finger that lands while the pages settle ends the settle where it was going.
+    // A finger that lands while the pages settle stops them where they are; its drag goes on
+    // from there.
     if (settling && settleTimer.current?.isActive) {
       settleTimer.current.cancel();
-      const target = settling.target;
       setSettling(null);
-      setDrag(0);
-      if (target !== index) onPageChanged(target);
-      return;
+      setDrag(shownOffset());
     }
+    if (pointers.current.size === 0) dragBase.current = Math.round(index - dragNow.current / layout().width);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     setSpring(false);
     const d = base();
@@ -264,21 +275,29 @@ export function ExtendedImageGesturePageView({
     }
     const dragged = dragNow.current;
     if (dragged !== 0) {
-      // A fling goes on to the next page in its direction; a slow release or a cancel settles on
-      // the nearest.
+      // The pages snap to the nearest page; a fling takes them half a page further its way first,
+      // so a fling turns a page on from where the pages were, mid-settle too.
       const width = layout().width;
+      const vx = t && e.timeStamp - t.t <= POINTER_STOPPED_MS ? t.vx : 0;
       const fling =
-        e.type === "pointerup" && Math.abs(dragged) >= MIN_FLING_DISTANCE && Math.abs(t?.vx ?? 0) >= MIN_FLING_VELOCITY;
-      const turn = fling ? ((t?.vx ?? 0) < 0 ? 1 : -1) : Math.round(-dragged / width);
-      settle(index + Math.max(-1, Math.min(1, turn)));
+        e.type === "pointerup" && (t?.moved ?? 0) >= MIN_FLING_DISTANCE && Math.abs(vx) >= MIN_FLING_VELOCITY;
+      const position = index - dragged / width;
+      const target = Math.round(fling ? position + (vx < 0 ? 0.5 : -0.5) : position);
+      // One swipe turns one page at most, from the page nearest where the finger landed.
+      const base = dragBase.current;
+      settle(Math.max(base - 1, Math.min(base + 1, target)));
     } else if (!wasPinch && (t?.moved ?? 0) < TOUCH_SLOP && e.type === "pointerup") tapped(e);
   };
 
   const width = layout().width;
   const offset = settling ? -(settling.target - index) * width : drag;
-  const shown = [index];
-  if (index > 0 && (offset > 0 || settling?.target === index - 1)) shown.unshift(index - 1);
-  if (index < count - 1 && (offset < 0 || settling?.target === index + 1)) shown.push(index + 1);
+  // The pages on screen: those around where the drag left them and, while settling, every page
+  // on the way to the target.
+  const from = index - drag / width;
+  const to = settling ? settling.target : from;
+  const first = Math.max(0, Math.floor(Math.min(from, to, index)));
+  const last = Math.min(count - 1, Math.ceil(Math.max(from, to, index)));
+  const shown = Array.from({ length: last - first + 1 }, (_v, k) => first + k);
   return (
     <div
       ref={box}

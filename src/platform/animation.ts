@@ -7,6 +7,20 @@ import { reportUncaughtError } from "./errors";
 /** A curve maps the linear progress t in [0, 1] to the eased progress. */
 export type Curve = (t: number) => number;
 
+/** The m in [0, 1] at which a function rising from 0 to 1 reaches `y`, found by halving. */
+function solveRising(f: (m: number) => number, y: number): number {
+  if (y <= 0) return 0;
+  if (y >= 1) return 1;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (f(mid) < y) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
 /** A cubic Bézier curve from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
   const at = (p1: number, p2: number, m: number) =>
@@ -14,15 +28,17 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(a, c, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(b, d, (lo + hi) / 2);
+    return at(
+      b,
+      d,
+      solveRising((m) => at(a, c, m), t),
+    );
   };
+}
+
+/** The progress at which a rising curve reaches `y` (clamped to [0, 1]): the curve's inverse. */
+export function curveInverse(curve: Curve, y: number): number {
+  return solveRising(curve, y);
 }
 
 function bounce(t: number): number {

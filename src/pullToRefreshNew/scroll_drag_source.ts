@@ -5,6 +5,7 @@
 // nor glows for it. What the browser's list cannot follow is handed on to the lists nested with it
 // (the outer list first on the way up, the inner first on the way down), with a fling after the
 // finger lifts. Mouse drags scroll the lists too.
+import { DragVelocity } from "../platform/drag_velocity";
 import { NESTED_INNER_ATTRIBUTE } from "../platform/nested_scroll";
 import { setTimer } from "../platform/timers";
 import type { ScrollDirection } from "./indicator_controller";
@@ -27,8 +28,6 @@ const DRAG_SLOP = 2;
 const MOUSE_AFTER_TOUCH_MS = 1000;
 /** A mouse drag longer than this swallows the click that follows it. */
 const CLICK_SLOP = 5;
-/** The finger's speed at lifting is measured over its moves of this last stretch. */
-const VELOCITY_WINDOW_MS = 100;
 /** A fling's speed falls by e every this long, as a phone's does. */
 const FLING_TIME_CONSTANT_MS = 325;
 /** A fling stops below this speed (px/ms). */
@@ -128,8 +127,8 @@ interface Gesture {
   native: HTMLElement | null;
   /** The last move handed some of the finger's travel on to other lists. */
   handedOn: boolean;
-  /** The finger's last moves, for its speed when it lifts. */
-  samples: { at: number; y: number }[];
+  /** The finger's moves, for its speed when it lifts. */
+  velocity: DragVelocity;
   /** The sink reads the list's movement during the drag (see `followsDrag`). */
   follows: boolean;
 }
@@ -169,7 +168,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       target,
       native: null,
       handedOn: false,
-      samples: [],
+      velocity: new DragVelocity(),
       follows: true,
     };
   };
@@ -224,8 +223,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     if (g.manual && event.cancelable) event.preventDefault();
     const fingerDelta = y - g.lastY;
     g.lastY = y;
-    g.samples.push({ at, y });
-    while (g.samples.length > 2 && at - (g.samples[0]?.at ?? at) > VELOCITY_WINDOW_MS) g.samples.shift();
+    g.velocity.add(at, y);
     if (fingerDelta === 0) return;
     const direction: ScrollDirection = fingerDelta > 0 ? "forward" : "reverse";
     if (direction !== g.direction) {
@@ -298,12 +296,13 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     return rest;
   };
 
-  /** After a finger that was moving other lists lifts, they go on with its speed, slowing as a phone's fling. */
-  const fling = (g: Gesture) => {
-    const first = g.samples[0];
-    const last = g.samples[g.samples.length - 1];
-    if (first === undefined || last === undefined || last.at <= first.at) return;
-    let speed = (last.y - first.y) / (last.at - first.at);
+  /**
+   * After a finger that was moving other lists lifts at `liftedAt`, they go on with its speed,
+   * slowing as a phone's fling; a finger that rested before lifting leaves them where they are.
+   */
+  const fling = (g: Gesture, liftedAt: number) => {
+    let speed = g.velocity.at(liftedAt) / 1000;
+    if (speed === 0) return;
     const from = g.native ?? g.scroller;
     let before = performance.now();
     let frame = 0;
@@ -326,10 +325,11 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     };
   };
 
-  const finish = (g: Gesture) => {
+  /** The drag ends; a finger's lift at `liftedAt` may fling the lists it was moving (a mouse's never does). */
+  const finish = (g: Gesture, liftedAt: number | null) => {
     gesture = null;
     if (!g.started) return;
-    if (g.pointer === "touch" && !g.manual && g.handedOn) fling(g);
+    if (liftedAt !== null && g.pointer === "touch" && !g.manual && g.handedOn) fling(g, liftedAt);
     syncScroll(g);
     emit({ kind: "end", depth: g.depth, metrics: metricsOf(g.scroller, ranges) });
     if (g.direction !== "idle") {
@@ -358,7 +358,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
   const onTouchEnd = (e: TouchEvent) => {
     lastTouchAt = e.timeStamp;
     const g = gesture;
-    if (g && g.pointer === "touch" && touchOf(e, g)) finish(g);
+    if (g && g.pointer === "touch" && touchOf(e, g)) finish(g, e.timeStamp);
   };
 
   const swallowNextClick = () => {
@@ -384,7 +384,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     const g = gesture;
     if (g?.pointer !== "mouse") return;
     if (g.started && g.travelled > CLICK_SLOP) swallowNextClick();
-    finish(g);
+    finish(g, null);
   };
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0 || gesture || e.timeStamp - lastTouchAt < MOUSE_AFTER_TOUCH_MS) return;

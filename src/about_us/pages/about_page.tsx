@@ -8,6 +8,7 @@ import { closePage } from "../../multiengines";
 import { MyAppBar, MyPage, useListen, useViewModels, ViewModelScope } from "../../personal_information";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
+import { noOverscrollY } from "../../platform/overscroll";
 import { screenHeight, sp, w } from "../../platform/screen";
 import { aboutSettings } from "../utils/about_settings";
 import { ContinuousTapListener } from "../utils/continuous_tap_listener";
@@ -133,7 +134,7 @@ function HomePage() {
   return (
     <MyPage testId="about-page" relative>
       <MyAppBar title="关于我们" onBack={() => closePage()} />
-      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", paddingBottom: w(76) }}>
+      <div style={{ flex: 1, overflowY: "auto", ...noOverscrollY, paddingBottom: w(76) }}>
         {buildLogoBlock(padding, update.versionText, taps)}
         {item("检测更新", { isShowNew: update.isShowNew })}
         {item("ICP备案号", { rightText: s.icpNumber })}

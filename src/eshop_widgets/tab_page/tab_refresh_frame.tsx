@@ -2,6 +2,7 @@
 // and below it the scroll view under the Lottie header, kept clear of the bottom bar's inset.
 import type { ReactNode, UIEvent } from "react";
 import { TabBgWidget } from "../../flutter_common_ui";
+import { containOverscrollY } from "../../platform/overscroll";
 import { BODY_BOTTOM_INSET_CSS } from "../../platform/screen";
 import type { RefreshAction } from "../../pullToRefreshNew";
 import { LottieHeader } from "../refresh/lottie_header";
@@ -45,7 +46,7 @@ export function TabRefreshFrame({
             <div
               data-testid={scrollTestId}
               onScroll={onScroll}
-              style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
+              style={{ height: "100%", overflowY: "scroll", ...containOverscrollY }}
             >
               {children}
             </div>

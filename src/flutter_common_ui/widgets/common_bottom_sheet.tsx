@@ -6,6 +6,7 @@ import { type RouteHandle, showModalBottomSheet } from "../../platform/overlay";
 export interface CommonBottomSheetOptions {
   backgroundColor?: string;
   barrierColor?: string;
+  /** The sheet follows a downward drag and closes when pulled far enough (default true). */
   enableDrag?: boolean;
   isScrollControlled?: boolean;
   isDismissible?: boolean;
@@ -23,6 +24,7 @@ export function showCommonBottomSheet<T = unknown>(
     barrierColor: options.barrierColor,
     isScrollControlled: options.isScrollControlled ?? false,
     isDismissible: options.isDismissible ?? true,
+    enableDrag: options.enableDrag ?? true,
     topRadius: options.topRadius,
     label: "底部弹窗",
   });

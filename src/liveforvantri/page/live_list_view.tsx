@@ -7,7 +7,7 @@ import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
-
+import { noOverscrollY } from "../../platform/overscroll";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { checkNetworkWithToast, LIVE_PACKAGE, lh, lsp, lw } from "../common/func";
 import { LiveItemView } from "../widgets/live_item_view";
@@ -119,7 +119,7 @@ export function TabLiveList({ label }: { label: number }) {
         style={{
           height: "100%",
           overflowY: "auto",
-          overscrollBehavior: "none",
+          ...noOverscrollY,
         }}
       >
         <div style={{ position: "relative", height: rooms.getTotalSize() }}>
@@ -204,6 +204,8 @@ function TabArea({
   const module = useModuleState();
   const pager = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(pageIndex);
+  // The pages on screen, first and last: a swipe brings the next page's list in with it.
+  const [onScreen, setOnScreen] = useState<readonly [number, number]>([pageIndex, pageIndex]);
 
   useEffect(() => {
     const el = pager.current;
@@ -213,6 +215,7 @@ function TabArea({
       const box = pager.current;
       if (box) box.scrollTo({ left: page * box.clientWidth, behavior: "instant" });
       setShown(page);
+      setOnScreen([page, page]);
     });
   }, [tabs, pageIndex]);
 
@@ -225,7 +228,12 @@ function TabArea({
         data-testid="live-pages"
         onScroll={(event) => {
           const el = event.currentTarget;
-          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          const at = el.scrollLeft / Math.max(1, el.clientWidth);
+          // A page counts as on screen once more than a pixel or so of it shows.
+          const first = Math.floor(at + 0.01);
+          const last = Math.ceil(at - 0.01);
+          if (first !== onScreen[0] || last !== onScreen[1]) setOnScreen([first, last]);
+          const page = Math.round(at);
           if (page !== shown && Math.abs(el.scrollLeft - page * el.clientWidth) < 2) {
             setShown(page);
             onPage(page);
@@ -246,7 +254,7 @@ function TabArea({
             key={i}
             style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}
           >
-            {i === shown ? <TabLiveList label={tabIdAt(i)} /> : null}
+            {i >= onScreen[0] && i <= onScreen[1] ? <TabLiveList label={tabIdAt(i)} /> : null}
           </div>
         ))}
       </div>

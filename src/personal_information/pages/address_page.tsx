@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { LoadFailedView, packageAssetUrl } from "../../flutter_common_ui";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { noOverscrollY } from "../../platform/overscroll";
 import { sp, w } from "../../platform/screen";
 import { CustomToast, checkNetworkAvailable, logFailure } from "../utils/custom_toast";
 import { useClearedOnLogout } from "../utils/logout_clear";
@@ -67,9 +68,7 @@ export function AddressPage() {
   return (
     <MyPage testId="address-page">
       <MyAppBar title="我的地址" onBack={() => closePage({ res: "close" })} />
-      <div
-        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}
-      >
+      <div style={{ flex: 1, overflowY: "auto", ...noOverscrollY, padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}>
         {list.addresses.length === 0 && list.failed ? (
           <LoadFailedView
             testId="address-load-failed"

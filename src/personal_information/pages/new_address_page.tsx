@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
+import { useRouteWhileShown } from "../../platform/overlay";
+import { noOverscrollY } from "../../platform/overscroll";
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
@@ -194,42 +195,25 @@ const LABEL_WIDTH_TEXT = "手机号码";
  * route away.
  */
 function DeleteDialogLayer({ state, shown }: { state: NewAddressState; shown: boolean }) {
-  const route = useRef<RouteHandle<unknown> | null>(null);
-  useEffect(() => {
-    if (!shown) return;
-    let open = true;
-    const closed = pushPopupRoute({
-      builder: (handle) => {
-        route.current = handle;
-        return (
-          <>
-            <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
-            <ConfirmDialog
-              title="提示"
-              text="您确定要删除该地址吗？"
-              onCancel={() => state.info.setShowDeleteDialog(false)}
-              onConfirm={() => unawaited(state.deleteAddress())}
-            />
-          </>
-        );
-      },
+  useRouteWhileShown(
+    shown,
+    {
+      builder: () => (
+        <>
+          <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+          <ConfirmDialog
+            title="提示"
+            text="您确定要删除该地址吗？"
+            onCancel={() => state.info.setShowDeleteDialog(false)}
+            onConfirm={() => unawaited(state.deleteAddress())}
+          />
+        </>
+      ),
       transition: "none",
       label: "address-delete",
-    });
-    unawaited(
-      closed.then(() => {
-        if (!open) return;
-        open = false;
-        state.info.setShowDeleteDialog(false);
-      }),
-    );
-    return () => {
-      if (!open) return;
-      open = false;
-      route.current?.pop();
-      route.current = null;
-    };
-  }, [shown, state]);
+    },
+    () => state.info.setShowDeleteDialog(false),
+  );
   return null;
 }
 
@@ -304,7 +288,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
         }
       />
       <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
-        <div style={{ marginTop: w(8), overscrollBehavior: "none" }}>
+        <div style={{ marginTop: w(8), ...noOverscrollY }}>
           {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
           {formRow(1, "手机号", "手机号", {
             keyboardType: "number",

@@ -2,7 +2,7 @@
 // its editor; the avatar, gender and birthday sheets slide up over a dimmed mask, in a layer of
 // the overlay so that the back key closes the sheet before the page.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
   LoadFailedView,
@@ -15,7 +15,7 @@ import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
-import { pushPopupRoute, type RouteHandle, useRoute } from "../../platform/overlay";
+import { useRouteWhileShown } from "../../platform/overlay";
 import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { TimerGroup } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
@@ -460,42 +460,19 @@ function AvatarSheet({ state }: { state: ProfileHomeState }) {
  * as a tap on the mask; a sheet closed from the page takes its route away.
  */
 function SheetLayers({ state }: { state: ProfileHomeState }) {
-  const shown = state.popups.anyShown;
-  const route = useRef<RouteHandle<unknown> | null>(null);
-  useEffect(() => {
-    if (!shown) return;
-    let open = true;
-    const closed = pushPopupRoute({
-      builder: () => <SheetLayer state={state} onRoute={(r) => (route.current = r)} />,
-      transition: "none",
-      label: "profile-sheet",
-    });
-    unawaited(
-      closed.then(() => {
-        if (!open) return;
-        open = false;
-        state.onMaskTap();
-      }),
-    );
-    return () => {
-      if (!open) return;
-      open = false;
-      route.current?.pop();
-      route.current = null;
-    };
-  }, [shown, state]);
+  useRouteWhileShown(
+    state.popups.anyShown,
+    { builder: () => <SheetLayer state={state} />, transition: "none", label: "profile-sheet" },
+    () => state.onMaskTap(),
+  );
   return null;
 }
 
-function SheetLayer({ state, onRoute }: { state: ProfileHomeState; onRoute: (route: RouteHandle<unknown>) => void }) {
+function SheetLayer({ state }: { state: ProfileHomeState }) {
   const p = state.popups;
-  const handle = useRoute();
   useListen(state.user, p);
   const [, redraw] = useState(0);
   const [up, setUp] = useState(false);
-  useEffect(() => {
-    if (handle) onRoute(handle);
-  }, [handle, onRoute]);
   useEffect(() => state.onChange(() => redraw((n) => n + 1)), [state]);
   // The sheet slides from 200 px below its place to its place, forward or backward.
   useEffect(() => {

@@ -18,3 +18,4 @@ export {
   showOverlay,
   useRoute,
 } from "./overlay";
+export { useRouteWhileShown } from "./route_while_shown";

@@ -2,9 +2,19 @@
 // dialogs, bottom sheets and popup routes. `OverlayRoot` is rendered once, at the top of the
 // app and inside any filter that wraps it (so a grey filter covers overlays too); everything
 // else is imperative and usable from code outside React.
-import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { AnimationController, type Curve, Curves, useAnimationValue } from "../animation";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { AnimationController, type Curve, Curves, curveInverse, useAnimationValue } from "../animation";
 import { reportUncaughtError } from "../errors";
+import { attachSheetDrag, sheetRelease } from "./sheet_drag";
 
 // ---------------------------------------------------------------------------------------------
 // Model
@@ -57,6 +67,8 @@ interface RouteConfig {
   label?: string;
   /** False for a blocking layer: the back key leaves it open and goes no further. */
   closesOnBack: boolean;
+  /** A bottom sheet that follows a downward drag and closes when pulled far enough. */
+  enableDrag?: boolean;
 }
 
 class RouteState implements RouteHandle<unknown> {
@@ -242,6 +254,11 @@ export interface BottomSheetOptions<T> {
   label?: string;
   /** The back key closes the sheet (default true); false keeps it open and takes the press. */
   closesOnBack?: boolean;
+  /**
+   * The sheet follows a downward drag and closes past half its height or on a fling (default
+   * true); a list in it that has scrolled scrolls back up first.
+   */
+  enableDrag?: boolean;
 }
 
 /** Slides a sheet up from the bottom over a barrier; resolves with the value passed to `pop`. */
@@ -259,6 +276,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
     align: "bottom",
     label: options.label,
     closesOnBack: options.closesOnBack ?? true,
+    enableDrag: options.enableDrag ?? true,
     contentStyle: {
       width: "100%",
       maxHeight: options.isScrollControlled ? "100%" : "56.25%",
@@ -358,8 +376,37 @@ function EntryView({ layer }: { layer: EntryLayer }): ReactNode {
   );
 }
 
+/**
+ * Lets a draggable sheet follow the finger: the drag sets the route's animation to the point
+ * where the sheet is drawn that far down (the barrier fades with it), and the release pops the
+ * route or runs the animation back up.
+ */
+function useSheetDrag(route: RouteState): RefObject<HTMLDivElement | null> {
+  const sheet = useRef<HTMLDivElement | null>(null);
+  const enabled = route.config.kind === "bottomSheet" && route.config.enableDrag === true;
+  useEffect(() => {
+    const el = sheet.current;
+    if (!enabled || !el) return;
+    const { animation, config } = route;
+    return attachSheetDrag(el, {
+      offset: () => (1 - config.curve(animation.value)) * el.offsetHeight,
+      move: (offset) => {
+        if (route.closing) return;
+        animation.value = curveInverse(config.curve, 1 - offset / Math.max(1, el.offsetHeight));
+      },
+      release: (offset, velocity) => {
+        if (route.closing) return;
+        if (sheetRelease(offset, el.offsetHeight, velocity) === "close") route.pop();
+        else animation.animateTo(1).catch(reportUncaughtError);
+      },
+    });
+  }, [route, enabled]);
+  return sheet;
+}
+
 function RouteView({ route }: { route: RouteState }): ReactNode {
   const t = useAnimationValue(route.animation);
+  const sheetRef = useSheetDrag(route);
   const { config } = route;
   const eased = config.curve(t);
 
@@ -398,7 +445,7 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
           <div style={{ display: "contents", pointerEvents: "auto" }}>{body}</div>
         </div>
       ) : (
-        <div role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
+        <div ref={sheetRef} role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
           {body}
         </div>
       )}

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { containOverscrollY } from "../../platform/overscroll";
 import { w } from "../../platform/screen";
 import { trackGioEvent } from "../common/gio_track";
 import { ReportForRepairCardViewModel } from "../device/device_view_model/fixed_card_view_models";
@@ -25,7 +26,7 @@ const card: CSSProperties = { background: "rgba(255, 255, 255, 0.93)", borderRad
 /** The pages scroll as one box so that a pull-to-refresh still works around them. */
 function ScrollPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ overscrollBehavior: "contain" }}>
+    <div data-testid={testId} style={{ ...containOverscrollY }}>
       {children}
     </div>
   );

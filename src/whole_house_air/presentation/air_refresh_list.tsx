@@ -2,6 +2,7 @@
 // which scrolls on its own and starts 16 below its top.
 import type { CSSProperties, ReactNode, RefObject } from "react";
 import { HideWaterRippleListView } from "../../library_widgets";
+import { noOverscrollY } from "../../platform/overscroll";
 import { PullToRefreshIndicator, type RefreshAction } from "../../pullToRefreshNew";
 
 export interface AirRefreshListProps {
@@ -24,7 +25,7 @@ export function AirRefreshList({ onRefresh, textStyle, listRef, children }: AirR
     >
       <HideWaterRippleListView
         child={
-          <div ref={listRef} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
+          <div ref={listRef} style={{ height: "100%", overflowY: "auto", ...noOverscrollY }}>
             <div style={{ height: 16 }} />
             {children}
           </div>

@@ -48,6 +48,7 @@ export function showHeatingDeviceBottomSheet(page: WholeHouseHeatingPageState, m
     showModalBottomSheet({
       backgroundColor: "transparent",
       isScrollControlled: true,
+      enableDrag: false,
       builder: (route) => (
         <PageContext.Provider value={page}>
           <HeatingDeviceBottomSheet mode={mode} closeBottomSheet={() => route.pop(null)} />

@@ -1,7 +1,6 @@
 // A displayed service scene opens on one of the family's devices: the template's detail names
 // the candidates; one opens at once, two or more are offered in a sheet, none fall back.
 
-import { type PointerEvent as ReactPointerEvent, useRef } from "react";
 import { goToPage } from "../../../multiengines";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type RouteHandle, showModalBottomSheet } from "../../../platform/overlay";
@@ -189,62 +188,10 @@ function DeviceCommonCard({ props, device }: { props: PopoverProps; device: PanS
   );
 }
 
-/** Past this share of the sheet's height, or this fast (px per ms), a downward drag closes the sheet. */
-const CLOSE_SHARE = 0.25;
-const CLOSE_SPEED = 0.7;
-
-/**
- * A downward drag moves the sheet with the finger and, let go far or fast enough, closes it;
- * otherwise it springs back. The sheet is moved by the CSS translate of its frame, which adds to
- * the frame's own slide, so the closing slide goes on from where the finger left it.
- */
-function useDragDownToClose(route: RouteHandle<unknown>) {
-  const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; y: number; x: number; t: number; dy: number; moving: boolean } | null>(null);
-  const frame = () => sheet.current?.parentElement ?? null;
-  const moveTo = (dy: number, animated: boolean) => {
-    const el = frame();
-    if (!el) return;
-    el.style.transition = animated ? "translate 200ms ease-out" : "none";
-    el.style.translate = `0 ${dy}px`;
-  };
-  const onPointerDown = (e: ReactPointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY, x: e.clientX, t: e.timeStamp, dy: 0, moving: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y;
-    if (!d.moving) {
-      // Only a mostly vertical move starts a drag; a tap stays a tap.
-      if (dy < 8 || Math.abs(dy) < Math.abs(e.clientX - d.x)) return;
-      d.moving = true;
-      sheet.current?.setPointerCapture(e.pointerId);
-    }
-    d.dy = Math.max(0, dy);
-    moveTo(d.dy, false);
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moving) return;
-    const height = sheet.current?.offsetHeight ?? 1;
-    const speed = d.dy / Math.max(1, e.timeStamp - d.t);
-    if (d.dy > height * CLOSE_SHARE || speed > CLOSE_SPEED) route.pop();
-    else moveTo(0, true);
-  };
-  return { ref: sheet, onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp };
-}
-
 export function PanScenePopover(props: PopoverProps) {
   const text17 = { fontSize: sp(17), color: "rgba(0, 0, 0, 0.8)" } as const;
-  const drag = useDragDownToClose(props.route);
   return (
-    <div
-      data-testid="pan-scene-popover"
-      {...drag}
-      style={{ height: w(460), width: "100%", borderRadius: "12px 12px 0 0", touchAction: "pan-x" }}
-    >
+    <div data-testid="pan-scene-popover" style={{ height: w(460), width: "100%", borderRadius: "12px 12px 0 0" }}>
       <div
         style={{
           ...text17,

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { BackIcon, ImageButton, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
 import type { RouteHandle } from "../../../platform/overlay";
+import { noOverscrollX } from "../../../platform/overscroll";
 import { sp, w } from "../../../platform/screen";
 import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
@@ -500,7 +501,7 @@ export function ContentScreen(props: ContentScreenProps) {
         overflowX: props.mineEdit === true ? "hidden" : "auto",
         overflowY: "hidden",
         scrollSnapType: "x mandatory",
-        overscrollBehavior: "none",
+        ...noOverscrollX,
         scrollbarWidth: "none",
       }}
     >

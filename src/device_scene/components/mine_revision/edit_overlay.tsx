@@ -4,6 +4,7 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { followPointer, type PointerFollow, swallowClickOf } from "../../../platform/pointer_follow";
 import { centeredCover } from "../../../platform/positioned";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
@@ -426,7 +427,7 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
         style={{
           height: `min(${gridHeight}px, calc(100% - ${SAFE_AREA_TOP_CSS} - ${SAFE_AREA_BOTTOM_CSS} - ${w(12 + 105)}px))`,
           overflowY: "auto",
-          overscrollBehavior: "none",
+          ...noOverscrollY,
           padding: `0 ${w(16)}px`,
           display: "grid",
           gridTemplateColumns: `${cardWidth}px ${cardWidth}px`,

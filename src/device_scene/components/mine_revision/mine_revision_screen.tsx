@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
 import { clampLines } from "../../../platform/line_clamp";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import type { Store } from "../../../platform/store";
@@ -143,7 +144,7 @@ export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs 
               data-testid="mine-list"
               onScroll={onScroll}
               onScrollEnd={onScrollEnd}
-              style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
+              style={{ height: "100%", overflowY: "auto", ...noOverscrollY }}
             >
               {inputs.networkStatus && (
                 <>

@@ -2,6 +2,7 @@
 // scene class and the class grid, under the package's pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { SAFE_AREA_TOP_CSS, w } from "../../../platform/screen";
 import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
@@ -62,7 +63,7 @@ export function RecommendScreen(inputs: RecommendScreenProps) {
                     state.onScrollOffset(event.currentTarget.scrollTop);
                   }}
                   onScrollEnd={() => state.onScrollEnd()}
-                  style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
+                  style={{ height: "100%", overflowY: "auto", ...noOverscrollY }}
                 >
                   <div
                     style={{

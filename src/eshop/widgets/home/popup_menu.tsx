@@ -2,6 +2,7 @@
 // more button of the navigation bar.
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { noOverscrollY } from "../../../platform/overscroll";
 import { bottomBarHeight, screenHeight, statusBarHeight } from "../../../platform/screen";
 import { getCustomerServiceLink, type PageLink } from "../../common/customer_service";
 import { eshopAsset } from "../../common/eshop_asset";
@@ -88,7 +89,7 @@ export function PopupMenu({ route }: { route: RouteHandle<unknown> }) {
         boxShadow: "0 0 16px rgba(0, 0, 0, 0.12)",
         padding: "8px 0",
         overflowY: "auto",
-        overscrollBehavior: "none",
+        ...noOverscrollY,
       }}
     >
       {menuList.map((entry) => (

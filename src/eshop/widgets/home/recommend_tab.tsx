@@ -320,12 +320,12 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
         </div>
       </div>
       {config !== null && (
-        <>
-          <div ref={strip}>
-            <TabStrip state={state} />
-          </div>
+        // The strip's box holds the pages too: a sticky strip pins only within its parent, and
+        // the pages below give it the room to stay under the navigation bar.
+        <div ref={strip}>
+          <TabStrip state={state} />
           <TabPages state={state} />
-        </>
+        </div>
       )}
     </div>
   );

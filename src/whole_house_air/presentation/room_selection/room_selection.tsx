@@ -3,6 +3,7 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
+import { containOverscrollY } from "../../../platform/overscroll";
 import { screenHeight, sp, w } from "../../../platform/screen";
 import { ROOM_ORDER } from "../../../whole_house_common";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
@@ -240,7 +241,7 @@ export function RoomSelectionOverlay({
           flex: "0 1 auto",
           minHeight: 0,
           overflowY: rows < 9 && w(278) + w(64) <= screenHeight() ? "hidden" : "auto",
-          overscrollBehavior: "contain",
+          ...containOverscrollY,
         }}
       >
         <div

@@ -5,6 +5,7 @@ import { DismissBarrier, FullScreenLayer, PlainButton } from "../../../flutter_c
 import { trackLibraryWidgetsGioEvent } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { containOverscrollY } from "../../../platform/overscroll";
 import { sp, w } from "../../../platform/screen";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import type { HeatDeviceSelectionModel } from "../../model/heating_models";
@@ -50,7 +51,7 @@ function DeviceList({
           width: w(160),
           height: w(deviceListHeight(devices.length)),
           overflowY: devices.length > 5 ? "auto" : "hidden",
-          overscrollBehavior: "contain",
+          ...containOverscrollY,
           background: "#FFFFFF",
           borderRadius: w(12),
         }}

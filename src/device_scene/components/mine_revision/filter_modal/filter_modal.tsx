@@ -221,6 +221,7 @@ export function showFilterModal(
     },
     backgroundColor: "transparent",
     isScrollControlled: true,
+    enableDrag: false,
     label: "筛选",
   });
 }

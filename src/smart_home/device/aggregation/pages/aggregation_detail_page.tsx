@@ -6,6 +6,7 @@ import { packageAssetUrl } from "../../../../flutter_common_ui/index";
 import { unawaited } from "../../../../platform/errors";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
+import { noOverscrollY } from "../../../../platform/overscroll";
 import { useStoreConnector } from "../../../../platform/store/index";
 import { deepEquals, textOf } from "../../../../platform/text_form";
 import { setTimer } from "../../../../platform/timers";
@@ -356,7 +357,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
       <div
         ref={scroll}
         data-key="aggregation_custom_scroll_view"
-        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", position: "relative" }}
+        style={{ flex: 1, overflowY: "auto", ...noOverscrollY, position: "relative" }}
         onScroll={(e) => setCollapsed(card.devicesByRoom.size > 0 && e.currentTarget.scrollTop >= COLLAPSE_OFFSET)}
       >
         <HeaderWidget cardId={cardId} route={route} collapsed={collapsed} onRoomTap={onRoomTap} />

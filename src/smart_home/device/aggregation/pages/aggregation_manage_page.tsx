@@ -13,6 +13,7 @@ import { isNetAvailable } from "../../../../platform/connectivity";
 import { unawaited } from "../../../../platform/errors";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
+import { noOverscrollY } from "../../../../platform/overscroll";
 import { screenWidth } from "../../../../platform/screen";
 import { windowTapGuard } from "../../../../platform/tap_guard";
 import { textOf } from "../../../../platform/text_form";
@@ -527,7 +528,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
         <div style={{ fontSize: 22, fontWeight: 600 }}>{t.title}</div>
         <div style={{ fontSize: 13, color: "#999999", marginTop: 4 }}>{t.subtitle}</div>
       </div>
-      <div data-key={state.scrollKey} style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
+      <div data-key={state.scrollKey} style={{ flex: 1, overflowY: "auto", ...noOverscrollY }}>
         {rooms.length === 0 ? (
           <div
             data-testid="manage-empty"
