@@ -43,6 +43,8 @@ const SOUND: Readonly<Record<string, RegExp>> = {
   "flutter://photocheck": /重试|预览/,
   // The recommendations the cloud gave, or their retry.
   "flutter://SceneRecommend.html": /玩转场景|重试/,
+  // The failure toast, or the outdoor temperature the cloud gave (a figure, not "--").
+  "flutter://WholeHouseAir.html": /请求服务器异常|重试|\d 温度/,
   // The figures the host did not give are "--" (a fallback of their own).
   "flutter://SmartHomeWholeHouse.html": /室外空气质量/,
 };
