@@ -111,7 +111,7 @@ export class DynamicSubscriptionManager {
   static getMessageBus(name: string, create = false): MessageBus | undefined {
     let bus = DynamicSubscriptionManager.msgBusMap.get(name);
     if (!bus && create) {
-      bus = new MessageBus();
+      bus = new MessageBus(`message "${name}"`);
       DynamicSubscriptionManager.msgBusMap.set(name, bus);
     }
     return bus;
@@ -139,7 +139,7 @@ export class Message {
   }
 
   static get messageManager(): MessageBus {
-    if (!Message.messageManagerInstance) Message.messageManagerInstance = new MessageBus();
+    if (!Message.messageManagerInstance) Message.messageManagerInstance = new MessageBus("Message.messageManager");
     return Message.messageManagerInstance;
   }
 

@@ -12,7 +12,7 @@ export interface BusSubscription {
 /** The shop's bus over the message bus, which delivers the same way. */
 export class EShopEventBus {
   private static _instance: EShopEventBus | undefined;
-  private readonly bus = new MessageBus();
+  private readonly bus = new MessageBus("EShopEventBus.instance");
 
   static get instance(): EShopEventBus {
     EShopEventBus._instance ??= new EShopEventBus();
