@@ -25,12 +25,26 @@ const SOUND: Readonly<Record<string, RegExp>> = {
   "flutter://appmine/gptCenter": /语音技能中心/,
   "flutter://cameraentry": /翻转/,
   "flutter://qrscan": /扫一扫/,
+  // The recorder's own failure over its black preview (its back button stays), or the camera.
+  "flutter://cameraVideo": /相机打开失败|翻转/,
+  // The player's failure and retry, or the clip's time once it opened.
+  "flutter://fullscreen.player/videoPlayer": /重试|(?!00:00)\d\d:\d\d/,
   "flutter://personal/nickname": /编辑昵称/,
   "flutter://personal/name": /姓名/,
   "flutter://personal/newaddress": /新建地址/,
   "flutter://personal/editaddress": /编辑地址/,
   "flutter://scan/migration": /确定迁移/,
   "flutter://slelectPublishType": /照片/,
+  // The entries the cloud's configuration gave.
+  "flutter://myPause.html": /我的资产/,
+  "flutter://myCard.html": /生态卡/,
+  "flutter://vuzurove.html": /观看|重试/,
+  // The album's bar (预览) shows with the grid of the pictures the host gave.
+  "flutter://photocheck": /重试|预览/,
+  // The recommendations the cloud gave, or their retry.
+  "flutter://SceneRecommend.html": /玩转场景|重试/,
+  // The failure toast, or the outdoor temperature the cloud gave (a figure, not "--").
+  "flutter://WholeHouseAir.html": /请求服务器异常|重试|\d 温度/,
   // The figures the host did not give are "--" (a fallback of their own).
   "flutter://SmartHomeWholeHouse.html": /室外空气质量/,
 };

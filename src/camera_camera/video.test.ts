@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostBackKey } from "../../host_sim/plugins/backkey";
 import { failNextCameraInitialize } from "../../host_sim/plugins/camera";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { hostImageTools } from "../../host_sim/plugins/image_tools";
 import { hostLog } from "../../host_sim/plugins/log";
 import { setPermissionGranted } from "../../host_sim/plugins/permission";
@@ -8,6 +9,7 @@ import { CAMERA_CHANNEL } from "../camera";
 import { resetCameraPlatform } from "../camera/method_channel_camera";
 import { enableConsoleLog } from "../log";
 import { PrivateFiles } from "../platform/files";
+import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { clipPlayerSlot } from "./page/video_player_slot";
@@ -280,6 +282,27 @@ describe("video recording page", () => {
     expect(state.bloc.cameraReady.hasValue).toBe(false);
     await state.finish("");
     expect(await closedResult()).toEqual(CANCEL);
+  });
+
+  it("under a failing host shows the open failure; a silent one at the host read limit, and its late answer opens the camera", async () => {
+    setHostFault(sim.world, "error");
+    const failed = page();
+    await failed.start();
+    await vi.waitFor(() => expect(failed.cameraFailed).toBe(true));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    try {
+      setHostFault(sim.world, "silence");
+      const state = page();
+      void state.start();
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS + 100);
+      expect(state.cameraFailed).toBe(true);
+      setHostFault(sim.world, null);
+      await vi.waitFor(() => expect(state.bloc.cameraReady.value).toBe(true));
+      expect(state.cameraFailed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      setHostFault(sim.world, null);
+    }
   });
 
   it("shows a message over the black preview when the first camera fails to open", async () => {

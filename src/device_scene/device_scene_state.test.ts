@@ -171,4 +171,16 @@ describe("the scenes page with a host that answers nothing", () => {
     await vi.waitFor(() => expect(ref.current?.store.state.curFamily?.familyId).toBe(HOME_FAMILY_ID));
     expect(ref.current?.store.state.loginStatus).toBe(LoginStatus.login);
   });
+
+  it("with the login read failed, mine offers the reload button, which loads the page once the host answers", async () => {
+    setHostFault(sim.world, "reads");
+    const ref = { current: null as DeviceSceneState | null };
+    render(createElement(DeviceScene, { tab: "mine", ref }));
+    const reload = await screen.findByTestId("mine-reload");
+    expect(screen.queryByTestId("mine-loading")).toBeNull();
+    setHostFault(sim.world, null);
+    act(() => reload.click());
+    await vi.waitFor(() => expect(ref.current?.store.state.curFamily?.familyId).toBe(HOME_FAMILY_ID));
+    expect(ref.current?.store.state.loginStatus).toBe(LoginStatus.login);
+  });
 });

@@ -244,6 +244,11 @@ export class DeviceSceneState {
         await this._getLoginStatus(live);
         if (!live()) {
           ready();
+        } else if (this.store.state.loginStatus === null) {
+          // The login read failed and no state is known: the page shows as without a family, on
+          // the route's tab, the mine list with its reload (which reads the login state first).
+          if (this.store.state.curFamily === null) this.dispatch(UpdateCurFamilyAction(new FamilyModel()));
+          ready();
         } else if (this.store.state.loginStatus === LoginStatus.login) {
           await this._getCurFamily();
           if (live()) await Promise.all([this._getOauthData(), this._getUserInfo()]);

@@ -1,4 +1,5 @@
 import { createTestHost, type TestHost } from "../../host_sim";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { hostMediaVolume } from "../../host_sim/plugins/media_volume";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostScreen } from "../../host_sim/plugins/screen_orientation";
@@ -15,7 +16,7 @@ import { settleTasks, untilTrue, waitForSettled } from "../platform/settle.test_
 import { resetVideoPlayerPlatform, VolumeController } from "../video_player";
 import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
 import { firstHostPlayer, holdClipReport, reportClip, videoOpArgs } from "../video_player/video_host.test_support";
-import { durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
+import { CLIP_OPEN_LIMIT_MS, durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
 
 const VOLUME_CHANNEL = "com.norvane.hearthix.vantri.volume_controller.method";
 let sim: TestHost;
@@ -241,6 +242,30 @@ describe("full-screen video page", () => {
     expect(state.failed).toBe(true);
     state.back();
     await until(() => sim.host.calls("multiple-flutters", "close").length === 1, "close");
+  });
+
+  it("under a silent host shows the failure at the clip's open limit; the late clip still plays", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    try {
+      setHostFault(sim.world, "silence");
+      const state = new FullScreenVideoState({
+        url: "https://video.sim.test/a.webm",
+        videoTitle: "T",
+        isAutoPlay: true,
+      });
+      page = state;
+      state.start();
+      await vi.advanceTimersByTimeAsync(CLIP_OPEN_LIMIT_MS - 100);
+      expect(state.failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(state.failed).toBe(true);
+      setHostFault(sim.world, null);
+      await until(() => state.totalText !== "00:00", "total");
+      expect(state.failed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      setHostFault(sim.world, null);
+    }
   });
 
   it("releases the player, the volume watch and the host messages at the end", async () => {

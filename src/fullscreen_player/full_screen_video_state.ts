@@ -4,6 +4,7 @@
 import { createLogWriter } from "../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../message";
 import { closePage } from "../multiengines";
+import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import {
   type AppLifecycleState,
@@ -24,6 +25,12 @@ const log = createLogWriter("fullscreen_player", { enableConsole: true });
 
 /** The delay between a completed seek and the play that follows it. */
 export const PLAY_AFTER_SEEK_MS = 100;
+
+/**
+ * How long a clip may take to open before the page shows its failure and retry: a host call's
+ * time limit, which leaves a slow network its buffering. A clip that opens later still plays.
+ */
+export const CLIP_OPEN_LIMIT_MS = HOST_QUERY_TIMEOUT_MS;
 
 export interface FullScreenVideoProps {
   url: string;
@@ -137,16 +144,26 @@ export class FullScreenVideoState {
     const controller = VideoPlayerController.initNetwork(this.props.url);
     this.controller = controller;
     controller.addListener(() => this.onControllerValue());
+    const limit = this.timers.setTimer(CLIP_OPEN_LIMIT_MS, () => {
+      if (!this.mounted || this.controller !== controller) return;
+      log("info", `video not opened within ${CLIP_OPEN_LIMIT_MS} ms`);
+      this.rebuild(() => {
+        this.failed = true;
+      });
+    });
     controller.initialize().then(
       () => {
+        limit.cancel();
         if (!this.mounted || this.controller !== controller) return;
         const duration = controller.value.duration;
         this.rebuild(() => {
+          this.failed = false;
           if (duration !== null) this.totalText = durationText(duration);
         });
         if (this.props.isAutoPlay) unawaited(controller.play());
       },
       (error: unknown) => {
+        limit.cancel();
         if (!this.mounted || this.controller !== controller) return;
         log("info", `video initialize failed: ${String(error)}`);
         this.rebuild(() => {

@@ -15,6 +15,7 @@ import { traceEvent } from "../../log";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
+import { awaitHostRead } from "../../platform/host_reads";
 import { FormatException, tryParseInteger } from "../../platform/numbers";
 import { formatDouble, textOf, twoDigits } from "../../platform/text_form";
 import { now } from "../../platform/timers";
@@ -104,12 +105,17 @@ export class VideoState {
     });
     unawaited(traceEvent("MB17691"));
     this.readArguments();
-    const answer = await requestPermissions(["camera", "microphone"]).catch((error: unknown) => {
-      cameraLog(`vtvideo---requestPermissions:error:${textOf(error)}`);
-      return null;
-    });
+    // A request the host fails, or leaves unanswered past the host read limit, shows the open
+    // failure rather than a black page; a late grant still opens the camera.
+    const answer = await awaitHostRead(requestPermissions(["camera", "microphone"]), () => this.showOpenFailed()).catch(
+      (error: unknown) => {
+        cameraLog(`vtvideo---requestPermissions:error:${textOf(error)}`);
+        this.showOpenFailed();
+        return null;
+      },
+    );
     if (answer?.isAllowed === true) unawaited(this.openCamera());
-    else cameraLog("vtvideo---userRejectPermission:180001");
+    else if (answer !== null) cameraLog("vtvideo---userRejectPermission:180001");
     this.albumEditor = this.editorHandle();
   }
 
@@ -135,6 +141,7 @@ export class VideoState {
       this.bloc.cameras.add(await cameraPlatform().availableCameras());
     } catch (error) {
       cameraLog(`ERROR CAMERA: ${textOf(error)}`);
+      this.showOpenFailed();
     }
     this.camerasListener = this.bloc.cameras.listen((list) => {
       const first = list[0];
@@ -159,10 +166,18 @@ export class VideoState {
       return;
     }
     if (controller !== this.bloc.controller) return;
+    this.cameraFailed = false;
     this.bloc.cameraReady.add(true);
     controller
       .lockCaptureOrientation(DeviceOrientation.portraitUp)
       .catch((error: unknown) => cameraLog(`vtvideo lockCaptureOrientation:error:${textOf(error)}`));
+    this.rebuild();
+  }
+
+  /** No camera could be had (yet): the page shows `CAMERA_OPEN_FAILED` over its black preview. */
+  private showOpenFailed(): void {
+    if (!this.mounted || this.bloc.cameraReady.value === true) return;
+    this.cameraFailed = true;
     this.rebuild();
   }
 
