@@ -12,6 +12,7 @@ import {
   UpdateCustomAttributeAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateVoiceBoxDeviceAction,
+  UpdateVoiceBoxDevicesAction,
   WashDeviceDataLoadFinish,
 } from "../device/store/device_action";
 import { LOGIN_PACK_AD_ID, NewUserPackItem } from "../pack_gift/model/new_user_pack_model";
@@ -41,6 +42,7 @@ describe("grid view model across one device's changes", () => {
       (id: string) => UpdatePurifiedConsumableNameAndLevelAttributeAction(id, [new SmartHomeDeviceAttribute("f", "2")]),
     ],
     ["a voice box's song", (id: string) => UpdateVoiceBoxDeviceAction({ deviceId: id })],
+    ["a burst of voice-box songs", (id: string) => UpdateVoiceBoxDevicesAction([{ deviceId: id }])],
     ["a washer type's data", () => WashDeviceDataLoadFinish(new Set(["no-washer-type"]), new Set())],
     ["the whole-house figures", () => UpdateWholeHouseInfoAction([new WholeHouseInfoModel("21", "°C")])],
     ["the whole-house consumables", () => UpdateConsumeInfoAction(new ConsumeResponseModel())],

@@ -22,6 +22,7 @@ export {
   UpdateCustomAttributeAction,
   UpdatePopupComponentViewModelAction,
   UpdateVoiceBoxDeviceAction,
+  UpdateVoiceBoxDevicesAction,
   UpdateWashProgram,
   type VoiceBoxSongInfo,
 } from "../card_actions/card_actions";

@@ -34,6 +34,7 @@ import {
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
   UpdateVoiceBoxDeviceAction,
+  UpdateVoiceBoxDevicesAction,
   UpdateWashProgram,
   WashDeviceDataLoadFinish,
 } from "./device_action";
@@ -49,6 +50,7 @@ import {
   _updateDeviceFilterToNew,
   _updateDeviceMapAndListAction,
   _updateVoiceBoxDevice,
+  _updateVoiceBoxDevices,
   _washDeviceDateLoadFinish,
   markPushedCards,
 } from "./device_reducer_lists";
@@ -203,6 +205,7 @@ export const deviceCombineReducer: Reducer<SmartHomeState> = combineReducers<Sma
   typedReducer(UpdateWashProgram, _updateWashProgram),
   typedReducer(CameraAction, _updateCameraAction),
   typedReducer(UpdateVoiceBoxDeviceAction, _updateVoiceBoxDevice),
+  typedReducer(UpdateVoiceBoxDevicesAction, _updateVoiceBoxDevices),
   typedReducer(ClearDeviceDataAction, _clearDeviceDataAction),
   typedReducer(UpdateDeviceStatusAction, _updateDeviceStatusAction),
   typedReducer(UpdateImageRefreshCountAction, _imageRefreshCountReducer),
