@@ -109,7 +109,7 @@ test("a swipe that starts on the header goes on into the cards shown", async ({ 
   expect(settled.inner).toBeGreaterThan(0);
 });
 
-test("a large family's whole-house list, flicked through by touch, has cards over all of its screen after each flick", async ({
+test("a large family's whole-house list, flicked through by touch and back, has its own cards over all of its screen after each flick, in tiles handed on", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -137,16 +137,49 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
       }
       return Math.round(missing + Math.max(0, view.bottom - reached - 12));
     });
+  // Every tile element the list ever holds, and every card drawn in one.
+  await inner.evaluate((el) => {
+    const tiles = new Set<Element>();
+    const cards = new Set<string>();
+    const note = () => {
+      for (const tile of el.querySelectorAll('[data-testid="grid-item"]')) {
+        tiles.add(tile);
+        cards.add(tile.getAttribute("data-card-id") ?? "");
+      }
+    };
+    note();
+    new MutationObserver(note).observe(el, { childList: true, subtree: true });
+    Object.assign(window, { __tilesSeen: { tiles, cards } });
+  });
+  /** Mounted tiles whose card inside is another one than the tile's own (a tile handed on but not redrawn). */
+  const staleTiles = () =>
+    inner.evaluate(
+      (el) =>
+        [...el.querySelectorAll('[data-testid="grid-item"]')].filter((tile) => {
+          const card = tile.querySelector('[data-testid="device-card"]');
+          return card !== null && card.getAttribute("data-card-id") !== tile.getAttribute("data-card-id");
+        }).length,
+    );
   let travelled = 0;
-  for (let flick = 0; flick < 6; flick++) {
+  // Down well past the few screens a mounted card is kept for, then back.
+  for (const dy of [...Array<number>(14).fill(-300), 300, 300, 300]) {
     const before = await inner.evaluate((el) => el.scrollTop);
-    await touchDrag(page, from, -300);
+    await touchDrag(page, dy < 0 ? from : { x: from.x, y: from.y - 300 }, dy);
     await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
-    travelled += (await inner.evaluate((el) => el.scrollTop)) - before;
+    travelled += Math.abs((await inner.evaluate((el) => el.scrollTop)) - before);
     await expect.poll(uncovered).toBe(0);
+    expect(await staleTiles()).toBe(0);
   }
   // The flicks went well past the cards mounted at first (a screen below the one shown).
   expect(travelled).toBeGreaterThan(2 * (await inner.evaluate((el) => el.clientHeight)));
+  // The tiles that left the screen far behind were handed to the cards coming in: fewer tile
+  // elements were ever made than cards were drawn.
+  const seen = await inner.evaluate(() => {
+    const { tiles, cards } = (window as unknown as { __tilesSeen: { tiles: Set<Element>; cards: Set<string> } })
+      .__tilesSeen;
+    return { tiles: tiles.size, cards: cards.size };
+  });
+  expect(seen.tiles).toBeLessThan(seen.cards);
   await phoneScreenshot(page, "reports/e2e/smart-home-large-family-flicked.png");
 });
 

@@ -147,4 +147,28 @@ describe("device notice slices", () => {
     runTasks();
     expect(applied.flat().map(([id]) => id)).toEqual(["a", "b"]);
   });
+
+  it("sizes each later slice by the last slice's cost per device, within its bounds", () => {
+    // Applying a device costs 0.1 ms in the first slice, then 0.2, then 1 ms (a slower stretch).
+    const costs = [0.1, 0.2, 1, 1, 1];
+    let clock = 0;
+    const sizes: number[] = [];
+    const tasks: (() => void)[] = [];
+    const s = new NoticeSlicer(
+      {
+        apply: (batch) => {
+          clock += batch.size * (costs[sizes.length] ?? 1);
+          sizes.push(batch.size);
+        },
+        shownOrder: () => [],
+        later: (task) => tasks.push(task),
+        now: () => clock,
+      },
+      { first: 100, later: 1000, budgetMs: 40 },
+    );
+    s.receive(batchOf(Array.from({ length: 900 }, (_, i): [string, string] => [`d${i}`, "1"])));
+    while (tasks.length > 0) tasks.shift()?.();
+    // 40 ms at 0.1 ms a device is 400; at 0.2, 200; at 1 ms, 40, raised to the least slice of 100.
+    expect(sizes).toEqual([100, 400, 200, 100, 100]);
+  });
 });

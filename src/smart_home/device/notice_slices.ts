@@ -1,19 +1,27 @@
 // Applies the host's device state notices: a large one (a whole family's state right after the
 // subscription) in slices, one task each, so that frames are drawn and taps handled between them,
-// the shown cards' devices first; a newer notice for a device still waiting in a slice wins.
+// the shown cards' devices first, the later slices sized by the time the last one took; a newer
+// notice for a device still waiting in a slice wins.
 import type { DeviceAttributeBatch, DeviceAttributeModel } from "../../plugin_device";
 
-/** Devices applied in one task: the first slice (the shown cards' devices first), and each later one. */
+/** Devices applied in one task: the first slice (the shown cards' devices first). */
 export const NOTICE_SLICE_SIZE = 1500;
-/**
- * The later slices are larger: each one rebuilds the grids' lists over the whole family, so fewer
- * of them cost less in all, and no shown card waits for them.
- */
+/** The most devices of a later slice. */
 export const LATER_SLICE_SIZE = 4500;
+/** The fewest devices of a later slice that is not the notice's last. */
+const LEAST_SLICE = 100;
+/**
+ * The time a later slice aims at: its size follows from the last slice's cost per device, so that
+ * a slow phone gets more, shorter tasks and a quick one fewer.
+ */
+export const SLICE_BUDGET_MS = 40;
 
 export interface SliceSizes {
   first: number;
+  /** The most devices of a later slice (all of them without a budget). */
   later: number;
+  /** Later slices sized to take about this long each; absent: each holds `later` devices. */
+  budgetMs?: number;
 }
 
 export interface NoticeSlicerHost {
@@ -23,6 +31,8 @@ export interface NoticeSlicerHost {
   shownOrder(): readonly string[];
   /** Runs `task` in a later task, after the page has had its chance to draw. */
   later(task: () => void): void;
+  /** The clock slices are timed by (ms); `performance.now` by default. */
+  now?(): number;
 }
 
 export class NoticeSlicer {
@@ -30,9 +40,16 @@ export class NoticeSlicer {
   private readonly waiting = new Map<string, DeviceAttributeModel>();
   private scheduled = false;
 
+  /** The last slice's cost per device (ms), once one was timed. */
+  private msPerDevice: number | null = null;
+
   constructor(
     private readonly host: NoticeSlicerHost,
-    private readonly sizes: SliceSizes = { first: NOTICE_SLICE_SIZE, later: LATER_SLICE_SIZE },
+    private readonly sizes: SliceSizes = {
+      first: NOTICE_SLICE_SIZE,
+      later: LATER_SLICE_SIZE,
+      budgetMs: SLICE_BUDGET_MS,
+    },
   ) {}
 
   /** Devices still waiting for their slice. */
@@ -47,21 +64,20 @@ export class NoticeSlicer {
       this.host.apply(batch);
       return;
     }
-    const rank = new Map<string, number>();
-    for (const id of this.host.shownOrder()) rank.set(id, rank.size);
-    const ids = [...batch.keys()];
-    // A stable sort: devices without a card keep the notice's order, after the shown ones.
-    const order = ids
-      .map((id, i) => ({ id, key: rank.get(id) ?? rank.size + i }))
-      .sort((a, b) => a.key - b.key)
-      .map((e) => e.id);
+    // The shown cards' devices in the order they show, then the others in the notice's order.
     const first: DeviceAttributeBatch = new Map();
-    for (const id of order) {
-      const model = batch.get(id) as DeviceAttributeModel;
+    const taken = new Set<string>();
+    const take = (id: string, model: DeviceAttributeModel) => {
+      taken.add(id);
       if (first.size < this.sizes.first) first.set(id, model);
       else this.waiting.set(id, model);
+    };
+    for (const id of this.host.shownOrder()) {
+      const model = batch.get(id);
+      if (model !== undefined && !taken.has(id)) take(id, model);
     }
-    this.host.apply(first);
+    for (const [id, model] of batch) if (!taken.has(id)) take(id, model);
+    this.timed(first);
     this.schedule();
   }
 
@@ -70,18 +86,33 @@ export class NoticeSlicer {
     this.waiting.clear();
   }
 
+  /** Applies a slice, noting its cost per device for the size of the next. */
+  private timed(slice: DeviceAttributeBatch): void {
+    const now = this.host.now ?? (() => performance.now());
+    const started = now();
+    this.host.apply(slice);
+    if (slice.size > 0) this.msPerDevice = Math.max(0, now() - started) / slice.size;
+  }
+
+  private nextSliceSize(): number {
+    const { later, budgetMs } = this.sizes;
+    if (budgetMs === undefined || this.msPerDevice === null || this.msPerDevice === 0) return later;
+    return Math.max(LEAST_SLICE, Math.min(later, Math.floor(budgetMs / this.msPerDevice)));
+  }
+
   private schedule(): void {
     if (this.scheduled || this.waiting.size === 0) return;
     this.scheduled = true;
     this.host.later(() => {
       this.scheduled = false;
+      const size = this.nextSliceSize();
       const slice: DeviceAttributeBatch = new Map();
       for (const [id, model] of this.waiting) {
-        if (slice.size >= this.sizes.later) break;
+        if (slice.size >= size) break;
         slice.set(id, model);
       }
       for (const id of slice.keys()) this.waiting.delete(id);
-      if (slice.size > 0) this.host.apply(slice);
+      if (slice.size > 0) this.timed(slice);
       this.schedule();
     });
   }

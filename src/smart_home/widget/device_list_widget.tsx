@@ -23,6 +23,7 @@ import { openAggregationSettings } from "../device/aggregation/aggregation_setti
 import { useCardIdentification } from "../device/card_identification_view_model";
 import { afterPaint } from "../device/device_page_controller_slot";
 import { type CardBaseViewModel, CardType } from "../device/device_view_model/card_base_view_model";
+import { CameraDeviceCardViewModel } from "../device/device_view_model/cards/camera_card_view_models";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import {
   AddDeviceCardViewModel,
@@ -49,8 +50,10 @@ import {
   type Offset,
   type SpanableSliverGridLayout,
 } from "../device/reorderable_staggered_grid_view/spanable_grid_layout";
+import { TileSlots } from "../device/reorderable_staggered_grid_view/tile_slots";
 import {
-  inVisibleWindow,
+  keptAround,
+  tilesToMount,
   useVisibleWindow,
   VIRTUALIZE_AFTER_TILES,
 } from "../device/reorderable_staggered_grid_view/visible_window";
@@ -309,6 +312,9 @@ export function DeviceListWidget({
       }),
   );
   useEffect(() => () => grid.finishDrop(), [grid]);
+  // The keys of the tiles mounted, handed on from the tiles that leave to those coming in.
+  const [slots] = useState(() => new TileSlots());
+  useLayoutEffect(() => slots.commit());
   grid.tiles = tiles;
   grid.fixedKeys = fixedIds;
   // The screen is the grid and its side insets (a read of the window size may lay the page out).
@@ -320,18 +326,17 @@ export function DeviceListWidget({
     const card = cards.find((c) => c.cardId === key);
     return card === undefined ? null : <CardTile card={card} size={sizes.get(key)} />;
   };
-  // A large grid mounts the tiles near the viewport, found by search over the layout, and always
-  // the one being dragged.
+  // A large grid mounts the tiles near the viewport, found by search over the layout, keeps those
+  // it mounted a few screens further (a scroll back or on mounts them anew no more), and always
+  // mounts the one being dragged.
   const indicesToBuild = (layout: SpanableSliverGridLayout): number[] => {
-    const range = !tilesShown
-      ? { start: 0, end: 0 }
-      : window === null
-        ? { start: 0, end: cards.length }
-        : layout.childIndexRangeFor(window.top, window.bottom);
-    const mounted: number[] = [];
-    for (let i = range.start; i < range.end; i++) {
-      const geometry = layout.geometryForChildIndex(i);
-      if (inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent)) mounted.push(i);
+    let mounted: number[];
+    if (!tilesShown) mounted = [];
+    else if (window === null) mounted = cards.map((_, i) => i);
+    else {
+      const kept = keptAround(window);
+      const range = layout.childIndexRangeFor(kept.top, kept.bottom);
+      mounted = tilesToMount(window, tileSpans(layout, cards, range), slots.mounted);
     }
     const draggedKey = grid.dragInfo?.key;
     const dragged = draggedKey === undefined ? -1 : cards.findIndex((c) => c.cardId === draggedKey);
@@ -339,8 +344,22 @@ export function DeviceListWidget({
       const at = mounted.findIndex((i) => i > dragged);
       mounted.splice(at < 0 ? mounted.length : at, 0, dragged);
     }
+    const keys =
+      window === null
+        ? null
+        : slots.keysFor(
+            mounted.map((i) => {
+              const card = cards[i];
+              return {
+                id: card?.cardId ?? "",
+                kind: card === undefined ? null : slotKindOf(card, sizes.get(card.cardId)),
+              };
+            }),
+          );
+    tileKeys = new Map(mounted.map((i, at) => [i, keys?.[at] ?? cards[i]?.cardId ?? ""]));
     return mounted;
   };
+  let tileKeys = new Map<number, string>();
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <SliverReorderableGrid
@@ -356,7 +375,7 @@ export function DeviceListWidget({
           if (card === undefined) return null;
           return (
             <GridTile
-              key={card.cardId}
+              key={tileKeys.get(i) ?? card.cardId}
               grid={grid}
               gridBox={ref}
               index={i}
@@ -374,6 +393,27 @@ export function DeviceListWidget({
       {dragEnable && <SettingButton />}
     </div>
   );
+}
+
+/**
+ * The kind of tree a card draws, for a mounted tile handed on to another card: plain device cards
+ * of one class and size share; a camera (its live picture) and the fixed cards keep their own.
+ */
+function slotKindOf(card: CardBaseViewModel, size: DeviceCardType | null | undefined): string | null {
+  if (!(card instanceof DeviceCardViewModel) || card instanceof CameraDeviceCardViewModel) return null;
+  return `${card.constructor.name}:${card.cardType}:${size ?? ""}`;
+}
+
+/** The tiles of `range` with their card keys and vertical spans. */
+function* tileSpans(
+  layout: SpanableSliverGridLayout,
+  cards: readonly CardBaseViewModel[],
+  range: { start: number; end: number },
+): Generator<{ index: number; key: string; offset: number; extent: number }> {
+  for (let index = range.start; index < range.end; index++) {
+    const geometry = layout.geometryForChildIndex(index);
+    yield { index, key: cards[index]?.cardId ?? "", offset: geometry.scrollOffset, extent: geometry.mainAxisExtent };
+  }
 }
 
 /** Haptic feedback at a change of card size. */

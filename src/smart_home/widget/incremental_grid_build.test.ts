@@ -2,7 +2,11 @@
 // second read at one revision read again, and the parts patched at the named cards.
 import { ConsumeResponseModel } from "../../smart_home_whole_house/index";
 import { DeviceCardType } from "../common/device_card_type";
-import { UpdateCustomAttributeAction, UpdateVoiceBoxDeviceAction } from "../device/card_actions/card_actions";
+import {
+  UpdateCustomAttributeAction,
+  UpdateVoiceBoxDeviceAction,
+  UpdateVoiceBoxDevicesAction,
+} from "../device/card_actions/card_actions";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
@@ -40,6 +44,7 @@ describe("grid view model across one device's changes", () => {
       (id: string) => UpdatePurifiedConsumableNameAndLevelAttributeAction(id, [new SmartHomeDeviceAttribute("f", "2")]),
     ],
     ["a voice box's song", (id: string) => UpdateVoiceBoxDeviceAction({ deviceId: id })],
+    ["a burst of voice-box songs", (id: string) => UpdateVoiceBoxDevicesAction([{ deviceId: id }])],
     ["a washer type's data", () => WashDeviceDataLoadFinish(new Set(["no-washer-type"]), new Set())],
     ["the whole-house figures", () => UpdateWholeHouseInfoAction([new WholeHouseInfoModel("21", "°C")])],
     ["the whole-house consumables", () => UpdateConsumeInfoAction(new ConsumeResponseModel())],

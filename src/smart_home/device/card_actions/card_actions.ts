@@ -68,6 +68,13 @@ export const UpdateVoiceBoxDeviceAction = defineAction(
   { ...base, fields: { songInfo: "object" } },
 );
 
+/** The songs of several voice boxes that came in one burst of the music socket, the latest per box. */
+export const UpdateVoiceBoxDevicesAction = defineAction(
+  "UpdateVoiceBoxDevicesAction",
+  (songInfos: readonly VoiceBoxSongInfo[]) => ({ songInfos }),
+  { ...base, fields: { songInfos: "object" } },
+);
+
 /** A group card is being switched (all its devices, or one room of them). */
 export const UpdateAggregationCardAction = defineAction(
   "UpdateAggregationCardAction",

@@ -12,6 +12,9 @@ export interface VisibleWindow {
   bottom: number;
 }
 
+/** Screens past each side of the window within which a tile already mounted stays mounted. */
+export const KEEP_SCREENS = 3;
+
 /** Whether a tile spanning [offset, offset + extent) lies in the window (null: no window, all mount). */
 export function inVisibleWindow(window: VisibleWindow | null, offset: number, extent: number): boolean {
   return window === null || (offset + extent >= window.top && offset <= window.bottom);
@@ -25,6 +28,35 @@ export function windowAround(viewTop: number, viewHeight: number): VisibleWindow
   const step = Math.max(1, Math.round(viewHeight / 4));
   const top = Math.floor(viewTop / step) * step;
   return { top: top - viewHeight, bottom: top + 2 * viewHeight };
+}
+
+/**
+ * The span around a window (three screens tall, as `windowAround` gives) in which a mounted tile
+ * is kept: a stroke back over cards just passed, or on past the window, mounts nothing again.
+ */
+export function keptAround(window: VisibleWindow): VisibleWindow {
+  const screen = (window.bottom - window.top) / 3;
+  return { top: window.top - KEEP_SCREENS * screen, bottom: window.bottom + KEEP_SCREENS * screen };
+}
+
+/**
+ * The indices to mount, in order, among the tiles `candidates` gives (the indices over the kept
+ * span, each with its card key and vertical span): those in the window, and those already
+ * mounted (`mounted`) that are still in the kept span.
+ */
+export function tilesToMount(
+  window: VisibleWindow,
+  candidates: Iterable<{ index: number; key: string; offset: number; extent: number }>,
+  mounted: { has(key: string): boolean },
+): number[] {
+  const kept = keptAround(window);
+  const out: number[] = [];
+  for (const { index, key, offset, extent } of candidates) {
+    if (inVisibleWindow(window, offset, extent) || (mounted.has(key) && inVisibleWindow(kept, offset, extent))) {
+      out.push(index);
+    }
+  }
+  return out;
 }
 
 /** Marks the element that scrolls a page vertically (a horizontal pager's overflow reads "auto" too). */

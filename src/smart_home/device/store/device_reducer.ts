@@ -14,6 +14,7 @@ import {
   UpdateCustomAttributeAction,
   UpdatePopupComponentViewModelAction,
   UpdateVoiceBoxDeviceAction,
+  UpdateVoiceBoxDevicesAction,
   UpdateWashProgram,
 } from "../card_actions/card_actions";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -51,6 +52,7 @@ import {
   _updateDeviceFilterToNew,
   _updateDeviceMapAndListAction,
   _updateVoiceBoxDevice,
+  _updateVoiceBoxDevices,
   _washDeviceDateLoadFinish,
   markPushedCards,
 } from "./device_reducer_lists";
@@ -205,6 +207,7 @@ export const deviceCombineReducer: Reducer<SmartHomeState> = combineReducers<Sma
   typedReducer(UpdateWashProgram, _updateWashProgram),
   typedReducer(CameraAction, _updateCameraAction),
   typedReducer(UpdateVoiceBoxDeviceAction, _updateVoiceBoxDevice),
+  typedReducer(UpdateVoiceBoxDevicesAction, _updateVoiceBoxDevices),
   typedReducer(ClearDeviceDataAction, _clearDeviceDataAction),
   typedReducer(UpdateDeviceStatusAction, _updateDeviceStatusAction),
   typedReducer(UpdateImageRefreshCountAction, _imageRefreshCountReducer),

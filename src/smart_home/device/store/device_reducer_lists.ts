@@ -469,6 +469,15 @@ export function _updateVoiceBoxDevice(state: SmartHomeState, action: { songInfo:
   return state;
 }
 
+/** A burst of songs as one change: the notice names the boxes, so the lists go over them only. */
+export function _updateVoiceBoxDevices(
+  state: SmartHomeState,
+  action: { songInfos: readonly VoiceBoxSongInfo[] },
+): SmartHomeState {
+  for (const songInfo of action.songInfos) _updateVoiceBoxDevice(state, { songInfo });
+  return state;
+}
+
 /** Runs `fn` on the group card under `aggregationId`, then stores it again under the same id. */
 function withGroupCard(
   state: SmartHomeState,

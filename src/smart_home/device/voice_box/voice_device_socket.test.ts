@@ -45,9 +45,22 @@ describe("the voice-box socket", () => {
     expect(connect).toHaveBeenCalledTimes(2);
   });
 
-  it("turns each song into a store action", async () => {
-    await socket.filterSupportMusicDevices(store, [box("a")], "f1");
-    socket.onSong?.({ deviceId: "a" } as never);
-    expect(store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: "UpdateVoiceBoxDeviceAction" }));
+  it("gives the store a burst of songs as one action, the latest per box, and a lone song as its own", async () => {
+    await socket.filterSupportMusicDevices(store, [box("a"), box("b")], "f1");
+    store.dispatch.mockClear();
+    const song = (deviceId: string, resName: string) => ({ deviceId, resName }) as never;
+    socket.onSong?.(song("a", "1"));
+    socket.onSong?.(song("b", "2"));
+    socket.onSong?.(song("a", "3"));
+    expect(store.dispatch).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(store.dispatch.mock.calls).toEqual([
+      [expect.objectContaining({ type: "UpdateVoiceBoxDevicesAction", songInfos: [song("b", "2"), song("a", "3")] })],
+    ]);
+    socket.onSong?.(song("b", "4"));
+    await Promise.resolve();
+    expect(store.dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: "UpdateVoiceBoxDeviceAction", songInfo: song("b", "4") }),
+    );
   });
 });

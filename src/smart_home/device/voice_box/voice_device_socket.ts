@@ -5,7 +5,7 @@ import type { Action } from "../../../platform/store";
 import { putStorageIntegerValue, unawaitedStorage } from "../../../storage";
 import { type ConnectResultListener, MusicApiHelper, type SongInfoModel } from "../../../whole_house_music";
 import { logInfo } from "../../common/smart_home_log";
-import { UpdateVoiceBoxDeviceAction } from "../card_actions/card_actions";
+import { UpdateVoiceBoxDeviceAction, UpdateVoiceBoxDevicesAction } from "../card_actions/card_actions";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 
 export const NET_TYPE_FLAG_KEY = "netType_9.0.0";
@@ -55,9 +55,31 @@ export class VoiceDeviceSocket implements ConnectResultListener {
       .filter((d) => isMusicVoiceBox(d.basicInfo.typeId) && d.basicInfo.deviceId !== "")
       .map((d) => d.basicInfo.deviceId);
     logInfo(`filterSupportMusicDevices size is  ${ids.length}`, TAG);
-    if (ids.length > 0) this.reconnect(familyId, ids, (song) => store.dispatch(UpdateVoiceBoxDeviceAction(song)));
+    if (ids.length > 0) this.reconnect(familyId, ids, (song) => this.queueSong(store, song));
     else this.removeWebSocketAllListener();
     return Promise.resolve();
+  }
+
+  /** Songs not yet given to the store, the latest per box. */
+  private readonly pendingSongs = new Map<string, SongInfoModel>();
+
+  /**
+   * The socket answers a registration with a song per box, one frame after another: the songs
+   * that come before the frames are done go to the store in one change, so the store's lists go
+   * over the family once for them, not once a box.
+   */
+  private queueSong(store: { dispatch(action: Action): unknown }, song: SongInfoModel): void {
+    const first = this.pendingSongs.size === 0;
+    this.pendingSongs.delete(song.deviceId);
+    this.pendingSongs.set(song.deviceId, song);
+    if (!first) return;
+    queueMicrotask(() => {
+      const songs = [...this.pendingSongs.values()];
+      this.pendingSongs.clear();
+      const only = songs.length === 1 ? songs[0] : undefined;
+      if (only !== undefined) store.dispatch(UpdateVoiceBoxDeviceAction(only));
+      else if (songs.length > 1) store.dispatch(UpdateVoiceBoxDevicesAction(songs));
+    });
   }
 
   reconnect(familyId: string, ids: string[], callback: (song: SongInfoModel) => void): void {
@@ -89,6 +111,7 @@ export class VoiceDeviceSocket implements ConnectResultListener {
     logInfo("filterSupportMusicDevices removeWebSocketAllListener!", TAG);
     this.deviceIds = [];
     this.registeredIds.clear();
+    this.pendingSongs.clear();
     MusicApiHelper.instance.disConnectAll();
   }
 
