@@ -31,8 +31,12 @@ const SECRET_LIST_PAIR = new RegExp(
   "gi",
 );
 
-/** What a text holds wherever SECRET_PAIR or SECRET_LIST_PAIR matches: a text without it skips them. */
-const SECRET_KEY_HINT = /token|secret|passw|key|sign|authorization|pwd|code_content/i;
+/**
+ * What a text holds wherever SECRET_PAIR or SECRET_LIST_PAIR matches (the end of a secret key, its
+ * closing quote if any, and ":", "=" or the list's ","): a text without it skips them.
+ */
+const SECRET_KEY_HINT =
+  /(?:token|secret|passwd|password|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd|code_content)["']?\s*[:=,]/i;
 
 /** Secret values known by value (the host's tokens, app key, client secret), newest last. */
 const knownSecretValues: string[] = [];
@@ -178,8 +182,11 @@ export function isPhoneKey(key: string): boolean {
   return false;
 }
 
-/** What a text holds wherever PHONE_PAIR or PHONE_LIST_PAIR matches: a text without it skips them. */
-const PHONE_KEY_HINT = /mobile|phone|tel/i;
+/**
+ * What a text holds wherever PHONE_PAIR or PHONE_LIST_PAIR matches (a phone word, the rest of its
+ * key, its closing quote if any, and ":", "=" or the list's ","): a text without it skips them.
+ */
+const PHONE_KEY_HINT = /(?:mobile|phone|tel)[A-Za-z0-9_.-]*["']?\s*[:=,]/i;
 // A key that may name a phone (isPhoneKey decides), optionally quoted.
 const PHONE_KEY_SOURCE = "[A-Za-z0-9_.-]*?(?:mobile|phone|tel)[A-Za-z0-9_.-]*";
 // A value: quoted, a number written with spaces or dashes ("139 8765 4322") up to a separator,
