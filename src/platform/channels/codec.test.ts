@@ -174,7 +174,7 @@ describe("standard message codec", () => {
   });
 
   // Long texts go through the platform's coders while the loops by hand are cold, then by hand: a
-  // fresh codec meets each text in both ways (four variants, one of them by hand), a warmed one by
+  // fresh codec meets each text in both ways (a share of its variants by hand), a warmed one by
   // hand alone, and every way gives TextEncoder's bytes and reads back TextDecoder's text.
   it("gives the same bytes and texts through the platform's coders as by hand, cold and warm", async () => {
     const texts = [
@@ -189,10 +189,10 @@ describe("standard message codec", () => {
     ];
     vi.resetModules();
     const fresh = await import("./codec");
-    const { WARM_HAND_UNITS } = await import("./codec_texts");
+    const { COLD_HAND_SHARE, WARM_HAND_UNITS } = await import("./codec_texts");
     const check = (round: string) => {
       for (const [name, text] of texts) {
-        for (let variant = 0; variant < 4; variant++) {
+        for (let variant = 0; variant < COLD_HAND_SHARE; variant++) {
           // A new text each time: the codec's caches would hand back a text met before.
           const sent = `${round}${variant}${text}`;
           const utf8 = new TextEncoder().encode(sent);

@@ -154,7 +154,7 @@ export function utf8Text(b: Uint8Array, start: number, end: number): string {
  * takes the rest. Short texts are always done by hand. Both ways give the same bytes and texts.
  */
 export const WARM_HAND_UNITS = 1 << 15;
-const COLD_HAND_SHARE = 4;
+export const COLD_HAND_SHARE = 16;
 
 /** The long-text units each loop by hand has done, and the long texts met while it was cold. */
 const warmth = { written: 0, writtenTurn: 0, read: 0, readTurn: 0 };
