@@ -12,7 +12,12 @@ export function cutOffWrites(hit: (path: string, count: number) => boolean): () 
   PrivateFiles.write = async (path, data) => {
     count += 1;
     if (!hit(path, count)) return write(path, data);
-    const bytes = typeof data === "string" ? new TextEncoder().encode(data) : data;
+    const bytes =
+      typeof data === "string"
+        ? new TextEncoder().encode(data)
+        : data instanceof Blob
+          ? new Uint8Array(await data.arrayBuffer())
+          : data;
     await write(path, bytes.slice(0, bytes.length >> 1));
     throw new Error(`write cut off: ${path}`);
   };

@@ -31,8 +31,12 @@ const SECRET_LIST_PAIR = new RegExp(
   "gi",
 );
 
-/** What a text holds wherever SECRET_PAIR or SECRET_LIST_PAIR matches: a text without it skips them. */
-const SECRET_KEY_HINT = /token|secret|passw|key|sign|authorization|pwd|code_content/i;
+/**
+ * What a text holds wherever SECRET_PAIR or SECRET_LIST_PAIR matches (the end of a secret key, its
+ * closing quote if any, and ":", "=" or the list's ","): a text without it skips them.
+ */
+const SECRET_KEY_HINT =
+  /(?:token|secret|passwd|password|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd|code_content)["']?\s*[:=,]/i;
 
 /** Secret values known by value (the host's tokens, app key, client secret), newest last. */
 const knownSecretValues: string[] = [];
@@ -107,9 +111,7 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     // A key/value list: the element after a secret key is its value.
     return value.map((v, i) => {
       const before: unknown = i > 0 ? value[i - 1] : undefined;
-      if (typeof before === "string" && isSecretKey(before)) return MASK;
-      if (typeof before === "string" && isPhoneKey(before)) return maskPhoneValue(v, seen);
-      return maskValue(v, seen);
+      return typeof before === "string" ? maskKeyed(before, v, seen) : maskValue(v, seen);
     });
   }
   if (value instanceof Map) {
@@ -120,19 +122,35 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    Object.defineProperty(out, k, {
-      value: maskKeyed(k, v, seen),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    const masked = maskKeyed(k, v, seen);
+    // "__proto__" stays an own entry; any other key is a plain assignment.
+    if (k === "__proto__") {
+      Object.defineProperty(out, k, { value: masked, enumerable: true, writable: true, configurable: true });
+    } else out[k] = masked;
   }
   return out;
 }
 
+/** What a key's value is: a secret, a phone number, or neither. */
+type KeyKind = "secret" | "phone" | "plain";
+/** The kinds of keys met lately: a reply's keys repeat in each of its items. */
+const keyKinds = new Map<string, KeyKind>();
+const KEY_KINDS_LIMIT = 1024;
+
+function keyKindOf(key: string): KeyKind {
+  let kind = keyKinds.get(key);
+  if (kind === undefined) {
+    kind = isSecretKey(key) ? "secret" : isPhoneKey(key) ? "phone" : "plain";
+    if (keyKinds.size >= KEY_KINDS_LIMIT) keyKinds.clear();
+    keyKinds.set(key, kind);
+  }
+  return kind;
+}
+
 function maskKeyed(key: string, value: unknown, seen: WeakSet<object>): unknown {
-  if (isSecretKey(key)) return MASK;
-  return isPhoneKey(key) ? maskPhoneValue(value, seen) : maskValue(value, seen);
+  const kind = keyKindOf(key);
+  if (kind === "secret") return MASK;
+  return kind === "phone" ? maskPhoneValue(value, seen) : maskValue(value, seen);
 }
 
 /** A phone key's value: a text or number by its ends, anything else masked as usual. */
@@ -164,8 +182,11 @@ export function isPhoneKey(key: string): boolean {
   return false;
 }
 
-/** What a text holds wherever PHONE_PAIR or PHONE_LIST_PAIR matches: a text without it skips them. */
-const PHONE_KEY_HINT = /mobile|phone|tel/i;
+/**
+ * What a text holds wherever PHONE_PAIR or PHONE_LIST_PAIR matches (a phone word, the rest of its
+ * key, its closing quote if any, and ":", "=" or the list's ","): a text without it skips them.
+ */
+const PHONE_KEY_HINT = /(?:mobile|phone|tel)[A-Za-z0-9_.-]*["']?\s*[:=,]/i;
 // A key that may name a phone (isPhoneKey decides), optionally quoted.
 const PHONE_KEY_SOURCE = "[A-Za-z0-9_.-]*?(?:mobile|phone|tel)[A-Za-z0-9_.-]*";
 // A value: quoted, a number written with spaces or dashes ("139 8765 4322") up to a separator,
@@ -231,8 +252,13 @@ export function maskPhoneNumber(value: string): string {
   return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }
 
+/** What every form of a mobile number holds: its first two digits side by side, of 11 at least. */
+const MOBILE_START = /[1\uFF11][3-9\uFF13-\uFF19]/;
+const MOBILE_MIN_LENGTH = 11;
+
 /** The text with every mainland mobile number in it masked as `maskPhoneNumber` shows it. */
 export function maskMobileNumbers(text: string): string {
+  if (text.length < MOBILE_MIN_LENGTH || !MOBILE_START.test(text)) return text;
   // The rare pass masks every form the usual one does.
   return text.replace(hasRareMark(text) ? RARE_MOBILE_NUMBER : MOBILE_NUMBER, maskPhoneNumber);
 }

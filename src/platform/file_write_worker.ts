@@ -8,8 +8,9 @@ import type { FileWriteRequest, FileWriteResponse } from "./files";
 declare const self: DedicatedWorkerGlobalScope;
 
 self.onmessage = async (event: MessageEvent<FileWriteRequest>) => {
-  const { id, handle, bytes } = event.data;
+  const { id, handle, bytes: data } = event.data;
   try {
+    const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     const access = await handle.createSyncAccessHandle();
     try {
       access.truncate(0);

@@ -14,8 +14,11 @@ export interface FileStat {
 }
 
 export interface PrivateFileStore {
-  /** Writes (replaces) a file, creating its directories. */
-  write(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * Writes (replaces) a file, creating its directories. A Blob (fetched bytes the page never
+   * copied) is read where it is written.
+   */
+  write(path: string, data: FileContent): Promise<void>;
   /** The file's bytes, or null when there is no such file. */
   read(path: string): Promise<Uint8Array | null>;
   /** Deletes a file or a whole directory; false when nothing was there. */
@@ -51,10 +54,17 @@ export function pathSegments(path: string, allowRoot = false): string[] {
   return segments;
 }
 
+/** What a file is written from. */
+export type FileContent = Uint8Array | string | Blob;
+
 const encoder = new TextEncoder();
 
 function toBytes(data: Uint8Array | string): Uint8Array {
   return typeof data === "string" ? encoder.encode(data) : data.slice();
+}
+
+async function bytesOf(data: FileContent): Promise<Uint8Array> {
+  return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : toBytes(data);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -117,7 +127,8 @@ export function createMemoryFiles(): PrivateFileStore {
   return {
     async write(path, data) {
       const [dir, name] = parentOf(path);
-      dir.children.set(name, { kind: "file", bytes: toBytes(data), modified: Date.now() });
+      const bytes = await bytesOf(data);
+      dir.children.set(name, { kind: "file", bytes, modified: Date.now() });
     },
     async rename(from, to) {
       const segments = pathSegments(from);
@@ -175,7 +186,7 @@ interface FileHandle {
   kind: "file";
   name: string;
   getFile(): Promise<File>;
-  createWritable?(): Promise<{ write(data: Uint8Array): Promise<void>; close(): Promise<void> }>;
+  createWritable?(): Promise<{ write(data: Uint8Array | Blob): Promise<void>; close(): Promise<void> }>;
   move?(dir: DirectoryHandle, name: string): Promise<void>;
 }
 
@@ -187,7 +198,8 @@ function isNotFound(error: unknown): boolean {
 export interface FileWriteRequest {
   id: number;
   handle: FileSystemFileHandle;
-  bytes: Uint8Array;
+  /** A Blob goes as it is (no copy on the page) and is read in the worker. */
+  bytes: Uint8Array | Blob;
 }
 
 export interface FileWriteResponse {
@@ -197,7 +209,7 @@ export interface FileWriteResponse {
 }
 
 /** Writes a file's whole content in the engine's file writer worker. */
-type WorkerFileWrite = (handle: FileHandle, bytes: Uint8Array) => Promise<void>;
+type WorkerFileWrite = (handle: FileHandle, bytes: Uint8Array | Blob) => Promise<void>;
 
 /** The file writer worker, started with the first write; none where pages have no workers. */
 function fileWriteWorker(): WorkerFileWrite | null {
@@ -232,7 +244,8 @@ function fileWriteWorker(): WorkerFileWrite | null {
       const id = nextId++;
       pending.set(id, { resolve, reject });
       worker ??= start();
-      worker.postMessage({ id, handle, bytes } as unknown as FileWriteRequest, [bytes.buffer as ArrayBuffer]);
+      const moved = bytes instanceof Blob ? [] : [bytes.buffer as ArrayBuffer];
+      worker.postMessage({ id, handle, bytes } as unknown as FileWriteRequest, moved);
     });
 }
 
@@ -317,7 +330,7 @@ export function createOpfsFiles(
     });
   };
 
-  const writeFile = async (path: string, data: Uint8Array | string): Promise<void> => {
+  const writeFile = async (path: string, data: FileContent): Promise<void> => {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
     const handle = await inDir<FileHandle | null>(segments, true, null, (dir) =>
@@ -328,7 +341,7 @@ export function createOpfsFiles(
     // start) is written the window's way below, which reports its own failure.
     if (
       writeInWorker &&
-      (await writeInWorker(handle, toBytes(data)).then(
+      (await writeInWorker(handle, data instanceof Blob ? data : toBytes(data)).then(
         () => true,
         () => false,
       ))
@@ -336,7 +349,7 @@ export function createOpfsFiles(
       return;
     if (!handle.createWritable) throw new Error("This browser cannot write private files");
     const writable = await handle.createWritable();
-    await writable.write(toBytes(data));
+    await writable.write(data instanceof Blob ? data : toBytes(data));
     await writable.close();
   };
 

@@ -182,6 +182,45 @@ describe("standard message codec", () => {
     expect(roundTrip(text)).toBe(new TextDecoder().decode(utf8));
   });
 
+  // Long texts go through the platform's coders while the loops by hand are cold, then by hand: a
+  // fresh codec meets each text in both ways (a share of its variants by hand), a warmed one by
+  // hand alone, and every way gives TextEncoder's bytes and reads back TextDecoder's text.
+  it("gives the same bytes and texts through the platform's coders as by hand, cold and warm", async () => {
+    const texts = [
+      ["ASCII", "a".repeat(300)],
+      ["short CJK", "温度"],
+      ["long CJK", "空调温度湿度".repeat(50)],
+      ["CJK at the two-byte size", "中".repeat(90)],
+      ["surrogate pairs", "🌡️温度𝄞".repeat(40)],
+      ["a lone high surrogate", `${"中".repeat(50)}\ud83d${"e".repeat(50)}`],
+      ["a lone low surrogate at the end", `${"é".repeat(60)}\ude00`],
+      ["a high surrogate before another high one", `${"中".repeat(45)}\ud83d\ud83d\ude00`],
+    ];
+    vi.resetModules();
+    const fresh = await import("./codec");
+    const { COLD_HAND_SHARE, WARM_HAND_UNITS } = await import("./codec_texts");
+    const check = (round: string) => {
+      for (const [name, text] of texts) {
+        for (let variant = 0; variant < COLD_HAND_SHARE; variant++) {
+          // A new text each time: the codec's caches would hand back a text met before.
+          const sent = `${round}${variant}${text}`;
+          const utf8 = new TextEncoder().encode(sent);
+          const encoded = fresh.encodeValue(sent);
+          // Compared whole, not element by element: some texts are tens of kilobytes.
+          const tail = Buffer.from(encoded.subarray(encoded.length - utf8.length));
+          expect(tail.equals(Buffer.from(utf8)), `${name}, ${round}`).toBe(true);
+          expect(fresh.StandardMessageCodec.decodeMessage(encoded), `${name}, ${round}`).toBe(
+            new TextDecoder().decode(utf8),
+          );
+        }
+      }
+    };
+    check("cold");
+    const warmer = Array.from({ length: 64 }, (_, i) => `${i}${"智能家居".repeat(WARM_HAND_UNITS >> 7)}`);
+    fresh.StandardMessageCodec.decodeMessage(fresh.StandardMessageCodec.encodeMessage(warmer));
+    check("warm");
+  });
+
   // Short texts are decoded by hand; what is not well-formed UTF-8 must read as TextDecoder reads it.
   it.each([
     ["a stray continuation byte", [0x61, 0x80, 0x62]],

@@ -146,9 +146,42 @@ export function utf8Text(b: Uint8Array, start: number, end: number): string {
   return m === 0 ? text : text + unitsText(runUnits, 0, m);
 }
 
-/** Any UTF-8 text: ASCII straight from the bytes, other text by hand, very long text through TextDecoder. */
+/**
+ * Long texts go through TextEncoder and TextDecoder while the loops by hand are cold: before the
+ * engine has optimised them they run many times slower than the platform's coders (a fresh page's
+ * first message of long texts took several times its warm time). Until a loop has done this many
+ * units of long text it takes one long text in COLD_HAND_SHARE, which warms it, and the platform
+ * takes the rest. Short texts are always done by hand. Both ways give the same bytes and texts.
+ */
+export const WARM_HAND_UNITS = 1 << 15;
+export const COLD_HAND_SHARE = 16;
+
+/** The long-text units each loop by hand has done, and the long texts met while it was cold. */
+const warmth = { written: 0, writtenTurn: 0, read: 0, readTurn: 0 };
+
+/** Whether this long text of `n` units is written by hand (else through TextEncoder). */
+export function writesLongTextByHand(n: number): boolean {
+  if (warmth.written >= WARM_HAND_UNITS) return true;
+  if (warmth.writtenTurn++ % COLD_HAND_SHARE !== 0) return false;
+  warmth.written += n;
+  return true;
+}
+
+/** Whether this long text of `n` bytes is read by hand (else through TextDecoder). */
+function readsLongTextByHand(n: number): boolean {
+  if (warmth.read >= WARM_HAND_UNITS) return true;
+  if (warmth.readTurn++ % COLD_HAND_SHARE !== 0) return false;
+  warmth.read += n;
+  return true;
+}
+
+/**
+ * Any UTF-8 text: ASCII straight from the bytes, other text by hand, very long text (and long text
+ * while the loops are cold) through TextDecoder.
+ */
 export function decodeText(b: Uint8Array, start: number, end: number): string {
-  if (end - start > HAND_DECODED_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
+  const n = end - start;
+  if (n > HAND_DECODED_TEXT_BYTES || !readsLongTextByHand(n)) return utf8Decoder.decode(b.subarray(start, end));
   for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return utf8Text(b, start, end);
   return unitsText(b, start, end);
 }

@@ -15,6 +15,7 @@ import {
   noBytes,
   utf8Encoder,
   WRITTEN_TEXT_UNITS,
+  writesLongTextByHand,
   writeUtf8,
   writtenArena,
   writtenBytes,
@@ -206,7 +207,8 @@ export class WriteBuffer {
   }
 
   /**
-   * A long text, ASCII through TextEncoder (a plain copy) and other text by hand: encoded behind a
+   * A long text, ASCII through TextEncoder (a plain copy) and other text by hand once the loop is
+   * warm (writesLongTextByHand): encoded behind a
    * size as wide as its units' count needs, the bytes moved up in the rare case that their count
    * needs a wider size.
    */
@@ -242,9 +244,10 @@ export class WriteBuffer {
     const tag = this.length;
     const guess = sizeWidth(n);
     const data = tag + 1 + guess;
-    const written = NON_ASCII.test(text)
-      ? writeUtf8(text, 0, out, data) - data
-      : utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
+    const written =
+      NON_ASCII.test(text) && writesLongTextByHand(n)
+        ? writeUtf8(text, 0, out, data) - data
+        : utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
     const width = sizeWidth(written);
     if (width !== guess) out.copyWithin(tag + 1 + width, data, data + written);
     out[tag] = T_STRING;

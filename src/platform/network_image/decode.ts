@@ -1,5 +1,6 @@
 // Decoding fetched bytes into something to draw: an object URL over the bytes, decoded once by the
 // browser's own decoder off the main thread, so that a picture is a plain image element on screen.
+// Fetched pictures come as Blobs the browser holds, so the page never copies their bytes.
 import { imageFormatOf, isAnimatedImage, mimeTypeOf } from "./image_bytes";
 
 export interface DecodedImage {
@@ -12,8 +13,11 @@ export interface DecodedImage {
   readonly src?: string;
 }
 
+/** A picture's bytes: in the page's memory, or a Blob the browser holds (as fetched). */
+export type ImageBytes = Uint8Array | Blob;
+
 /** Decodes bytes; `targetHeight` is the height in device pixels the picture is shown at, if any. */
-export type ImageDecoder = (bytes: Uint8Array, targetHeight: number | undefined) => Promise<DecodedImage>;
+export type ImageDecoder = (bytes: ImageBytes, targetHeight: number | undefined) => Promise<DecodedImage>;
 
 export class ImageDecodeError extends Error {
   constructor(message: string) {
@@ -22,8 +26,20 @@ export class ImageDecodeError extends Error {
   }
 }
 
-function blobOf(bytes: Uint8Array): Blob {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(imageFormatOf(bytes)) });
+/**
+ * The bytes of a picture's header read for its format and whether it moves: the chunks that say
+ * so come before the picture data (and a GIF's loop mark is looked for in its first 4 KiB).
+ */
+const HEADER_BYTES = 4096;
+
+/** The picture as a Blob of its own type, with its header's bytes; a Blob is only sliced, never copied. */
+async function typedBlobOf(bytes: ImageBytes): Promise<{ blob: Blob; head: Uint8Array; size: number }> {
+  if (!(bytes instanceof Blob)) {
+    const type = mimeTypeOf(imageFormatOf(bytes));
+    return { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), head: bytes, size: bytes.length };
+  }
+  const head = new Uint8Array(await bytes.slice(0, HEADER_BYTES).arrayBuffer());
+  return { blob: bytes.slice(0, bytes.size, mimeTypeOf(imageFormatOf(head))), head, size: bytes.size };
 }
 
 /** Loads a picture by URL through an image element (no bytes, no disk cache). */
@@ -48,10 +64,11 @@ export async function decodeThroughElement(src: string, animated: boolean, byteH
  * a long grid rebuild hundreds of layers.
  */
 export const browserImageDecoder: ImageDecoder = async (bytes) => {
-  if (bytes.length === 0) throw new ImageDecodeError("empty image");
-  const url = URL.createObjectURL(blobOf(bytes));
+  if ((bytes instanceof Blob ? bytes.size : bytes.length) === 0) throw new ImageDecodeError("empty image");
+  const { blob, head, size } = await typedBlobOf(bytes);
+  const url = URL.createObjectURL(blob);
   try {
-    return await decodeThroughElement(url, isAnimatedImage(bytes), bytes.length);
+    return await decodeThroughElement(url, isAnimatedImage(head), size);
   } catch (error) {
     URL.revokeObjectURL(url);
     throw error;

@@ -235,7 +235,7 @@ export class ImageDiskCache {
   }
 
   /** Stores fetched bytes; the index learns of them with the next batch. */
-  put(urlKey: string, bytes: Uint8Array): Promise<void> {
+  put(urlKey: string, bytes: Uint8Array | Blob): Promise<void> {
     const written = this.write(urlKey, bytes);
     this.writing.add(written);
     const done = () => this.writing.delete(written);
@@ -243,12 +243,12 @@ export class ImageDiskCache {
     return written;
   }
 
-  private async write(urlKey: string, bytes: Uint8Array): Promise<void> {
+  private async write(urlKey: string, bytes: Uint8Array | Blob): Promise<void> {
     const time = clockNow();
     const entry: CacheEntry = {
       urlKey,
       file: this.fileFor(urlKey, time),
-      size: bytes.length,
+      size: bytes instanceof Blob ? bytes.size : bytes.length,
       fetchedAt: time,
       lastUsed: time,
     };

@@ -3,6 +3,7 @@ export {
   browserImageDecoder,
   type DecodedImage,
   decodeThroughElement,
+  type ImageBytes,
   ImageDecodeError,
   type ImageDecoder,
 } from "./decode";

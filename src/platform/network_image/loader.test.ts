@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createMemoryFiles, type PrivateFileStore } from "../files";
 import { ImageCacheIndex } from "./cache_index";
-import type { DecodedImage, ImageDecoder } from "./decode";
+import type { DecodedImage, ImageBytes, ImageDecoder } from "./decode";
 import { ImageDiskCache, READ_AHEAD_AT_ONCE, READ_AHEAD_KEEP_MS, SEVEN_DAYS_MS } from "./disk_cache";
 import { type CacheIndexStore, DirectIndexStore } from "./index_store";
 import {
@@ -17,12 +17,13 @@ import { openMemoryDatabase } from "./memory_database";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 /** Decodes anything but "bad" bytes into a small fake picture. */
-const fakeDecoder: ImageDecoder = async (bytes, targetHeight) => {
+const fakeDecoder: ImageDecoder = async (data, targetHeight) => {
+  const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
   if (bytes[0] === 0) throw new Error("not an image");
   return { width: 10, height: targetHeight ?? 10, animated: false, byteSize: 400, src: `fake:${bytes.length}` };
 };
 
-async function setup(fetchBytes: (url: string) => Promise<Uint8Array>) {
+async function setup(fetchBytes: (url: string) => Promise<ImageBytes>) {
   const db = await openMemoryDatabase();
   const index = new ImageCacheIndex(db);
   const store = new DirectIndexStore(index);
@@ -90,6 +91,18 @@ describe("NetworkImageLoader", () => {
     expect(a).toBe(b);
     expect(loader.peek({ url: "u" })).toBe(a);
     expect(loader.peek({ url: "u", decodeHeight: 30 })).toBeUndefined();
+    expect(t.fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser's fetch hands over a Blob (the page copies no bytes): the disk keeps its bytes.
+  it("stores a fetched Blob as its bytes, and a second engine draws it from its file", async () => {
+    const t = await setup(async () => new Blob([PNG]));
+    await expect(t.make().load({ url: "https://img.test/a.png" })).resolves.toMatchObject({ src: "fake:8" });
+    await vi.advanceTimersByTimeAsync(60);
+    const [entry] = t.index.entries();
+    expect(entry?.size).toBe(PNG.length);
+    expect(await t.files.read(`network_image_cache/${entry?.file}`)).toEqual(PNG);
+    await expect(t.make().load({ url: "https://img.test/a.png" })).resolves.toMatchObject({ src: "fake:8" });
     expect(t.fetchSpy).toHaveBeenCalledTimes(1);
   });
 

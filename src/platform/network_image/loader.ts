@@ -5,10 +5,17 @@ import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
 import { registerResettable } from "../resettable";
 import { now as clockNow, setTimer, type TimerHandle, within } from "../timers";
-import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
+import {
+  browserImageDecoder,
+  type DecodedImage,
+  decodeThroughElement,
+  type ImageBytes,
+  type ImageDecoder,
+} from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { type IndexLetGo, WorkerIndexStore } from "./index_store";
 import { type ImageMemoryCache, imageCache } from "./memory_cache";
+import { browserStartGate, type StartGate } from "./start_gate";
 
 export interface ImageRequest {
   url: string;
@@ -58,13 +65,14 @@ export class ImageHttpError extends Error {
   }
 }
 
-export type FetchBytes = (url: string) => Promise<Uint8Array>;
+export type FetchBytes = (url: string) => Promise<ImageBytes>;
 
+/** The picture as a Blob: its bytes stay with the browser, which draws and stores them from there. */
 export const fetchImageBytes: FetchBytes = async (url) => {
   const response = await fetch(url, { credentials: "omit" });
   if (!response.ok) throw new ImageHttpError(response.status, url);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length === 0) throw new ImageHttpError(response.status, url);
+  const bytes = await response.blob();
+  if (bytes.size === 0) throw new ImageHttpError(response.status, url);
   return bytes;
 };
 
@@ -78,6 +86,8 @@ export interface NetworkImageLoaderOptions {
    * the same), the picture may still load through an image element, without the disk cache.
    */
   elementFallback?: ((url: string) => Promise<DecodedImage>) | null;
+  /** What a picture not in memory waits for before it is read or fetched; none starts it at once. */
+  startGate?: StartGate | null;
 }
 
 export function memoryKeyOf(request: ImageRequest): string {
@@ -90,6 +100,7 @@ export class NetworkImageLoader {
   private readonly fetchBytes: FetchBytes;
   private readonly decoder: ImageDecoder;
   private readonly elementFallback: ((url: string) => Promise<DecodedImage>) | null;
+  private readonly startGate: StartGate | null;
   private readonly inFlight = new Map<string, Promise<DecodedImage>>();
   /** Whether the disk index has answered a lookup yet (it is warm). */
   private indexAnswered = false;
@@ -100,7 +111,7 @@ export class NetworkImageLoader {
    * are shown first, and the writes (with the file writer and index workers they start on a first
    * launch) do not hold back the ones still loading.
    */
-  private toStore: { disk: ImageDiskCache; url: string; bytes: Uint8Array }[] = [];
+  private toStore: { disk: ImageDiskCache; url: string; bytes: ImageBytes }[] = [];
   private storeTimer: TimerHandle | null = null;
   /** The pauses between fetch attempts still running, each with the way to end its load. */
   private readonly pauses = new Set<() => void>();
@@ -111,6 +122,7 @@ export class NetworkImageLoader {
     this.memory = options.memory ?? imageCache;
     this.disk = options.disk ?? null;
     this.elementFallback = options.elementFallback ?? null;
+    this.startGate = options.startGate ?? null;
   }
 
   /** The decoded picture when it is already in memory. */
@@ -141,6 +153,7 @@ export class NetworkImageLoader {
   }
 
   private async loadUncached(request: ImageRequest): Promise<DecodedImage> {
+    if (this.startGate) await this.startGate();
     const disk = this.disk;
     if (!disk) return this.loadFromNetwork(request, null);
     // The folder's listing comes quickly (it was started with the engine); a hung one uses up the head start.
@@ -186,7 +199,7 @@ export class NetworkImageLoader {
     const { url } = request;
     benchImageFetched(url);
     this.fetching++;
-    let bytes: Uint8Array;
+    let bytes: ImageBytes;
     try {
       try {
         bytes = await this.fetchWithRetries(request);
@@ -221,7 +234,7 @@ export class NetworkImageLoader {
     for (const { disk, url, bytes } of waiting) unawaited(disk.put(url, bytes).catch(() => {}));
   }
 
-  private async fetchWithRetries(request: ImageRequest): Promise<Uint8Array> {
+  private async fetchWithRetries(request: ImageRequest): Promise<ImageBytes> {
     const retries = Math.max(0, request.retries ?? DEFAULT_RETRIES);
     const pause = request.retryDelayMs ?? DEFAULT_RETRY_DELAY_MS;
     for (let attempt = 0; ; attempt++) {
@@ -318,6 +331,8 @@ export function getNetworkImageLoader(): NetworkImageLoader {
   defaultLoader ??= new NetworkImageLoader({
     disk: benchNoDiskCache() ? null : browserDiskCache(),
     elementFallback: typeof Image === "undefined" ? null : (url) => decodeThroughElement(url, false),
+    // A browser's page (a test document has no workers, and draws no frames).
+    startGate: typeof Worker === "undefined" || typeof window === "undefined" ? null : browserStartGate(window),
   });
   return defaultLoader;
 }

@@ -3,6 +3,7 @@ import { Double } from "../../../platform/text_form";
 import { chooseFontSize } from "./adaptive_text";
 import { formatPriceText } from "./format_price_text";
 import { webpImageUrl } from "./image_url";
+import { MarqueeText } from "./marquee_text";
 import { ratingForDrag, ratingForTap } from "./rating_bar";
 import { SGImage } from "./sg_image";
 
@@ -52,4 +53,23 @@ it("RatingBar: the first star toggles a rating of 1 back to 0; drags round to wh
   expect(ratingForDrag(100, false)).toBe(2);
   expect(ratingForDrag(500, false)).toBe(5);
   expect(ratingForDrag(100, true)).toBe(3);
+});
+
+describe("MarqueeText", () => {
+  // Each read of the line's width is a forced layout: the shop redraws often, the text seldom.
+  it("measures its line when the text changes, not on every render", () => {
+    const reads = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(0);
+    try {
+      const { rerender } = render(<MarqueeText text="通知" scrolling />);
+      const first = reads.mock.calls.length;
+      expect(first).toBeGreaterThan(0);
+      rerender(<MarqueeText text="通知" scrolling={false} />);
+      rerender(<MarqueeText text="通知" scrolling />);
+      expect(reads.mock.calls.length).toBe(first);
+      rerender(<MarqueeText text="新的通知" scrolling />);
+      expect(reads.mock.calls.length).toBeGreaterThan(first);
+    } finally {
+      reads.mockRestore();
+    }
+  });
 });

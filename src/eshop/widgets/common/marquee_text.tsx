@@ -90,11 +90,23 @@ export function MarqueeText({ text, scrolling, style }: MarqueeTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ textWidth: 0, maxWidth: 0 });
+  // Measured before the first paint, when the text changes, and when the line or its box changes
+  // size: a read of their widths on every render forced a layout each time the shop redrew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
-    const textWidth = line.current?.scrollWidth ?? 0;
-    const maxWidth = box.current?.clientWidth ?? 0;
-    setSize((s) => (s.textWidth === textWidth && s.maxWidth === maxWidth ? s : { textWidth, maxWidth }));
-  });
+    const measure = () => {
+      const textWidth = line.current?.scrollWidth ?? 0;
+      const maxWidth = box.current?.clientWidth ?? 0;
+      setSize((s) => (s.textWidth === textWidth && s.maxWidth === maxWidth ? s : { textWidth, maxWidth }));
+    };
+    measure();
+    const [boxEl, lineEl] = [box.current, line.current];
+    if (typeof ResizeObserver === "undefined" || boxEl === null || lineEl === null) return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(boxEl);
+    watch.observe(lineEl);
+    return () => watch.disconnect();
+  }, [text]);
   const overflows = size.textWidth > size.maxWidth;
   const slide = useMemo(
     () =>

@@ -14,7 +14,7 @@ import { PlainButton } from "./plain_button";
 
 const decoded: { url: string; height: number | undefined }[] = [];
 const decoder: ImageDecoder = async (bytes, targetHeight) => {
-  decoded.push({ url: new TextDecoder().decode(bytes), height: targetHeight });
+  decoded.push({ url: new TextDecoder().decode(bytes as Uint8Array), height: targetHeight });
   return { width: 4, height: 4, animated: false, byteSize: 64, src: "data:image/png;base64," };
 };
 
