@@ -184,7 +184,10 @@ errorFreeTest(
     await expect(played).toHaveText("00:00");
     // Only the drag's last moment, then the rewind.
     const seen = await played.evaluate(() => [...(window as never as { playedSeen: string[] }).playedSeen]);
-    expect(seen.filter((t) => !/^(01:0\d|00:00)$/.test(t)), `played times: ${seen.join(", ")}`).toEqual([]);
+    expect(
+      seen.filter((t) => !/^(01:0\d|00:00)$/.test(t)),
+      `played times: ${seen.join(", ")}`,
+    ).toEqual([]);
     await page.waitForTimeout(600);
     await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
