@@ -2,27 +2,17 @@
 // JSON, an empty body, a dropped connection): within 15 s each page shows a failure a person can act
 // on (a failure text with its retry), the Part's own fallback or what the host holds; never only its
 // bars, never "nothing there" for a load that failed, and no crash record.
-import type { Frame, Page } from "@playwright/test";
-import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { expect, test } from "./fixtures";
-import { engineFrame, MAIN_TABS, type MainTab } from "./kit/shell";
+import {
+  type CrawlPage,
+  crashRecords,
+  crawlPages,
+  expectSoundWithin,
+  FAILURE,
+  openUnderFault,
+} from "./kit/fault_crawl";
 
 const MODES = ["500", "garbage", "empty", "drop"] as const;
-
-/** A failed load's view: the shared failure text and retry, or the scenes list's retry. */
-const FAILURE = /重试|请求服务器异常/;
-
-interface CrawlPage {
-  /** The route, or the main page's tab. */
-  name: string;
-  route: string;
-  args?: Readonly<Record<string, string>>;
-  tab?: MainTab;
-  /** What the page shows when sound under a failing cloud. */
-  sound: RegExp;
-  /** What it must not show then: "nothing there" for a load that failed. */
-  never?: RegExp;
-}
 
 /** What each page shows of its own under a failing cloud: fallbacks, and what the host holds. */
 const SOUND: Readonly<Record<string, RegExp>> = {
@@ -58,79 +48,17 @@ const NEVER: Readonly<Record<string, RegExp>> = {
   "flutter://SceneMine.html": /还没有场景哦/,
 };
 
-const TAB_PAGES: CrawlPage[] = (
-  [
+const PAGES: CrawlPage[] = crawlPages({
+  tabs: {
     // The host's family and devices, shown while the cloud fails.
-    { name: "tab Domiro", tab: "Domiro" as const, sound: /客厅空调/, never: /去添加/ },
-    { name: "tab 服务", tab: "服务" as const, sound: FAILURE, never: /去添加/ },
-    { name: "tab 商城", tab: "商城" as const, sound: FAILURE },
-    { name: "tab 我的", tab: "我的" as const, sound: /我的家/ },
-  ] satisfies Omit<CrawlPage, "route">[]
-).map((p) => ({ ...p, route: "flutter://index.html" }));
-
-const PAGES: CrawlPage[] = [
-  ...TAB_PAGES,
-  ...SHELL_PAGES.filter((p) => p.route !== "flutter://index.html").map((p) => ({
-    name: p.route,
-    route: p.route,
-    args: p.args,
-    sound: SOUND[p.route] ?? FAILURE,
-    never: NEVER[p.route],
-  })),
-];
-
-/**
- * The texts a person sees on the engine's page: text with a size, inside every box that clips it,
- * neither transparent nor hidden (a folded strip's text is not seen).
- */
-function visibleText(frame: Frame, tab?: MainTab): Promise<string> {
-  // A tab's own page only: the other tabs stay mounted beside it.
-  const root = tab === undefined ? "body" : `[data-page-index="${MAIN_TABS.indexOf(tab)}"]`;
-  return frame.evaluate((selector) => {
-    const seen: string[] = [];
-    const walker = document.createTreeWalker(document.querySelector(selector) ?? document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? "";
-      const parent = node.parentElement;
-      if (text === "" || !parent) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      let rect = range.getBoundingClientRect();
-      let shown = rect.width > 0 && rect.height > 0;
-      for (let el: Element | null = parent; el && shown; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        if (style.visibility === "hidden" || style.opacity === "0" || style.display === "none") shown = false;
-        else if (style.overflow !== "visible") {
-          const clip = el.getBoundingClientRect();
-          const left = Math.max(rect.left, clip.left);
-          const top = Math.max(rect.top, clip.top);
-          const right = Math.min(rect.right, clip.right);
-          const bottom = Math.min(rect.bottom, clip.bottom);
-          shown = right > left && bottom > top;
-          rect = new DOMRect(left, top, right - left, bottom - top);
-        }
-      }
-      shown &&= rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
-      if (shown) seen.push(text);
-    }
-    return seen.join(" ");
-  }, root);
-}
-
-function crashRecords(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as never as { simCrashRecords: () => unknown[] }).simCrashRecords());
-}
-
-async function open(page: Page, target: CrawlPage, mode: string): Promise<Frame> {
-  const query = new URLSearchParams({ route: target.route, is_logined: "true", ...target.args, cloudFault: mode });
-  await page.goto(`/?${query}`);
-  const frame = await engineFrame(page);
-  if (target.tab) {
-    await frame.getByRole("tab").filter({ hasText: target.tab }).tap();
-    await frame.locator(`[data-page-index="${MAIN_TABS.indexOf(target.tab)}"][aria-hidden="false"]`).waitFor();
-  }
-  return frame;
-}
+    Domiro: { sound: /客厅空调/, never: /去添加/ },
+    服务: { sound: FAILURE, never: /去添加/ },
+    商城: { sound: FAILURE },
+    我的: { sound: /我的家/ },
+  },
+  sound: SOUND,
+  never: NEVER,
+});
 
 test.use({ hasTouch: true });
 
@@ -138,27 +66,21 @@ for (const target of PAGES) {
   test(`${target.name} under a failing cloud shows a failure to act on, or its own content`, async ({ page }) => {
     test.setTimeout(150_000);
     for (const mode of MODES) {
-      const frame = await open(page, target, mode);
-      let last = "";
-      await expect
-        .poll(
-          async () => {
-            last = await visibleText(frame, target.tab);
-            return target.sound.test(last) && !target.never?.test(last);
-          },
-          { message: `${target.name} under cloudFault=${mode}`, timeout: 15_000, intervals: [250, 500] },
-        )
-        .toBe(true)
-        .catch((error: unknown) => {
-          throw new Error(`${target.name} under cloudFault=${mode} showed only: ${last}\n${String(error)}`);
-        });
+      const frame = await openUnderFault(page, target, { cloudFault: mode });
+      await expectSoundWithin(frame, target, `cloudFault=${mode}`, 15_000);
       expect(await crashRecords(page), `crash records under cloudFault=${mode}`).toEqual([]);
     }
   });
 }
 
 test("the Faults group switches the cloud while the page is open, and shows which mode holds", async ({ page }) => {
-  const frame = await open(page, { name: "mine", route: "flutter://SceneMine.html", sound: FAILURE }, "500");
+  const frame = await openUnderFault(
+    page,
+    { name: "mine", route: "flutter://SceneMine.html", sound: FAILURE },
+    {
+      cloudFault: "500",
+    },
+  );
   const faults = page.getByRole("region", { name: "Faults" });
   await expect(faults.getByRole("button", { name: "Cloud: 500" })).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByTestId("shell-log")).toContainText("cloud fault: 500");

@@ -6,6 +6,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { cpuSlowdown, expect, test } from "./fixtures";
 import { boxOf, isOnTop, settle } from "./kit/drawn";
+import { crashRecords } from "./kit/fault_crawl";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDrag } from "./kit/touch";
 
@@ -20,18 +21,6 @@ async function openTab(page: Page, hostFault: string): Promise<Frame> {
   await frame.getByRole("tab").filter({ hasText: "Domiro" }).tap();
   await frame.locator('[data-page-index="0"][aria-hidden="false"]').waitFor();
   return frame;
-}
-
-/**
- * The crash records written, but the main page's storage listeners: registered without a catch,
- * they are recorded as crashes when a silent host times them out, which the storage calls' own
- * fix ends, not this tab.
- */
-async function crashRecords(page: Page): Promise<unknown[]> {
-  const records = await page.evaluate(() =>
-    (window as never as { simCrashRecords: () => { record: { reason?: string } }[] }).simCrashRecords(),
-  );
-  return records.filter((r) => !/ListenerForStorage on channel storage/.test(r.record.reason ?? ""));
 }
 
 /** A finger's pull down from the top of the tab's list, let go once the header says it will refresh. */

@@ -2,6 +2,7 @@
 // write is one warning per kind of call in the log and none is a crash record.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { crashRecords } from "./kit/fault_crawl";
 import { launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
 
 test.use({ hasTouch: true });
@@ -13,8 +14,6 @@ interface Received {
 
 const received = (page: Page) =>
   page.evaluate(() => (window as never as { simHostReceivedTexts: () => Received[] }).simHostReceivedTexts());
-const crashRecords = (page: Page) =>
-  page.evaluate(() => (window as never as { simCrashRecords: () => unknown[] }).simCrashRecords());
 
 test("every tab of the main page with failing storage writes: warnings once per kind, no crash record", async ({
   page,

@@ -129,7 +129,7 @@ export function AppMine({ ref }: AppMineProps) {
       <div style={{ paddingTop: 12 }}>
         <NetUnavailableWidget />
       </div>
-      <UserInfoWidget />
+      <UserInfoWidget onRetry={() => unawaited(state.onRefresh())} />
       <div>
         <CurrentFamilyWidget />
         <ListMenuWidget />

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { logout } from "../../host_sim/plugins/user";
+import { stubCarouselGlobals } from "../platform/carousel_globals.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
+import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { layOutViewports } from "../platform/layout.test_support";
 import { storagePluginCommon } from "../storage";
 import { sceneApiParams } from "./common/server";
@@ -137,5 +140,35 @@ describe("the scenes page with a host that never answers the family read", () =>
     fireEvent.click(screen.getByTestId("mine-reload"));
     expect(await screen.findAllByTestId("mine-scene-cell", undefined, { timeout: 10_000 })).not.toHaveLength(0);
     expect(sim.host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("the scenes page with a host that answers nothing", () => {
+  afterEach(() => {
+    setHostFault(sim.world, null);
+    vi.unstubAllGlobals();
+  });
+
+  it("shows its tabs at the host read limit: mine offers the reload button, recommend its retry", async () => {
+    stubCarouselGlobals();
+    setHostFault(sim.world, "silence");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const ref = { current: null as DeviceSceneState | null };
+    render(createElement(DeviceScene, { tab: "mine", ref }));
+    const showTab = (tab: TabType) => act(() => ref.current?.store.dispatch(UpdateCurTabAction(tab)));
+    await act(() => vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS - 100));
+    expect(screen.queryByTestId("mine-reload")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId("mine-reload").textContent).toBe("重试");
+    expect(screen.queryByTestId("mine-loading")).toBeNull();
+    showTab(TabType.recommend);
+    await act(() => vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS));
+    expect(screen.getByTestId("recommend-reload").textContent).toBe("重试");
+
+    // Once the host answers, its late answers load the page for the user.
+    vi.useRealTimers();
+    setHostFault(sim.world, null);
+    await vi.waitFor(() => expect(ref.current?.store.state.curFamily?.familyId).toBe(HOME_FAMILY_ID));
+    expect(ref.current?.store.state.loginStatus).toBe(LoginStatus.login);
   });
 });

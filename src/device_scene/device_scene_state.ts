@@ -6,6 +6,7 @@ import { followAccountMessages, listenMessage, type StreamSubscription, UserInfo
 import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
+import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { type AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
@@ -84,6 +85,8 @@ export class DeviceSceneState {
   constructor(readonly tabKey: string) {}
 
   private setContentReady(value: boolean): void {
+    this.startOverdue?.cancel();
+    this.startOverdue = null;
     if (this.contentReady === value) return;
     this.contentReady = value;
     this.rebuilds.changed();
@@ -113,6 +116,7 @@ export class DeviceSceneState {
     try {
       this.removeLifecycle = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
       void enableConsoleLog().catch(() => {});
+      this.watchStartOverdue();
       void this.updateNetworkStatus("init");
       this.networkSubscription = Connectivity.onConnectivityChanged.subscribe((result) => this.networkListener(result));
       this.subscriptions.push(
@@ -157,6 +161,24 @@ export class DeviceSceneState {
     }
   }
 
+  /**
+   * A host that has not told the login state within the host read limit of the page's start: the
+   * page shows its tabs rather than a blank body, on the tab its route names, and the mine list,
+   * without a family, its reload button. The reads go on; their late answers fill the page as usual.
+   */
+  private watchStartOverdue(): void {
+    this.startOverdue = setTimer(HOST_READ_LIMIT_MS, () => {
+      this.startOverdue = null;
+      if (this.disposed || this.contentReady !== null || this.store.state.loginStatus !== null) return;
+      logSceneInfo("start overdue: the host has not told the login state");
+      if (this.store.state.curFamily === null) this.dispatch(UpdateCurFamilyAction(new FamilyModel()));
+      this.setContentReady(true);
+      handleJumpInitPage(this.dispatch, this.tabKey);
+    });
+  }
+
+  private startOverdue: TimerHandle | null = null;
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -166,6 +188,7 @@ export class DeviceSceneState {
     void removeStorageNodeListener("currentTheme", this.themeListener).catch(() => {});
     this.removeLifecycle?.();
     for (const timer of this.timers) timer.cancel();
+    this.startOverdue?.cancel();
     this.rebuilds.clear();
     logSceneInfo("dispose");
   }
@@ -260,8 +283,13 @@ export class DeviceSceneState {
     }
   }
 
-  /** Reads the current family again (the mine list's reload button after a failed read). */
-  readonly reloadFamily = (): Promise<void> => this._getCurFamily();
+  /** Reads the current family again (the mine list's reload button after a failed read), or first the login state when the host never told it. */
+  readonly reloadFamily = async (): Promise<void> => {
+    if (this.store.state.loginStatus !== null) return this._getCurFamily();
+    // The host never told the login state: read it, and load the page for it once it does.
+    await this._getLoginStatus();
+    if (this.store.state.loginStatus !== null) await this._initData("update");
+  };
 
   async _getCurFamily(): Promise<void> {
     const current = this.ticket("family");

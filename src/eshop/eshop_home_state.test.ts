@@ -2,12 +2,14 @@ import type { TestHost } from "../../host_sim";
 import { ESHOP_PATHS, eshopCloud, eshopRequests, resetEshopCloud } from "../../host_sim/cloud/handlers/eshop";
 import { demoHomeConfigData } from "../../host_sim/demo/eshop";
 import { setNetworkOnline } from "../../host_sim/plugins/connectivity";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { hostLog } from "../../host_sim/plugins/log";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
 import { userSlice } from "../../host_sim/plugins/user";
 import { EShopEventBus } from "../eshop_utils";
+import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { waitForSettled } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { ChangeLoginEvent, RefreshEvent } from "./common/events";
@@ -67,6 +69,26 @@ describe("the home configuration", () => {
       expect(logLines()).toContain("数据异常，请稍后重试");
       expect(logLines().filter((l) => l.startsWith("首页配置信息报错:"))).toHaveLength(1);
     });
+  });
+
+  it("a start the host leaves unanswered ends the refresh as failed at the host read limit; a later load fills it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    setHostFault(sim.world, "silence");
+    try {
+      const finished: boolean[] = [];
+      page.registerFinishRefresh((failed) => finished.push(failed));
+      page.initState();
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS - 100);
+      expect(finished).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(finished).toEqual([true]);
+      setHostFault(sim.world, null);
+      await page.loadHomeConfig();
+      expect(finished.at(-1)).toBe(false);
+    } finally {
+      setHostFault(sim.world, null);
+      vi.useRealTimers();
+    }
   });
 
   it("a logout while the page exists clears the user, goes back to the default location and reloads", async () => {

@@ -13,6 +13,7 @@ import { listenMessage, type StreamSubscription, UserLogoutMessage, UserTokenRef
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { type DisplayMode, FlutterDisplayMode } from "../platform/display_mode";
 import { unawaited } from "../platform/errors";
+import { awaitHostRead } from "../platform/host_reads";
 import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
@@ -80,6 +81,8 @@ export class EshopHomeState {
   finishRefresh: ((failed: boolean) => void) | null = null;
   /** The latest configuration load failed (an error, or a reply without data). */
   private configFailed = false;
+  /** A configuration load has ended, with an answer or a failure. */
+  private configAnswered = false;
   appearTime: number | null = null;
   evaluationTimer: PeriodicTimerHandle | null = null;
   lastNetworkState: boolean | null = null;
@@ -115,8 +118,21 @@ export class EshopHomeState {
 
   /** Page initialisation: the page start runs once pre-initialisation has completed. */
   initState(): void {
-    unawaited(GlobalData.preInitCompleter.future.then(() => this.startPage()));
+    const start = GlobalData.preInitCompleter.future.then(() => this.startPage());
+    unawaited(awaitHostRead(start, () => this.startOverdue()));
     logEshopInfo("EshopHome initState");
+  }
+
+  /**
+   * The start (the host's app information, token and location, then the configuration) has not
+   * ended within the host read limit: the page shows the failure and its retry rather than an
+   * empty page; a late configuration still fills it.
+   */
+  private startOverdue(): void {
+    if (this.disposed || this.configAnswered) return;
+    logEshopInfo("首页配置 did not answer in time");
+    this.configFailed = true;
+    this.finishRefresh?.(true);
   }
 
   private async startPage(): Promise<void> {
@@ -128,7 +144,7 @@ export class EshopHomeState {
     AddressBiz.listenAddressChange();
     await AddressBiz.resolveLocation();
     if (this.mounted) this.checkActivityPopup();
-    unawaited(this.loadHomeConfig());
+    await this.loadHomeConfig();
   }
 
   preparePage(): void {
@@ -188,6 +204,7 @@ export class EshopHomeState {
     } catch (error) {
       logEshopInfo(`首页配置信息报错:${String(error)}`);
     }
+    this.configAnswered = true;
     this.configFailed = failed;
     this.finishRefresh?.(failed);
   }
@@ -211,9 +228,10 @@ export class EshopHomeState {
         error: () => {},
       });
       unawaited(
-        Connectivity.checkConnectivity()
-          .then((result) => eshopStore().dispatch(SetAppHasNetwork(result !== "none")))
-          .catch(() => {}),
+        Connectivity.checkConnectivity().then((result) => {
+          // A host that could not tell leaves the flag as it is.
+          if (result !== "unknown") eshopStore().dispatch(SetAppHasNetwork(result !== "none"));
+        }),
       );
     });
   }

@@ -1,10 +1,10 @@
 // Host calls against a host that never answers: those of the family, device and user channels and
 // the other plugins' calls that wait on no person fail with the channel's time-out error after
-// 10 s; calls that wait on a person (a prompt, the host's update interface, a dial) wait on.
+// 10 s; calls that wait on a person (a prompt, the host's update interface, a dial) wait on. (The
+// network check ends sooner, at the host read limit: src/platform/connectivity.test.ts.)
 import { createTestHost } from "../../host_sim";
 import { getLocation } from "../location";
 import { HOST_QUERY_TIMEOUT_MS, PlatformException, TIMEOUT_ERROR_CODE } from "../platform/channels";
-import { Connectivity } from "../platform/connectivity";
 import { canLaunchUrl, launchUrl } from "../platform/url_launcher";
 import { Command, LogicEnginePlugin, VtDevicePlugin } from "../plugin_device";
 import {
@@ -66,7 +66,6 @@ const CALLS: [channel: string, method: string, call: () => Promise<unknown>][] =
   ["upgrade_plugin", "isWifiAutoDownloadForUpgrade", () => readWifiAutoDownload()],
   ["upgrade_plugin", "checkFullVersionForUpgrade", () => checkFullVersionForUpgrade(false)],
   ["vtsystem", "checkAppIsInstalledForUmPlugin", () => checkAppInstalled("wechat")],
-  ["connectivity", "check", () => Connectivity.checkConnectivity()],
   ["url_launcher", "canLaunch", () => canLaunchUrl("tel:10086")],
 ];
 

@@ -9,6 +9,7 @@ import { reportPageViewTime, startPageViewTimer } from "../log";
 import { benchProfiled } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
+import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { lazyModule, useLazyModule } from "../platform/lazy_module";
 import {
   coordinateNestedScroll,
@@ -23,7 +24,6 @@ import { setTimer, type TimerHandle, within } from "../platform/timers";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
 import { trackGioEvent } from "./common/gio_track";
-import { HOST_READ_LIMIT_MS } from "./common/host_reads";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
@@ -73,18 +73,10 @@ const PAGE_VIEW_TITLE = "Domiro";
 
 registerAggregationPages();
 
-/**
- * Whether the host says the network is reachable; null when its check failed or did not answer
- * in time, which is not a lost network.
- */
+/** Whether the host says the network is reachable; null when it could not tell (not a lost network). */
 async function reachability(): Promise<boolean | null> {
-  try {
-    const result = await within(Connectivity.checkConnectivity(), HOST_READ_LIMIT_MS, null);
-    return result === null ? null : result !== "none";
-  } catch (error) {
-    logError(`checkConnectivity err:${textOf(error)}`, TAG);
-    return null;
-  }
+  const result = await Connectivity.checkConnectivity();
+  return result === "unknown" ? null : result !== "none";
 }
 
 export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";

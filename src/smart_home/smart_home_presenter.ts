@@ -8,6 +8,7 @@ import { FunctionToggle } from "../function_toggle";
 import { listenMessage, PushMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
+import { awaitHostRead } from "../platform/host_reads";
 import { textOf } from "../platform/text_form";
 import { now, TimerGroup } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
@@ -15,13 +16,7 @@ import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue, 
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
 import { getLoginStatus, getUserInfo, refreshUserCacheDataByChannel, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
-import {
-  awaitHostRead,
-  HostRead,
-  HostReadAnsweredAction,
-  HostReadFailedAction,
-  nextReadAttempt,
-} from "./common/host_reads";
+import { HostRead, HostReadAnsweredAction, HostReadFailedAction, nextReadAttempt } from "./common/host_reads";
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { TraceType } from "./device/store/device_action";
@@ -99,9 +94,11 @@ export class SmartHomePresenter {
   async initAppData(isFirstScreen: boolean, mainParamsMap: Readonly<Record<string, string>>): Promise<void> {
     const generation = this.readGeneration;
     unawaited(
-      Connectivity.checkConnectivity()
-        .then((result) => smartHomeStore.dispatch(UpdateNetworkStateAction(reachable(result))))
-        .catch((error: unknown) => logError(`initAppData checkConnectivity err:${textOf(error)}`, "SmartHome")),
+      Connectivity.checkConnectivity().then((result) => {
+        // A host that cannot tell leaves the flag as it is: that is not a lost network.
+        if (result === "unknown") logInfo("initAppData checkConnectivity: the host could not tell", "SmartHome");
+        else smartHomeStore.dispatch(UpdateNetworkStateAction(reachable(result)));
+      }),
     );
     let familyId = "";
     let familyName = "";

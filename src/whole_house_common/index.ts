@@ -26,7 +26,7 @@ export {
 } from "./city";
 export { deviceCardStatusClass } from "./device_card_status";
 export { ALARM_TEXT, OFFLINE_TEXT } from "./device_status_texts";
-export { showFamilyReadFailure } from "./family_read";
+export { readForPage, showFamilyReadFailure } from "./family_read";
 export {
   BOILER_KIND_NONE,
   boilerKindIndex,

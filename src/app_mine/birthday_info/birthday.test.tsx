@@ -18,7 +18,9 @@ import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_s
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { switchFamily } from "../../../host_sim/plugins/family";
+import { setHostFault } from "../../../host_sim/plugins/faults";
 import { ToastHelper } from "../../flutter_common_ui";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { BirthdayModel } from "../service/mine_models";
 import { ADD_MODE, BirthdayEditState, EDIT_MODE, isValidNickname } from "./birthday_edit_state";
@@ -174,6 +176,25 @@ describe("birthday list", () => {
       expect(screen.queryByTestId("birthday-load-failed")).toBeNull();
     },
   );
+
+  it("a silent host: the failure and its retry at the host read limit; the late answer fills the list", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    setHostFault(sim.world, "silence");
+    try {
+      render(<FamilyBirthday />);
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS - 100);
+      expect(screen.getByTestId("birthday-loading")).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(100);
+      await screen.findByTestId("birthday-load-failed-retry");
+      expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+      setHostFault(sim.world, null);
+      await waitFor(() => expect(screen.getAllByTestId("birthday-row").length).toBe(3));
+      expect(screen.queryByTestId("birthday-load-failed")).toBeNull();
+    } finally {
+      setHostFault(sim.world, null);
+      vi.useRealTimers();
+    }
+  });
 
   it("an answered empty list shows the empty view", async () => {
     mineCloud.birthdays.set(HOME_FAMILY_ID, []);

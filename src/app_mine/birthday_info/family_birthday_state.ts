@@ -3,6 +3,7 @@
 import { getCurrentFamily } from "../../family";
 import { showToast } from "../../flutter_common_ui";
 import { Connectivity } from "../../platform/connectivity";
+import { awaitHostRead } from "../../platform/host_reads";
 import { textOf } from "../../platform/text_form";
 import type { BirthdayModel } from "../service/mine_models";
 import { Service } from "../service/mine_service";
@@ -77,14 +78,22 @@ export class FamilyBirthdayState {
   /** Redraws the page. */
   constructor(private readonly redraw: () => void = () => {}) {}
 
+  /** The first load; one that has not answered within the host read limit shows the failure, and its late answer still fills the list. */
   async start(): Promise<void> {
     try {
-      await this.requestBirthdayData();
+      await awaitHostRead(this.requestBirthdayData(), () => this.loadOverdue());
     } finally {
       this.isRequesting = false;
       this.loaded = true;
       this.redraw();
     }
+  }
+
+  private loadOverdue(): void {
+    listLog("info", "pipko_birth_requestBirthdayData did not answer in time");
+    this.loadFailed = true;
+    this.loaded = true;
+    this.redraw();
   }
 
   async requestBirthdayData(): Promise<void> {

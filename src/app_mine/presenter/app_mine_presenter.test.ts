@@ -6,11 +6,14 @@ import { demoDevices, SHARING_USER_ID } from "../../../host_sim/demo/devices";
 import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { type HostFaultMode, setHostFault } from "../../../host_sim/plugins/faults";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { sentTraces } from "../../../host_sim/trace_calls.test_support";
 import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks } from "../../platform/settle.test_support";
+import { pendingTimers } from "../../platform/timers";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
 import { AppMinePageState } from "../app_mine";
@@ -253,4 +256,39 @@ describe("mine page", () => {
     );
     page.dispose();
   });
+});
+
+describe("mine page under a failing host", () => {
+  afterEach(async () => {
+    setHostFault(sim.world, null);
+    // The re-reads end once the host has answered them.
+    const readsUnderWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
+    await vi.waitFor(() => expect(readsUnderWay()).toEqual([]));
+    vi.useRealTimers();
+  });
+
+  it.each<HostFaultMode>(["error", "reads", "silence"])(
+    "hostFault=%s: no login prompt but the failure, the network up; a pull once the host answers shows the user and family",
+    async (mode) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+      // The engine's own start reads failed: nothing of the user or the family is cached.
+      User.cachedLoginStatus = null;
+      User.cachedOauthData = null;
+      Family.cachedCurrentFamily = null;
+      setHostFault(sim.world, mode);
+      const page = new AppMinePageState(createAppMineStore());
+      page.start();
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS);
+      await vi.waitFor(() => expect(page.store.state.loginReadFailed).toBe(true));
+      expect(page.store.state.isLogin).toBe(false);
+      expect(page.store.state.networkAvailable).toBe(true);
+
+      setHostFault(sim.world, null);
+      await page.onRefresh();
+      await vi.waitFor(() => expect(page.store.state.userInfoState.nickName).toBe("小暖"));
+      await vi.waitFor(() => expect(page.store.state.currentFamilyState.familyName).toBe("我的家"));
+      expect(page.store.state).toMatchObject({ isLogin: true, loginReadFailed: false });
+      page.dispose();
+    },
+  );
 });

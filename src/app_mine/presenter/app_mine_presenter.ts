@@ -1,16 +1,17 @@
 // The mine tab's presenter: fills the mine store from the host, host storage and the cloud, and
 // follows login, logout, user, family and connectivity changes. Every step catches and logs its
 // own errors and leaves the store as it was.
-import { Family } from "../../family";
+import { Family, refreshCurrentFamilyByChannel } from "../../family";
 import { listenMessage, type StreamSubscription, UserInfoRefreshedMessage, UserLogoutMessage } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { awaitHostRead } from "../../platform/host_reads";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
 import { getStorageBooleanValue, getStorageStringValue, putStorageBooleanValue } from "../../storage";
 import { CurrentFamilyUpdateComplete, listenUIMessage, UserLoginSuccess } from "../../uimessage";
-import { getUserInfo, type LoginStatus, refreshUser, User } from "../../user";
+import { getUserInfo, type LoginStatus, refreshUser, refreshUserCacheDataByChannel, User } from "../../user";
 import { checkFullVersionForUpgrade } from "../../vdn";
 import { logError, logInfo } from "../common/mine_log";
 import { Service } from "../service/mine_service";
@@ -22,6 +23,7 @@ import {
   UpdateCurrentFamilyInfoAction,
   UpdateDeviceAction,
   UpdateDeviceUserPopupShowedAction,
+  UpdateLoginReadFailedAction,
   UpdateLoginStatusAction,
   UpdateNetworkAction,
   UpdateRefreshAction,
@@ -75,24 +77,52 @@ export class AppMinePresenter {
 
   constructor(readonly store: Store<AppMineState>) {}
 
-  /** The full load; its steps run side by side and dispatch as their answers arrive. */
+  /**
+   * The full load; its steps run side by side and dispatch as their answers arrive. With no login
+   * state known (the host's read of it failed or has not answered), the host is read again first.
+   */
   loadData({ initState, refresh }: RefreshOptions = {}): void {
     const status = this.getLoginStatus();
     if (initState === true) unawaited(this.getAppVersion());
     unawaited(this.getAboutUsShowNew());
+    if (status === null) unawaited(this.readLoginAgain());
     if (status?.isLogin !== true) return;
     if (refresh === true) {
       unawaited(
         refreshUser()
           .catch((error: unknown) => logError(`refreshUser error:${textOf(error)}`))
-          .then(() => this.getCurrentFamily({ refresh: true })),
+          .then(() => this.getCurrentFamily({ refresh: true, readIfMissing: true })),
       );
     } else {
-      unawaited(this.getCurrentFamily());
+      unawaited(this.getCurrentFamily({ readIfMissing: true }));
     }
     unawaited(this.getUserInfo());
     this.getOauthDataSync();
     unawaited(this.getDeviceUserPopupShow());
+  }
+
+  private loginRead: Promise<void> | null = null;
+
+  /**
+   * Reads the login state from the host again; once it is known the tab loads. A read that fails
+   * or is overdue with still no state known shows the failure in the user card, never the login
+   * prompt of a logged-out user.
+   */
+  readLoginAgain(): Promise<void> {
+    this.loginRead ??= this.readLogin().finally(() => {
+      this.loginRead = null;
+    });
+    return this.loginRead;
+  }
+
+  private async readLogin(): Promise<void> {
+    const failed = () => {
+      if (User.getLoginStatusSync() === null) this.store.dispatch(UpdateLoginReadFailedAction(true));
+    };
+    logInfo("_getLoginStatus unknown, read it again");
+    const answered = await awaitHostRead(refreshUserCacheDataByChannel(false), failed);
+    if (answered && User.getLoginStatusSync() !== null) this.loadData();
+    else failed();
   }
 
   getLoginStatus(): LoginStatus | null {
@@ -148,8 +178,22 @@ export class AppMinePresenter {
     }
   }
 
-  async getCurrentFamily({ refresh }: { refresh?: boolean } = {}): Promise<void> {
+  /**
+   * The current family from the family plugin's cache. `readIfMissing`: an empty cache (the
+   * host's read of it failed) is read again first; the change notices' loads never read.
+   */
+  async getCurrentFamily({
+    refresh,
+    readIfMissing,
+  }: {
+    refresh?: boolean;
+    readIfMissing?: boolean;
+  } = {}): Promise<void> {
     try {
+      if (readIfMissing === true && Family.getCurrentFamilySync() === null) {
+        logInfo("_getCurrentFamily none cached, read it again");
+        await refreshCurrentFamilyByChannel(false);
+      }
       const family = Family.getCurrentFamilySync();
       logInfo(`_getCurrentFamily data: ${textOf(family)}`);
       if (family === null) return;
@@ -218,14 +262,9 @@ export class AppMinePresenter {
     }
   }
 
-  /** Checks the connection once and stores the result; true when connected. */
+  /** Checks the connection once and stores the result; false only when the host says there is none. */
   async checkNetwork(): Promise<boolean> {
-    let result: ConnectivityResult = "none";
-    try {
-      result = await Connectivity.checkConnectivity();
-    } catch (error) {
-      logError(`checkNetwork error:${textOf(error)}`);
-    }
+    const result = await Connectivity.checkConnectivity();
     logInfo(`checkNetwork result:${result}`);
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
     return result !== "none";

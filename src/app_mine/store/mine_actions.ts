@@ -6,6 +6,10 @@ import type { AdditionalUserInfo, BadgesModel, ConfigItemModel } from "../servic
 
 export const UpdateLoginStatusAction = defineAction("UpdateLoginStatusAction", (isLogin: boolean) => ({ isLogin }));
 export const UpdateRefreshAction = defineAction("UpdateRefreshAction");
+/** The host's login read failed or is overdue while no login state is known; false once one is. */
+export const UpdateLoginReadFailedAction = defineAction("UpdateLoginReadFailedAction", (failed: boolean) => ({
+  failed,
+}));
 export const UpdateNetworkAction = defineAction("UpdateNetworkAction", (isConnected: boolean) => ({ isConnected }));
 export const UpdateCurrentFamilyInfoAction = defineAction(
   "UpdateCurrentFamilyInfoAction",

@@ -10,6 +10,7 @@ import {
   UpdateCurrentFamilyInfoAction,
   UpdateDeviceAction,
   UpdateDeviceUserPopupShowedAction,
+  UpdateLoginReadFailedAction,
   UpdateLoginStatusAction,
   UpdateMessageStateAction,
   UpdateNetworkAction,
@@ -62,11 +63,18 @@ function resetForLogout(state: AppMineState): void {
   state.navBarState.scrollOffset = 0;
 }
 
-const loginReducer = typedReducer(UpdateLoginStatusAction, (state: AppMineState, a) => {
-  state.isLogin = a.isLogin;
-  if (a.isLogin !== true) resetForLogout(state);
-  return state;
-});
+const loginReducer = combineReducers<AppMineState>(
+  typedReducer(UpdateLoginStatusAction, (state, a) => {
+    state.isLogin = a.isLogin;
+    state.loginReadFailed = false;
+    if (a.isLogin !== true) resetForLogout(state);
+    return state;
+  }),
+  typedReducer(UpdateLoginReadFailedAction, (state, a) => {
+    state.loginReadFailed = a.failed;
+    return state;
+  }),
+);
 
 const refreshReducer = typedReducer(UpdateRefreshAction, (state: AppMineState) => {
   state.refreshCount += 1;

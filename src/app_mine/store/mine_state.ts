@@ -110,6 +110,8 @@ export class ScorePopupState extends ValueModel {
 
 export class AppMineState {
   isLogin = false;
+  /** No login state is known because the host's read of it failed: the user card shows the failure. */
+  loginReadFailed = false;
   networkAvailable = true;
   refreshCount = 0;
   readonly currentFamilyState = new CurrentFamilyState();

@@ -1,6 +1,6 @@
 // The user card: avatar with device-user frame and VIP mark, the name (or the login prompt) and,
 // logged in, the membership labels. It fades out as the page scrolls up.
-import { debouncedGoToPage, PlainButton, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { debouncedGoToPage, LoadFailedView, PlainButton, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
@@ -177,9 +177,18 @@ export function UserName({
   );
 }
 
-export function UserInfoWidget() {
+/** `onRetry` reads the host again when its login read failed (the card then shows the failure). */
+export function UserInfoWidget({ onRetry }: { onRetry: () => void }) {
   const vm = useStoreConnector(appMineStore, UserViewModel.fromState);
+  const loginReadFailed = useStoreConnector(appMineStore, (s) => s.loginReadFailed && !s.isLogin);
   const info = vm.userInfoViewModel;
+  if (loginReadFailed) {
+    return (
+      <div data-testid="mine-user-card" style={{ opacity: vm.opacity, padding: "0 0 24px" }}>
+        <LoadFailedView onRetry={onRetry} testId="mine-load-failed" marginTop={12} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="mine-user-card"

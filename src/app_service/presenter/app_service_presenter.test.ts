@@ -12,10 +12,14 @@ import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_s
 import { DEMO_USER_INFO } from "../../../host_sim/demo/account";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { type HostFaultMode, setHostFault } from "../../../host_sim/plugins/faults";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { printedLogs } from "../../log/log.test_support";
+import { unawaited } from "../../platform/errors";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks } from "../../platform/settle.test_support";
+import { pendingTimers } from "../../platform/timers";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
 import { myDevicesCacheKey } from "../service/http_service";
@@ -240,5 +244,57 @@ describe("service presenter", () => {
     vi.useRealTimers();
     expect(store.state.myDevicesState).toMatchObject({ deviceCardType: DeviceCardType.unLogin, devicesVMList: [] });
     presenter.dispose();
+  });
+
+  describe("under a failing host", () => {
+    afterEach(async () => {
+      setHostFault(sim.world, null);
+      // A retry's appliance load is not awaited: the test ends once it has answered.
+      const loadsUnderWay = () => [...pendingTimers().values()].filter((site) => site.includes("awaitHostRead"));
+      await vi.waitFor(() => expect(loadsUnderWay()).toEqual([]));
+      vi.useRealTimers();
+    });
+
+    it.each<[HostFaultMode, boolean]>([
+      ["error", true],
+      ["error", false],
+      ["silence", true],
+      ["silence", false],
+    ])(
+      "hostFault=%s (first tab %s): the appliances are a failure with the network shown up; a retry after the host answers shows them",
+      async (mode, isInitialTab) => {
+        vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+        User.cachedLoginStatus = null;
+        setHostFault(sim.world, mode);
+        const store = createServiceStore();
+        const presenter = new AppServicePresenter(store);
+        presenter.subscribeUserMessages();
+        unawaited(presenter.loadCachedThenRequest(true, isInitialTab));
+        // The network check and the appliance load each give up at the host read limit.
+        await vi.advanceTimersByTimeAsync(2 * HOST_READ_LIMIT_MS);
+        await vi.waitFor(() => expect(store.state.myDevicesState.loadFailed).toBe(true));
+        expect(store.state.myDevicesState.deviceCardType).toBe(DeviceCardType.non);
+        expect(store.state.netAvailable).toBe(true);
+
+        setHostFault(sim.world, null);
+        presenter.refreshAll();
+        await vi.waitFor(() => expect(store.state.myDevicesState.devicesVMList).toHaveLength(5));
+        expect(store.state.myDevicesState.loadFailed).toBe(false);
+        presenter.dispose();
+      },
+    );
+
+    it("hostFault=reads: the cloud's appliances show though the user read for their cache fails", async () => {
+      // The login read fails too, so the request goes without the user's identity, as a launch does.
+      User.cachedLoginStatus = null;
+      setHostFault(sim.world, "reads");
+      const store = createServiceStore();
+      await new AppServicePresenter(store).loadCachedThenRequest(true, true);
+      await vi.waitFor(() => expect(store.state.myDevicesState.devicesVMList).toHaveLength(5));
+      expect(store.state.myDevicesState.loadFailed).toBe(false);
+      await vi.waitFor(() =>
+        expect(hostLogs().some((l) => l.msg.startsWith("getMyDevicesModel cache err"))).toBe(true),
+      );
+    });
   });
 });

@@ -1,12 +1,13 @@
 // The service tab's presenter: shows the last cached answers at once, then asks the cloud, and
 // reloads on connectivity changes, pull-to-refresh, login and logout.
 import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../../message";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityCheck, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { awaitHostRead } from "../../platform/host_reads";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { listenUIMessage, UserLoginSuccess } from "../../uimessage";
-import { getUserInfo, User } from "../../user";
+import { getUserInfo, refreshUserCacheDataByChannel, User } from "../../user";
 import { logError, logInfo } from "../common/service_log";
 import { getStringValueByStorage, myDevicesCacheKey, Service } from "../service/http_service";
 import { MyDevicesResponseModel, type SlideModel, ValueAddedServicesResponseModel } from "../service/service_models";
@@ -63,9 +64,13 @@ export class AppServicePresenter {
   private logoutSubscription: StreamSubscription | null = null;
   private connectivitySubscription: { unsubscribe(): void } | null = null;
   private loginSuccessSubscription: StreamSubscription | null = null;
-  currentNetworkType: ConnectivityResult = "none";
+  /** The last result seen; "unknown" after a check the host could not answer. */
+  currentNetworkType: ConnectivityCheck = "none";
   /** Counts logouts: an appliance answer asked for before a logout is not shown after it. */
   private logouts = 0;
+  /** Counts appliance requests and login reads: only the latest one's failure is shown. */
+  private deviceRequests = 0;
+  private loginReads = 0;
 
   constructor(readonly store: Store<AppServiceState>) {}
 
@@ -116,14 +121,16 @@ export class AppServicePresenter {
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
     if (result === "none") return;
     if (status === true) unawaited(this.getDeviceList());
+    else if (status === null) unawaited(this.readLoginAgain());
     unawaited(this.getGridList(DEVICE_SERVICES));
     unawaited(this.getGridList(SELF_SERVICE_INQUIRY));
     unawaited(this.getGridList(VALUE_ADDED_SERVICES));
   }
 
-  /** The reload of connectivity changes and pull-to-refresh. */
+  /** The reload of connectivity changes and pull-to-refresh (and the failure's retry). */
   refreshAll(): void {
     this.requestDataByLoginStatus();
+    if (User.cachedLoginStatus === null) unawaited(this.readLoginAgain());
     unawaited(this.getGridList(VALUE_ADDED_SERVICES));
     unawaited(this.getGridList(DEVICE_SERVICES));
     unawaited(this.getGridList(SELF_SERVICE_INQUIRY));
@@ -151,23 +158,41 @@ export class AppServicePresenter {
     this.currentNetworkType = result;
   }
 
-  /** The host's network; a failed check counts as no network. */
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    try {
-      return await Connectivity.checkConnectivity();
-    } catch (error) {
-      logError(`checkConnectivity err: ${textOf(error)}`);
-      return "none";
-    }
+  /** The host's network; "none" only when the host says so, "unknown" when it could not tell. */
+  async checkConnectivity(): Promise<ConnectivityCheck> {
+    const result = await Connectivity.checkConnectivity();
+    if (result === "unknown") logError("checkConnectivity: the host could not tell, counted as connected");
+    return result;
   }
 
+  /**
+   * The host has not told the login state (its read failed or is still unanswered): read it again.
+   * Its answer posts the login success, which loads the appliances; a read that fails or is overdue
+   * shows the section's failure, not the add card.
+   */
+  async readLoginAgain(): Promise<void> {
+    const asked = ++this.loginReads;
+    const overdue = () => {
+      if (asked === this.loginReads && User.cachedLoginStatus === null)
+        this.store.dispatch(MyDevicesLoadFailedAction(true));
+    };
+    logInfo("login state unknown, read it again");
+    if (!(await awaitHostRead(refreshUserCacheDataByChannel(false), overdue))) overdue();
+  }
+
+  /** The appliances; one that fails, or has not answered within the host read limit, shows the failure. */
   async getDeviceList(): Promise<void> {
     const asked = this.logouts;
-    const reply = await Service.instance.getMyDevicesModel();
+    const request = ++this.deviceRequests;
+    const failed = () => {
+      if (asked === this.logouts && request === this.deviceRequests)
+        this.store.dispatch(MyDevicesLoadFailedAction(true));
+    };
+    const reply = await awaitHostRead(Service.instance.getMyDevicesModel(), failed);
     if (asked !== this.logouts) return;
     if (reply === null) {
       logInfo("--_getDeviceList--myDevicesResponseModel== null");
-      this.store.dispatch(MyDevicesLoadFailedAction(true));
+      failed();
       return;
     }
     this.store.dispatch(UpdateDeviceListAction(reply.data));

@@ -81,8 +81,16 @@ export class Service {
       const reply = await this.getRestClient().getDeviceByFamilyId(DEVICE_LIST_BODY);
       logInfo(`--getMyDevicesModel-- : ${reply}`);
       if (reply.retCode !== SUCCESS_CODE) return null;
-      const userId = (await getUserInfo()).userId;
-      unawaited(putStringValueToStorage(JSON.stringify(reply.toJson()), myDevicesCacheKey(userId)));
+      // A user read that fails keeps the answer from the cache only, not from the tab.
+      const userId = await getUserInfo().then(
+        (info) => info.userId,
+        (error: unknown) => {
+          logError(`getMyDevicesModel cache err: ${textOf(error)}`);
+          return null;
+        },
+      );
+      if (userId !== null)
+        unawaited(putStringValueToStorage(JSON.stringify(reply.toJson()), myDevicesCacheKey(userId)));
       return reply;
     } catch (error) {
       logError(`getMyDevicesModel err: ${describeHttpError(error)}`);

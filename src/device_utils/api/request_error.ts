@@ -2,6 +2,7 @@
 
 import { createElement } from "react";
 import { Connectivity } from "../../platform/connectivity";
+import { HostReadOverdue } from "../../platform/host_reads";
 import { showOverlayToast, ToastText } from "../toast/overlay_toast";
 import { ApiResponse } from "./api_response";
 
@@ -21,7 +22,9 @@ const NO_NETWORK_INFO = /(断开与互联网的连接|unable to resolve host|网
  */
 export async function handleRequestError(error: unknown, context?: MountedContext | null): Promise<void> {
   try {
-    const network = await Connectivity.checkConnectivity();
+    // A host that left a read unanswered is not asked about the network (it would take the same
+    // time again to say nothing): the failure is no lost network.
+    const network = error instanceof HostReadOverdue ? "unknown" : await Connectivity.checkConnectivity();
     if (context && !context.mounted) return;
     let text: string;
     if (network === "none") text = NETWORK_UNAVAILABLE;

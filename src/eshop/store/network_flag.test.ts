@@ -24,11 +24,13 @@ it("keeps the store's network flag in step and logs only a change", async () => 
   await waitForSettled(() => expect(networkLines()).toEqual(["是否有网络：false"]));
 });
 
-it("counts a failing host check as no network and leaves the store as it was", async () => {
+it("a host check that fails answers false and leaves the store as it was", async () => {
   sim.host.fail("connectivity", "check", { code: "error", message: "down" });
   expect(await ConnectivityService.instance.checkConnectivity()).toBe(false);
   expect(eshopStore().state.globalState.appHasNetwork).toBe(true);
   await vi.waitFor(() =>
-    expect(hostLog(sim.world).records.map((r) => r.msg)).toContain("Couldn't check connectivity status down"),
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContain(
+      "Couldn't check connectivity status the host did not answer",
+    ),
   );
 });

@@ -1,8 +1,7 @@
 // The shop's network check: asks the host and keeps the shop's network flag in step; and the
 // dark toast.
 
-import { MissingPluginException, PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityCheck } from "../../platform/connectivity";
 import { NativeToast } from "../../platform/native_toast";
 import { logEshopInfo } from "../utils/eshop_log";
 import { strictHexColor } from "../utils/hex_color";
@@ -46,7 +45,7 @@ export class ConnectivityService {
     return ConnectivityService._instance;
   }
 
-  getConnectivity(): Promise<ConnectivityResult> {
+  getConnectivity(): Promise<ConnectivityCheck> {
     return Connectivity.checkConnectivity();
   }
 
@@ -54,21 +53,20 @@ export class ConnectivityService {
     return (await this.getConnectivity()) !== "none";
   }
 
-  /** The answer; a host error counts as no network and leaves the store as it was. */
+  /** The answer; a host that could not tell gives false and leaves the store as it was. */
   async checkConnectivity(): Promise<boolean> {
-    try {
-      const connected = await this.isNetworkConnected();
-      const flag = ConnectivityService.networkFlag;
-      if (flag.get() !== connected) {
-        logEshopInfo(`是否有网络：${connected}`);
-        flag.set(connected);
-      }
-      return connected;
-    } catch (error) {
-      if (!(error instanceof PlatformException || error instanceof MissingPluginException)) throw error;
-      logEshopInfo(`Couldn't check connectivity status ${error.message ?? ""}`);
+    const result = await this.getConnectivity();
+    if (result === "unknown") {
+      logEshopInfo("Couldn't check connectivity status the host did not answer");
       return false;
     }
+    const connected = result !== "none";
+    const flag = ConnectivityService.networkFlag;
+    if (flag.get() !== connected) {
+      logEshopInfo(`是否有网络：${connected}`);
+      flag.set(connected);
+    }
+    return connected;
   }
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { type HostFaultMode, setHostFault } from "../../../host_sim/plugins/faults";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { nicknameRowText, PersonalInformation } from "./profile_page";
@@ -188,5 +190,37 @@ describe("avatar change", () => {
     tap("row-头像");
     await settle();
     expect(screen.queryByTestId("avatar-sheet")).toBeNull();
+  });
+});
+
+describe("profile page under a failing host", () => {
+  afterEach(() => setHostFault(sim.world, null));
+
+  it.each<HostFaultMode>(["error", "reads"])(
+    "hostFault=%s: the failure and its retry instead of rows of 未设置; the retry shows the record once the host answers",
+    async (mode) => {
+      setHostFault(sim.world, mode);
+      await openPage();
+      const retry = await screen.findByTestId("profile-load-failed-retry");
+      expect(screen.queryByText("未设置")).toBeNull();
+      setHostFault(sim.world, null);
+      fireEvent.click(retry);
+      await waitFor(() => expect(within(screen.getByTestId("row-昵称")).getByText("小暖")).toBeTruthy());
+      expect(screen.queryByTestId("profile-load-failed")).toBeNull();
+    },
+  );
+
+  it("a silent host: the failure at the host read limit, and the late record fills the rows", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    try {
+      setHostFault(sim.world, "silence");
+      await openPage();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS));
+      expect(screen.getByTestId("profile-load-failed")).toBeTruthy();
+      setHostFault(sim.world, null);
+      await waitFor(() => expect(within(screen.getByTestId("row-昵称")).getByText("小暖")).toBeTruthy());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

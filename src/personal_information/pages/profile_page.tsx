@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
+  LoadFailedView,
   PlainButton,
   PressableOverlayWithTapWidget,
   packageAssetUrl,
@@ -318,15 +319,19 @@ export function HomePage() {
   return (
     <MyPage testId="profile-page" relative>
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
-      <div style={{ marginTop: w(4) }}>
-        {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
-        {buildInfoRow("昵称", nicknameRowText(user.nickname, user.mobile), tap("昵称"))}
-        {buildInfoRow("姓名", user.givenName !== "" ? user.givenName : "未设置", tap("姓名"))}
-        {buildInfoRow("性别", convertGender(user.gender), tap("性别"))}
-        {buildInfoRow("生日", user.birthday !== "" ? user.birthday : "未设置", tap("生日"), {
-          showBottomBorder: false,
-        })}
-      </div>
+      {user.loadFailed ? (
+        <LoadFailedView onRetry={() => unawaited(state.reloadUserInfo())} testId="profile-load-failed" />
+      ) : (
+        <div style={{ marginTop: w(4) }}>
+          {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
+          {buildInfoRow("昵称", nicknameRowText(user.nickname, user.mobile), tap("昵称"))}
+          {buildInfoRow("姓名", user.givenName !== "" ? user.givenName : "未设置", tap("姓名"))}
+          {buildInfoRow("性别", convertGender(user.gender), tap("性别"))}
+          {buildInfoRow("生日", user.birthday !== "" ? user.birthday : "未设置", tap("生日"), {
+            showBottomBorder: false,
+          })}
+        </div>
+      )}
       <SheetLayers state={state} />
     </MyPage>
   );

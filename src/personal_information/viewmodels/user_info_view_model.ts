@@ -4,6 +4,7 @@ import { showToast } from "../../flutter_common_ui";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
+import { awaitHostRead } from "../../platform/host_reads";
 import { textOr } from "../../platform/maps";
 import { getUserInfo, refreshUser, UserInfo, updateUserAvatar, updateUserInfo } from "../../user";
 import { logFailure } from "../utils/custom_toast";
@@ -52,12 +53,28 @@ export class UserInfoViewModel extends ChangeNotifier {
   /** Counts the logouts: a read started before one does not bring the old record back. */
   private logouts = 0;
 
-  /** Reads the record from the host; notifies also after a failure, which then passes on. */
+  /** The latest read failed or is overdue with no record shown: the page shows the failure. */
+  loadFailed = false;
+
+  /**
+   * Reads the record from the host; notifies also after a failure, which then passes on. A read
+   * that fails, or has not answered within the host read limit, with no record shown sets
+   * `loadFailed`; an answer clears it.
+   */
   async loadUserInfo(): Promise<void> {
     const logouts = this.logouts;
+    const failed = () => {
+      if (logouts !== this.logouts || this.userId !== "" || this.isDisposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
+    };
     try {
-      const info = await getUserInfo();
+      const info = await awaitHostRead(getUserInfo(), failed).catch((error: unknown) => {
+        failed();
+        throw error;
+      });
       if (logouts !== this.logouts) return;
+      this.loadFailed = false;
       this.pendingBirthday = info.birthday;
       this.genderIndex = convertGender(info.gender) === "男" ? 0 : 1;
       this.avatarUrl = info.avatarUrl;
@@ -75,6 +92,7 @@ export class UserInfoViewModel extends ChangeNotifier {
   /** Forgets the record (the user logged out). */
   clearPersonalData(): void {
     this.logouts++;
+    this.loadFailed = false;
     this.pendingBirthday = "";
     this.genderIndex = 0;
     this.avatarUrl = "";

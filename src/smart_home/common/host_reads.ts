@@ -4,17 +4,9 @@
 // reads again. A read that answers late still counts: the tab then shows what it gave.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { defineAction } from "../../platform/store";
-import { within } from "../../platform/timers";
 
 export const HostRead = enumeration("HostRead", ["login", "family", "devices"]);
 export type HostRead = MemberOf<typeof HostRead>;
-
-/**
- * How long a read may go unanswered before the tab says it failed. The host answers these reads
- * from memory within a few frames; a person looking at an empty tab takes about five seconds as
- * broken and then wants something to do, the failure and its retry. The read is still awaited.
- */
-export const HOST_READ_LIMIT_MS = 5_000;
 
 export class HostReadState {
   /** The reads whose latest attempt failed or is overdue, with nothing of theirs shown. */
@@ -73,16 +65,3 @@ export const HostReadFailedAction = defineAction("HostReadFailedAction", (read: 
   read,
   attempt,
 }));
-
-/**
- * `read`'s outcome; `overdue` runs once when it has not settled within the limit, and the read is
- * awaited on.
- */
-export async function awaitHostRead<T>(read: Promise<T>, overdue: () => void): Promise<T> {
-  const settled = read.then(
-    () => true,
-    () => true,
-  );
-  if (!(await within(settled, HOST_READ_LIMIT_MS, false))) overdue();
-  return read;
-}

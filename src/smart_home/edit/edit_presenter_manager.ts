@@ -304,7 +304,7 @@ export const EditPresenterManager = {
     const cardId = first.id;
     const shown = showEditCommonDialog(
       async () => {
-        if (!(await isNetAvailable().catch(() => false))) {
+        if (!(await isNetAvailable())) {
           showToast("网络不可用");
           return;
         }

@@ -106,7 +106,7 @@ export async function runStripScene(
   store: Store<SmartHomeState>,
   action: ReturnType<typeof SceneExecuteAction>,
 ): Promise<void> {
-  const reachable = (await Connectivity.checkConnectivity().catch(() => "none" as const)) !== "none";
+  const reachable = (await Connectivity.checkConnectivity()) !== "none";
   if (!reachable) {
     showToast("网络不可用");
     return;

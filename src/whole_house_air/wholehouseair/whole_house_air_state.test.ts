@@ -3,9 +3,11 @@ import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { pendingTimers } from "../../platform/timers";
 import { putStorageBooleanValue } from "../../storage";
+import { silentHostWithOverlay } from "../../whole_house_common/family_read.test_support";
 import { airApiParams, resetAirApiParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
 import { LoginStatus } from "../models/air_models";
@@ -77,6 +79,22 @@ describe("the air page state", () => {
     const p = page;
     expect(p.store.getState().familyState.family?.familyId).toBe("");
     await p._refresInitData();
+    await vi.waitFor(() => expect(p.store.getState().familyState.family?.familyId).toBe(HOME_FAMILY_ID));
+  });
+
+  it("under a silent host: the failure toast once the login read is overdue, and the late answer loads the family", async () => {
+    const silent = silentHostWithOverlay(sim.world);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      page = new WholeHouseAirPageState();
+      page.initState();
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS + 700);
+      silent.expectFailureToast();
+    } finally {
+      vi.useRealTimers();
+      silent.answer();
+    }
+    const p = page;
     await vi.waitFor(() => expect(p.store.getState().familyState.family?.familyId).toBe(HOME_FAMILY_ID));
   });
 

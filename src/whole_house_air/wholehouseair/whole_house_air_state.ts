@@ -22,7 +22,7 @@ import {
   unawaitedStorage,
 } from "../../storage";
 import { getLoginStatus, getOauthData } from "../../user";
-import { showFamilyReadFailure } from "../../whole_house_common";
+import { readForPage } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { setAirUserParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
@@ -49,6 +49,9 @@ export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
 export const NETWORK_RECHECK_MS = 500;
 
 const EMPTY_FAMILY = { familyId: "", familyName: "", floorInfos: [] };
+
+/** The host's "110002" to a family read: the page keeps the family it shows, with no failure. */
+const isFamilyBusy = (error: unknown): boolean => error instanceof PlatformException && error.code === "110002";
 
 export class WholeHouseAirPageState implements AirDataSourceListener {
   readonly store: Store<WholeHouseAirState> = createWholeHouseAirStore();
@@ -207,11 +210,12 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
 
   async _getLoginStatus(): Promise<void> {
     try {
-      const reply = await getLoginStatus();
+      const reply = await readForPage(getLoginStatus(), this, { what: "the login read" });
       logAirInfo({ fn: "_getLoginStatus", data: reply });
       const status = reply.isLogining ? LoginStatus.loginIng : reply.isLogin ? LoginStatus.login : LoginStatus.logout;
       this.dispatch(LoginStatusAction(status));
     } catch (error) {
+      // Not told the login state, the page stays as without a family; its failure is shown.
       logAirError({ "_getLoginStatus err": error });
     }
   }
@@ -229,7 +233,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
 
   async _getCurFamily(): Promise<void> {
     try {
-      const family = await getCurrentFamily();
+      const family = await readForPage(getCurrentFamily(), this, { what: "the family read", quiet: isFamilyBusy });
       logAirInfo({ fn: "_getCurFamily", data: family });
       const model =
         family.familyId === ""
@@ -242,9 +246,8 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       this.dispatch(FamilyAction(model));
     } catch (error) {
       logAirError({ fn: "_getCurFamily", error });
-      if (error instanceof PlatformException && error.code === "110002") return;
+      if (isFamilyBusy(error)) return;
       this.dispatch(FamilyAction(FamilyModel.fromFloorMap(EMPTY_FAMILY)));
-      showFamilyReadFailure(error, this);
     }
   }
 

@@ -3,6 +3,7 @@ import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
@@ -96,6 +97,26 @@ describe("the heating page with a host that never answers the family read", () =
     await page.pullToRefresh();
     await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(HOME_FAMILY_ID));
     await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2));
+  });
+});
+
+describe("the heating page under a silent host", () => {
+  it("shows the failure toast once the login read is overdue, and the late answer loads the family", async () => {
+    page.dispose();
+    const { silentHostWithOverlay } = await import("../../whole_house_common/family_read.test_support");
+    const silent = silentHostWithOverlay(sim.world);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
+      page.initState();
+      // The network check, then the login read, each get the host read limit.
+      await vi.advanceTimersByTimeAsync(2 * HOST_READ_LIMIT_MS + 700);
+      silent.expectFailureToast();
+    } finally {
+      vi.useRealTimers();
+      silent.answer();
+    }
+    await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(HOME_FAMILY_ID));
   });
 });
 

@@ -14,7 +14,7 @@ import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import { followAccountMessages, type StreamSubscription } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityCheck, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { textOr } from "../../platform/maps";
@@ -32,8 +32,8 @@ import {
   getCacheCity,
   getGeography,
   getTempCity,
+  readForPage,
   resolveCity,
-  showFamilyReadFailure,
 } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
@@ -186,8 +186,11 @@ export class WholeHouseHeatingPageState {
   private removeLifecycle: (() => void) | null = null;
   private sceneRetry: TimerHandle | null = null;
   disposed = false;
-  /** The last family read failed: a pull-to-refresh starts with the family. */
+  /** The last login or family read failed or is overdue: a pull-to-refresh starts with the family. */
   private familyReadFailed = false;
+  private readonly readFailed = (): void => {
+    this.familyReadFailed = true;
+  };
 
   constructor(private readonly hooks: HeatingPageHooks) {}
 
@@ -258,7 +261,7 @@ export class WholeHouseHeatingPageState {
     if (!this.disposed) this.store.dispatch(action);
   }
 
-  onConnectivity(result: ConnectivityResult): void {
+  onConnectivity(result: ConnectivityCheck): void {
     const connected = String(result) !== "none";
     this.dispatch(NetAction(NetActionType.network, new NetPayload(connected)));
     if (connected) unawaited(this.loadLoginState());
@@ -267,9 +270,11 @@ export class WholeHouseHeatingPageState {
   async loadLoginState(): Promise<void> {
     let isLogin: boolean;
     try {
-      isLogin = (await getLoginStatus()).isLogin;
+      isLogin = (await readForPage(getLoginStatus(), this, { what: "the login read", failed: this.readFailed }))
+        .isLogin;
     } catch (error) {
-      // A failed read (a silent host's time-out) ends this load; it is no crash.
+      // A failed read ends this load, its failure shown; the next pull-to-refresh reads the family
+      // again. It is no crash.
       DevLogger.info(`loadLoginState exception: ${error}`);
       return;
     }
@@ -285,13 +290,11 @@ export class WholeHouseHeatingPageState {
   async reloadFamily(): Promise<void> {
     let family: Awaited<ReturnType<typeof getCurrentFamily>>;
     try {
-      family = await getCurrentFamily();
+      family = await readForPage(getCurrentFamily(), this, { what: "the family read", failed: this.readFailed });
     } catch (error) {
       // The page stays as without a family (nothing more loads, and it is no crash); the next
       // pull-to-refresh reads the family again.
       DevLogger.info(`reloadFamily exception: ${error}`);
-      this.familyReadFailed = true;
-      showFamilyReadFailure(error, this);
       return;
     }
     this.familyReadFailed = false;

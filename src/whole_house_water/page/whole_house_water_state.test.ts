@@ -3,6 +3,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import type { WholeHouseWaterPageState } from "./whole_house_water_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -107,6 +108,19 @@ describe("the water page state", () => {
     expect(sim.host.calls("crashlog")).toEqual([]);
     sim.host.hold("family", "getCurrentFamilyForFamily", false);
     await page.pullToRefresh();
+    await vi.waitFor(() => expect(state().sceneState.familyId).toBe(HOME_FAMILY_ID));
+  });
+
+  it("under a silent host: the failure toast once the login read is overdue, and the late answer loads the family", async () => {
+    page.dispose();
+    const { silentHostWithOverlay } = await import("../../whole_house_common/family_read.test_support");
+    const silent = silentHostWithOverlay(sim.world);
+    page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
+    page.initState();
+    // The network check, then the login read, each get the host read limit.
+    await vi.advanceTimersByTimeAsync(2 * HOST_READ_LIMIT_MS + 700);
+    silent.expectFailureToast();
+    silent.answer();
     await vi.waitFor(() => expect(state().sceneState.familyId).toBe(HOME_FAMILY_ID));
   });
 

@@ -18,7 +18,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { showFamilyReadFailure } from "../../whole_house_common";
+import { readForPage } from "../../whole_house_common";
 import {
   NO_DEVICE_EVENT,
   showWaterDeviceBottomSheet,
@@ -222,13 +222,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   }
 
   private async checkConnectivity(): Promise<void> {
-    let result: ConnectivityResult;
-    try {
-      result = await Connectivity.checkConnectivity();
-    } catch (error) {
-      this.chainFailed("checkConnectivity", error);
-      return;
-    }
+    const result = await Connectivity.checkConnectivity();
     if (this.disposed) return;
     const online = result !== "none";
     this.store.dispatch(WaterCommonAction(WaterCommonActionType.networkStatus, new CommonNetworkPayload(online)));
@@ -238,7 +232,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   async loadLoginStatus(): Promise<void> {
     let status: Awaited<ReturnType<typeof getLoginStatus>>;
     try {
-      status = await getLoginStatus();
+      status = await readForPage(getLoginStatus(), this, { what: "the login read" });
     } catch (error) {
       this.chainFailed("loadLoginStatus", error);
       return;
@@ -266,10 +260,9 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   private async loadCurrentFamily(): Promise<void> {
     let familyId: string;
     try {
-      familyId = (await getCurrentFamily()).familyId;
+      familyId = (await readForPage(getCurrentFamily(), this, { what: "the family read" })).familyId;
     } catch (error) {
       this.chainFailed("loadCurrentFamily", error);
-      showFamilyReadFailure(error, this);
       return;
     }
     if (!this.disposed) this.familyLoads(familyId);

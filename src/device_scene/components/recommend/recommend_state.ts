@@ -1,6 +1,8 @@
 // The recommend page's state: its content loaded from the scene cloud (carousel, hot list, scene
 // classes, class tiles) and the family's devices, the reactions to new inputs, and the refresh.
+
 import { startTrace } from "../../../log";
+import { awaitHostRead } from "../../../platform/host_reads";
 import { RebuildSignal } from "../../../platform/state_view";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { logSceneDebug, logSceneInfo } from "../../common/scene_log";
@@ -68,11 +70,24 @@ export class _RecommendScreenState {
     this.rebuilds.clear();
   }
 
+  /** The loads that have answered at least once. */
+  private readonly answeredLoads = new Set<string>();
+
   /** A load answered: it no longer counts as failed, or it does. */
   private settled(load: string, ok: boolean): void {
+    this.answeredLoads.add(load);
     this.setState(() => {
       if (ok) this.failedLoads.delete(load);
       else this.failedLoads.add(load);
+    });
+  }
+
+  /** A first load not answered within the host read limit counts as failed until it answers. */
+  private watched(load: string, run: Promise<void>): void {
+    void awaitHostRead(run, () => {
+      if (this.answeredLoads.has(load)) return;
+      logSceneInfo(`${load} did not answer in time`);
+      this.setState(() => this.failedLoads.add(load));
     });
   }
 
@@ -91,7 +106,10 @@ export class _RecommendScreenState {
   }
 
   initState(): void {
-    void this._getCarouselData().then(() => this._getRecommendList());
+    this.watched(
+      "carousel",
+      this._getCarouselData().then(() => this._getRecommendList()),
+    );
     this.inputs.setIsRecommendShow(true);
     if (this.inputs.curFamily) void this._getFamilyDeviceInfo();
     if (this.inputs.loginStatus === LoginStatus.login) {

@@ -49,13 +49,9 @@ export function switchDialogTexts(id: string, value: boolean): { title: string; 
     : { title: `关闭${kind}聚合`, content: `关闭后，${kind}聚合将不在首页展示，${kind}设备可在全屋或房间查看使用` };
 }
 
-async function online(): Promise<boolean> {
-  return isNetAvailable().catch(() => false);
-}
-
 /** A tapped switch: network, confirmation, tracking, network again, then the change. */
 export async function onSwitchChanged(id: string, value: boolean): Promise<void> {
-  if (!(await online())) {
+  if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }
@@ -68,7 +64,7 @@ export async function onSwitchChanged(id: string, value: boolean): Promise<void>
           ? "窗帘"
           : "";
       trackGioEvent("MB38690", { sourceName, value: value ? "开" : "关" });
-      if (!(await online())) {
+      if (!(await isNetAvailable())) {
         showToast("网络不可用");
         return;
       }
@@ -134,7 +130,7 @@ export function AggregationSettingSheet({ route }: { route: RouteHandle }) {
 
 /** Opens the settings page, after a network check. */
 export async function openAggregationSettings(): Promise<void> {
-  if (!(await online())) {
+  if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }

@@ -185,6 +185,6 @@ export function washPlaceholder(): ExpandPopupTextTextViewModel {
 
 /** A placeholder's tap: "网络不可用" without network, else "设备连接中，请稍候". */
 export async function checkNetworkThenRun(): Promise<void> {
-  const state = await Connectivity.checkConnectivity().catch(() => null);
+  const state = await Connectivity.checkConnectivity();
   showToast(state === "none" ? NETWORK_UNAVAILABLE_TOAST : "设备连接中，请稍候");
 }

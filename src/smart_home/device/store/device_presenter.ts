@@ -1,16 +1,11 @@
 // Keeps the tab's device data current: loads a family's device records into the store, follows
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
+import { awaitHostRead } from "../../../platform/host_reads";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_device/index";
 import { WashDeviceManager } from "../../../wash_device_manager/index";
 import { trackGioEvent } from "../../common/gio_track";
-import {
-  awaitHostRead,
-  HostRead,
-  HostReadAnsweredAction,
-  HostReadFailedAction,
-  nextReadAttempt,
-} from "../../common/host_reads";
+import { HostRead, HostReadAnsweredAction, HostReadFailedAction, nextReadAttempt } from "../../common/host_reads";
 import { logError, logInfo } from "../../common/smart_home_log";
 import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
 import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";

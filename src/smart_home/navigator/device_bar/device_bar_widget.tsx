@@ -37,7 +37,7 @@ export async function openDeviceFilterSheet(): Promise<void> {
 }
 
 export async function onFilterTap(): Promise<void> {
-  if (!(await isNetAvailable().catch(() => false))) {
+  if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }

@@ -2,7 +2,7 @@
 // bar with "预览" and the original switch; the folder panel and the busy mask.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../../flutter_common_ui";
+import { LoadFailedView, packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { centeredCover } from "../../../../platform/positioned";
@@ -381,7 +381,9 @@ function AlbumGrid({ state }: { state: PhotoMainState }) {
   const total = rows.getTotalSize();
   return (
     <main ref={scroller} style={{ flex: 1, overflow: "auto", position: "relative" }}>
-      {data.length === 0 && state.provider.noMore ? null : !state.loaded ? (
+      {data.length === 0 && state.provider.noMore ? null : !state.loaded && state.loadFailed ? (
+        <LoadFailedView onRetry={() => state.retryLoad()} testId="photo-load-failed" />
+      ) : !state.loaded ? (
         <Loading />
       ) : (
         <div

@@ -1,6 +1,8 @@
 import { createTestHost } from "../../../../../host_sim";
 import { hostAppInfo } from "../../../../../host_sim/plugins/appinfo";
+import { setHostFault } from "../../../../../host_sim/plugins/faults";
 import { setPermissionGranted } from "../../../../../host_sim/plugins/permission";
+import { HOST_READ_LIMIT_MS } from "../../../../platform/host_reads";
 import type { LibraryAsset, LibraryFolder, PhotoLibrary } from "../../../../platform/photo_library";
 import { testOptions } from "../../entity/test_options";
 import { showPickerToast } from "../../util/picker_toast";
@@ -77,6 +79,35 @@ describe("album start", () => {
     await state.start();
     expect(closed).toEqual([{ data: [] }]);
     expect(library.folders).not.toHaveBeenCalled();
+  });
+
+  it("a host that fails the permission request: the failure, and its retry loads the album once the host answers", async () => {
+    const { state, world, library } = setup();
+    setHostFault(world, "error");
+    await state.start();
+    expect([state.loadFailed, state.loaded]).toEqual([true, false]);
+    setHostFault(world, null);
+    state.retryLoad();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    expect(state.loadFailed).toBe(false);
+    expect(state.provider.data.map((a) => a.id)).toEqual(["i1", "i2"]);
+    expect(library.folders).toHaveBeenCalledTimes(1);
+  });
+
+  it("a silent host: the failure at the host read limit; the late permission still loads the album", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { state, world } = setup();
+      setHostFault(world, "silence");
+      const started = state.start();
+      await vi.advanceTimersByTimeAsync(HOST_READ_LIMIT_MS);
+      expect(state.loadFailed).toBe(true);
+      setHostFault(world, null);
+      await started;
+      expect([state.loadFailed, state.loaded]).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes gold colours and sends BD20698 once the host's app id says ostrel", async () => {

@@ -4,6 +4,7 @@ import { getAppInfo } from "../../../../Appinfos";
 import { finishTrace, traceEvent, traceEventWithVariable } from "../../../../log";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { unawaited } from "../../../../platform/errors";
+import { awaitHostRead } from "../../../../platform/host_reads";
 import {
   KIND_MASK_ALL,
   KIND_MASK_IMAGE,
@@ -181,14 +182,40 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /** The permission or the folders could not be had (a host error, or no answer in time): the page offers a retry. */
+  loadFailed = false;
+
   /** Start: the app kind, then the storage permission, then the folders. */
   async start(): Promise<void> {
     unawaited(this.applyAppKind());
-    await this.requestPermission(async () => {
-      this.listening = true;
-      this.stopChanges = this.deps.library.onChange(this.changeThrottle.call);
+    await this.loadAlbum();
+  }
+
+  /**
+   * The storage permission, then the folders. A host error, or no answer within the host read
+   * limit while nothing is shown, gives the failure and its retry; a late answer still loads.
+   */
+  private async loadAlbum(): Promise<void> {
+    const failed = () => {
+      if (this.loaded || this.isDisposed) return;
+      this.loadFailed = true;
+      this.rebuild();
+    };
+    const load = this.requestPermission(async () => {
+      if (!this.listening) {
+        this.listening = true;
+        this.stopChanges = this.deps.library.onChange(this.changeThrottle.call);
+      }
       await this.refreshGalleryList();
     });
+    if (!(await awaitHostRead(load, failed))) failed();
+  }
+
+  /** The failure view's retry: asks again. */
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.rebuild();
+    unawaited(this.loadAlbum());
   }
 
   firstFrame(): void {
@@ -213,18 +240,21 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
     return this.options.pickType === PickType.onlyImage ? "picture" : "video";
   }
 
-  private async requestPermission(granted: () => Promise<void>): Promise<void> {
+  /** Gives false when the host failed the request or the load that followed. */
+  private async requestPermission(granted: () => Promise<void>): Promise<boolean> {
     photoLog("_requestPermissionFunction start.");
     try {
       const result = await requestPermissions(["storage"]);
       if (result.isAllowed) {
         await granted();
-        return;
+        return true;
       }
       this.releaseListeners();
       this.deps.close({ data: [] });
+      return true;
     } catch (error) {
       photoLog(String(error));
+      return false;
     }
   }
 
@@ -243,6 +273,7 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
       await this.provider.loadMore(this.deps.library, this.mask);
     }
     this.loaded = true;
+    this.loadFailed = false;
     this.rebuild();
   }
 
