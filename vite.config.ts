@@ -62,6 +62,24 @@ function engineChunkSizes(): Plugin {
   };
 }
 
+/**
+ * The bench's first-paint reference, a page with only a four-tab React root: built alone (so that
+ * no chunk of the engine's comes with it), with these settings, its start compiled eagerly as the
+ * engine's is.
+ */
+const REFERENCE_PAGE = "bench/reference/four_tabs.html";
+
+/** The pages built: the shell, the engine and the gallery, or with BENCH_REFERENCE_PAGE=1 only the bench's reference. */
+function buildInput(): Record<string, string> {
+  if (process.env.BENCH_REFERENCE_PAGE === "1")
+    return { bench_four_tabs: resolve(import.meta.dirname, REFERENCE_PAGE) };
+  return {
+    shell: resolve(import.meta.dirname, "index.html"),
+    engine: resolve(import.meta.dirname, "engine.html"),
+    ...galleryPages,
+  };
+}
+
 /** The engine page's script: takes the host's port, then starts the module. */
 const ENGINE_ENTRY = "src/engine_main.tsx";
 
@@ -315,7 +333,7 @@ function startUpCompileHints(): Plugin {
       };
       for (const chunk of chunks.values()) {
         const facade = chunk.facadeModuleId ?? "";
-        const startUpEntry = chunk.isEntry && /\/(?:engine|index)\.html$/.test(facade);
+        const startUpEntry = chunk.isEntry && /\/(?:engine|index|four_tabs)\.html$/.test(facade);
         // The main page's chunk holds its page module among others: it has no facade of its own.
         const mainPage =
           chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));
@@ -373,11 +391,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: START_UP_PACKAGE_INDEX, sideEffects: false }] },
-      input: {
-        shell: resolve(import.meta.dirname, "index.html"),
-        engine: resolve(import.meta.dirname, "engine.html"),
-        ...galleryPages,
-      },
+      input: buildInput(),
       output: { codeSplitting: { groups: startUpChunkGroups() } },
     },
   },

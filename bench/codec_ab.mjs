@@ -26,10 +26,22 @@ const MESSAGES = {
 };
 
 // B's codec beside A's (it imports its neighbours by relative paths), and an entry that holds both.
-const baseFile = join(root, "src/platform/channels/codec_ab_base.ts");
+// B's codec files (codec.ts and its codec_*.ts parts) are renamed codec_ab_base*.ts, their imports
+// of each other with them.
+const channels = "src/platform/channels";
+const baseFiles = execFileSync("git", ["ls-tree", "--name-only", `${base}:${channels}`], {
+  cwd: root,
+  encoding: "utf8",
+})
+  .split("\n")
+  .filter((name) => /^codec(_[a-z_]+)?\.ts$/.test(name) && !name.includes(".test"));
+const baseName = (name) => name.replace(/^codec/, "codec_ab_base");
 const entryFile = join(root, "bench/codec_ab_entry.ts");
 const out = mkdtempSync(join(tmpdir(), "codec-ab-"));
-writeFileSync(baseFile, execFileSync("git", ["show", `${base}:src/platform/channels/codec.ts`], { cwd: root }));
+for (const name of baseFiles) {
+  const text = execFileSync("git", ["show", `${base}:${channels}/${name}`], { cwd: root, encoding: "utf8" });
+  writeFileSync(join(root, channels, baseName(name)), text.replace(/(["'])\.\/codec(?=[_"'])/g, "$1./codec_ab_base"));
+}
 writeFileSync(
   entryFile,
   `import { StandardMessageCodec as A } from "../src/platform/channels/codec";
@@ -65,7 +77,7 @@ try {
     k === "DEV" ? "false" : '"ab"',
   );
 } finally {
-  rmSync(baseFile, { force: true });
+  for (const name of baseFiles) rmSync(join(root, channels, baseName(name)), { force: true });
   rmSync(entryFile, { force: true });
 }
 

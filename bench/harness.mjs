@@ -37,9 +37,17 @@ export function run(cmd, args, extra = {}) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed (${result.status})`);
 }
 
-/** The bench build (probes on) and the plain build whose chunks the byte rows weigh. */
+/** The bench build (probes on) with the first-paint reference page, and the plain build whose chunks the byte rows weigh. */
 export function build() {
   run("npx", ["vite", "build", "--mode", "bench", "--outDir", options.outDir, "--emptyOutDir", "--logLevel", "error"]);
+  // The first-paint row's reference page, built alone beside the bench build (no engine chunk with it).
+  run(
+    "npx",
+    ["vite", "build", "--mode", "bench", "--outDir", options.outDir, "--no-emptyOutDir", "--logLevel", "error"],
+    {
+      env: { ...process.env, BENCH_REFERENCE_PAGE: "1" },
+    },
+  );
   run("npx", ["vite", "build", "--outDir", options.plainDir, "--emptyOutDir", "--logLevel", "error"], {
     env: { ...process.env, BENCH_CHUNK_MAP: "1" },
   });
@@ -380,12 +388,14 @@ export async function closePopups(page, frame, name = "smart home") {
  * A real mouse tap on a tab, after closing what covers it, and the time from the input to the
  * frame that shows its result: the longest Event Timing entry of the tap (input to the next
  * presented frame) or, when every entry stayed under Event Timing's 16 ms threshold, the paint
- * marker's time.
+ * marker's time. `beforeClick`, when given, runs right before the press (a window that should
+ * hold the tap's own work opens there).
  */
-export async function tapTab(page, frame, name) {
+export async function tapTab(page, frame, name, { beforeClick = null } = {}) {
   await closePopups(page, frame, name);
   const { x, y } = await tabPoint(frame, name);
   const before = await frame.evaluate(() => ({ paints: window.__benchInput.paints.length, now: performance.now() }));
+  if (beforeClick) await beforeClick();
   await page.mouse.click(x, y);
   await frame.waitForFunction((n) => window.__benchInput.paints.length > n, before.paints, {
     timeout: 60_000,

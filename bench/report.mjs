@@ -17,21 +17,31 @@ export function p95(values) {
   return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
 }
 
+/** A row is judged only on a median of at least this many runs. */
+export const MIN_RUNS = 3;
+
 /**
  * One row of the table. `goal` is the figure the judged statistic (`stat`: the median, the p95 or
- * the highest value) is divided by for the ratio; null for a reference row without a goal.
+ * the highest value) is divided by for the ratio; null for a reference row without a goal. A row
+ * is "at goal" only when that statistic is and, for the median, it is a median of at least three
+ * runs; `exact` marks a figure that is the same on every run (bytes of a build), judged on one.
  */
-export function row(measure, values, { goal, goalText, unit = "", stat = "median" }) {
+export function row(measure, values, { goal, goalText, unit = "", stat = "median", exact = false }) {
   const med = median(values);
   const high = p95(values);
   const judged = stat === "p95" ? high : stat === "max" ? Math.max(...values) : med;
+  const ratio = goal === null || goal === 0 || values.length === 0 ? null : judged / goal;
+  const enough = exact || stat !== "median" || values.length >= MIN_RUNS;
   return {
     measure,
     unit,
     median: med,
     p95: high,
+    min: values.length ? Math.min(...values) : Number.NaN,
+    max: values.length ? Math.max(...values) : Number.NaN,
     goal: goalText,
-    ratio: goal === null || goal === 0 || values.length === 0 ? null : judged / goal,
+    ratio,
+    atGoal: ratio === null ? null : enough ? ratio <= 1 : "too few runs",
     runs: values.length,
     values,
   };
@@ -66,14 +76,22 @@ function withUnit(value, unit) {
   return `${fmt(value)}${unit && !Number.isNaN(value) ? ` ${unit}` : ""}`;
 }
 
+function verdict(r) {
+  if (r.atGoal === null || r.atGoal === undefined) return "-";
+  if (r.atGoal === "too few runs") return `(${r.runs} run${r.runs === 1 ? "" : "s"})`;
+  return r.atGoal ? "yes" : "no";
+}
+
 export function printTable(report) {
-  const header = ["measure", "median", "p95", "goal", "ratio", "runs"];
+  const header = ["measure", "median", "spread", "p95", "goal", "ratio", "at goal", "runs"];
   const lines = report.rows.map((r) => [
     r.measure,
     withUnit(r.median, r.unit),
+    r.runs > 1 ? `${fmt(r.min)}-${fmt(r.max)}` : "-",
     withUnit(r.p95, r.unit),
     r.goal,
     r.ratio === null ? "-" : fmt(r.ratio),
+    verdict(r),
     String(r.runs),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
@@ -82,6 +100,11 @@ export function printTable(report) {
   console.log(
     `Chromium ${report.chromium}, ${report.cores} cores, load average ${report.loadBefore} before and ${report.loadAfter} after, ${report.minutes} min`,
   );
+  if (report.quick) {
+    console.log(
+      `--quick: fewer runs per row than the full bench; a median of fewer than ${MIN_RUNS} runs is not judged ("at goal" shows its runs)`,
+    );
+  }
   console.log(line(header));
   console.log(line(widths.map((w) => "-".repeat(w))));
   for (const l of lines) console.log(line(l));

@@ -19,6 +19,7 @@ import {
 import { loadAverage, median, newReport, printTable, row, saveReport } from "./report.mjs";
 import { codecScenario } from "./scenarios/codec.mjs";
 import { batch, batchTableRows, familyScenario } from "./scenarios/family.mjs";
+import { firstVisitScenario } from "./scenarios/first_visit.mjs";
 import { imageScenario } from "./scenarios/image.mjs";
 import { listScenario } from "./scenarios/list.mjs";
 import { coldStartScenario, startupBytesScenario } from "./scenarios/start.mjs";
@@ -86,6 +87,7 @@ async function main() {
   const { base, server } = await serve();
   const browser = await launchBrowser();
   const report = newReport(browser.version());
+  report.quick = options.quick;
   // The diagnostics run in a full bench or when asked for: --quick leaves them out.
   const wants = (name) =>
     options.only === undefined ? name !== "diag" || !options.quick : options.only.includes(name);
@@ -106,6 +108,7 @@ async function main() {
       if (family.heap !== null) heaps.set(size, family.heap);
       if (family.batches !== null) batches.set(size, family.batches);
     }
+    if (wants("scroll")) add(await firstVisitScenario(browser, base));
     let kept = null;
     if (wants("list")) {
       const list = await listScenario(context, base);

@@ -95,6 +95,9 @@ describe("bench codec payloads", () => {
     const json = timeCodec(world, { payload: "fresh-devices", rounds: 1, cold: true, side: "json" });
     expect(json.jsonMs).toBeGreaterThan(0);
     expect(json.codecMs).toBe(0);
+    const bytes = timeCodec(world, { payload: "fresh-devices", rounds: 1, cold: true, side: "json-utf8" });
+    expect(bytes.jsonBytesMs).toBeGreaterThan(0);
+    expect([bytes.jsonMs, bytes.codecMs]).toEqual([0, 0]);
     expect(benchCodecFirst("?benchDevices=300&benchCodecFirst=fresh-devices&benchCodecSide=json")).toEqual({
       payload: "fresh-devices",
       side: "json",

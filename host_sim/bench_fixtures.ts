@@ -62,7 +62,7 @@ export type CodecPayload = "devices" | "chinese" | "fresh-devices" | "fresh-chin
  * Which side a timing runs: both, or one alone (a fresh page's first message is timed for each side
  * in a page of its own, so that neither runs after the other's garbage and warm caches).
  */
-export type CodecSide = "both" | "codec" | "json";
+export type CodecSide = "both" | "codec" | "json" | "json-utf8";
 
 export interface CodecTimingOptions {
   payload: CodecPayload;
@@ -268,7 +268,7 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
     copyMs: 0,
   };
   let t0: number;
-  if (side !== "json") {
+  if (side === "both" || side === "codec") {
     const encoded: Uint8Array[] = [];
     t0 = performance.now();
     for (const message of messages) encoded.push(StandardMessageCodec.encodeMessage(message) as Uint8Array);
@@ -283,14 +283,16 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
     for (const bytes of encoded) bytes.slice().slice();
     timing.copyMs = (performance.now() - t0) / rounds;
   }
-  t0 = performance.now();
-  for (const message of messages) {
-    const text = JSON.stringify(message);
-    timing.jsonBytes = text.length;
-    JSON.parse(text);
+  if (side !== "json-utf8") {
+    t0 = performance.now();
+    for (const message of messages) {
+      const text = JSON.stringify(message);
+      timing.jsonBytes = text.length;
+      JSON.parse(text);
+    }
+    timing.jsonMs = (performance.now() - t0) / rounds;
+    if (side === "json") return timing;
   }
-  timing.jsonMs = (performance.now() - t0) / rounds;
-  if (side === "json") return timing;
   t0 = performance.now();
   for (const message of messages) JSON.parse(utf8Decoder.decode(utf8Encoder.encode(JSON.stringify(message))));
   timing.jsonBytesMs = (performance.now() - t0) / rounds;
@@ -300,13 +302,13 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
 /** A fresh page's first message, as the shell's address asks for it. */
 export interface CodecFirst {
   payload: "fresh-devices" | "fresh-chinese";
-  /** The one side the page times: the codec, or JSON in a page of its own. */
-  side: "codec" | "json";
+  /** The one side the page times: the codec, JSON, or JSON with its text's UTF-8 bytes and back. */
+  side: "codec" | "json" | "json-utf8";
 }
 
 /**
  * The payload and side the shell's address asks to time as the very first message of a fresh page
- * (?benchCodecFirst=fresh-devices or fresh-chinese, ?benchCodecSide=codec or json, with
+ * (?benchCodecFirst=fresh-devices or fresh-chinese, ?benchCodecSide=codec, json or json-utf8, with
  * ?benchDevices=300); null otherwise.
  */
 export function benchCodecFirst(search: string): CodecFirst | null {
@@ -314,7 +316,7 @@ export function benchCodecFirst(search: string): CodecFirst | null {
   const payload = query.get("benchCodecFirst");
   const side = query.get("benchCodecSide");
   if (payload !== "fresh-devices" && payload !== "fresh-chinese") return null;
-  return side === "codec" || side === "json" ? { payload, side } : null;
+  return side === "codec" || side === "json" || side === "json-utf8" ? { payload, side } : null;
 }
 
 /** The engines' log lines the host received since the bench host was installed. */

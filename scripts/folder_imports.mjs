@@ -1,8 +1,9 @@
 // Prints the runtime imports between the folders of one package of src/ (type-only imports and
 // test code left out) and the folder pairs that import each other both ways. The folders are
 // those folder_order.json lists for the package (a file belongs to the longest listed folder
-// holding it), else every folder of the package's top.
-//   node scripts/folder_imports.mjs smart_home [--pairs] [--every-folder]
+// holding it), else every folder of the package's top. --depth=N counts each folder at its first N
+// levels instead (--depth=1,device=2: the first level, the second under device/).
+//   node scripts/folder_imports.mjs smart_home [--pairs] [--every-folder | --depth=1,device=2]
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
@@ -50,10 +51,47 @@ export function folderOf(folders, path) {
   return best;
 }
 
-/** Counts of runtime imports "from folder -> to folder" inside one package folder. */
+/**
+ * The folder of a path counted at a depth: its first `depth` levels, or the levels `deeper` names
+ * for a folder holding it ({device: 2}); "." for the package top.
+ */
+export function folderAtDepth(depth, deeper, path) {
+  if (path === "" || path === ".") return ".";
+  const parts = path.split("/");
+  let levels = depth;
+  for (const [folder, n] of Object.entries(deeper)) {
+    if (path === folder || path.startsWith(`${folder}/`)) levels = n;
+  }
+  return parts.slice(0, levels).join("/");
+}
+
+/** Reads "--depth=1,device=2" into {depth: 1, deeper: {device: 2}}; null without the option. */
+export function depthOption(argv) {
+  const arg = argv.find((a) => a.startsWith("--depth="));
+  if (arg === undefined) return null;
+  const [first, ...rest] = arg.slice("--depth=".length).split(",");
+  const whole = (text) => {
+    if (!/^[1-9][0-9]*$/.test(text ?? "")) throw new Error(`--depth: "${text}" is not a whole number of levels`);
+    return Number(text);
+  };
+  const deeper = {};
+  for (const entry of rest) {
+    const [folder, n] = entry.split("=");
+    if (!folder) throw new Error(`--depth: "${entry}" names no folder`);
+    deeper[folder] = whole(n);
+  }
+  return { depth: whole(first), deeper };
+}
+
+/**
+ * Counts of runtime imports "from folder -> to folder" inside one package folder. `folders` is the
+ * list of folders (a file belongs to the longest that holds it) or a function from a folder path
+ * relative to the package to the folder counted.
+ */
 export function folderImports(root, folders) {
   const counts = new Map();
-  const folderOfFile = (_root, file) => folderOf(folders, relative(root, dirname(file)));
+  const folderOfPath = typeof folders === "function" ? folders : (path) => folderOf(folders, path);
+  const folderOfFile = (_root, file) => folderOfPath(relative(root, dirname(file)));
   for (const file of sourceFiles(root)) {
     for (const spec of runtimeImports(readFileSync(file, "utf8"), file)) {
       if (!spec.startsWith(".")) continue;
@@ -62,7 +100,7 @@ export function folderImports(root, folders) {
       const from = folderOfFile(root, file);
       let to;
       try {
-        to = statSync(target).isDirectory() ? folderOf(folders, relative(root, target)) : folderOfFile(root, target);
+        to = statSync(target).isDirectory() ? folderOfPath(relative(root, target)) : folderOfFile(root, target);
       } catch {
         to = folderOfFile(root, target);
       }
@@ -88,7 +126,7 @@ export function twoWayPairs(counts) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const name = process.argv[2];
   if (!name) {
-    console.error("usage: node scripts/folder_imports.mjs <package> [--pairs]");
+    console.error("usage: node scripts/folder_imports.mjs <package> [--pairs] [--every-folder | --depth=N[,folder=N]]");
     process.exit(2);
   }
   const root = resolve("src", name);
@@ -99,10 +137,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       const path = dir === "" ? entry : `${dir}/${entry}`;
       return statSync(join(root, path)).isDirectory() ? [path, ...everyFolder(path)] : [];
     });
-  const folders = process.argv.includes("--every-folder")
-    ? everyFolder("")
-    : (manifest.packages?.[name]?.folders ??
-      readdirSync(root).filter((entry) => statSync(join(root, entry)).isDirectory()));
+  const depth = depthOption(process.argv);
+  const folders = depth
+    ? (path) => folderAtDepth(depth.depth, depth.deeper, path)
+    : process.argv.includes("--every-folder")
+      ? everyFolder("")
+      : (manifest.packages?.[name]?.folders ??
+        readdirSync(root).filter((entry) => statSync(join(root, entry)).isDirectory()));
   const counts = folderImports(root, folders);
   const pairs = twoWayPairs(counts);
   if (!process.argv.includes("--pairs")) {

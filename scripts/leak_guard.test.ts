@@ -1,9 +1,9 @@
 // @vitest-environment node
-// The unit tests' leak guard itself: a case that leaves a timer pending or running fails, with
-// where the timer was started; a case that ends its timers passes.
+// The unit tests' leak guard itself: a case that leaves a timer pending or running, or a listener
+// on a bus no list names, fails with where it was started; a case that ends what it starts passes.
 import { spawnSync } from "node:child_process";
 
-it("fails the cases that leave a timer behind, naming where each was started", () => {
+it("fails the cases that leave a timer or a bus listener behind, naming where each was started", () => {
   const run = spawnSync(
     "npx",
     ["vitest", "run", "--config", "scripts/leak_guard_fixture/vitest.config.ts", "--reporter", "verbose", "--no-color"],
@@ -15,5 +15,7 @@ it("fails the cases that leave a timer behind, naming where each was started", (
   expect(out).toMatch(/a periodic timer is still running, started at .*pending_timer\.fixture\.ts:9/);
   expect(out).toMatch(/✓ .*ends the timers it starts/);
   expect(out).toMatch(/✓ .*runs its timer out on a fake clock/);
-  expect(out).toMatch(/Tests +2 failed \| 2 passed \(4\)/);
+  expect(out).toMatch(/a listener on vtflutter_fabricengine event callbacks, added at .*fabric_bus\.fixture\.ts:8/);
+  expect(out).toMatch(/✓ .*removes the callback it files on the fabric plugin's bus/);
+  expect(out).toMatch(/Tests +3 failed \| 3 passed \(6\)/);
 }, 240_000);

@@ -41,75 +41,32 @@ vi.waitFor = ((callback, options) =>
   )) as typeof vi.waitFor;
 
 // The leak guard: after each test (and after the rendered tree is unmounted and the registered
-// singletons are reset) nothing the test started may still run. A listener left on a module bus,
-// a timer still running or pending, or a replaced process-wide setting would reach into the next
-// test; the test that left it fails. Listeners a module installs once for the process
+// singletons are reset) nothing the test started may still run. A listener left on a module bus
+// (each bus records itself in `platform/bus_registry.ts`), a timer still running or pending, or a
+// replaced process-wide setting would reach into the next test; the test that left it fails. Listeners a module installs once for the process
 // (`installProcessWide`) are not the test's; a module's own pending timers end through its
 // registered reset (`moduleTimers`), or the test ends what holds them.
 trackActiveTimers();
 let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
 let listenerSite: (listener: object) => string | undefined = () => undefined;
 
-/** A module bus (the object itself) and its listeners not installed for the process. */
+/** A module bus (its registry entry) and its listeners not installed for the process. */
 interface Bus {
   bus: object;
   listeners: object[];
 }
 
-/** Every module bus by name; the modules load after the test file's mocks. */
+/** Every module bus by name, as the buses recorded themselves; the registry loads after the test file's mocks. */
 async function busListeners(): Promise<Map<string, Bus>> {
-  const [
-    { Device },
-    message,
-    { UIMessage },
-    { EShopEventBus },
-    { imageEventBus },
-    resource,
-    storage,
-    toast,
-    lifecycle,
-    processWide,
-  ] = await Promise.all([
-    import("./plugin_device"),
-    import("./message"),
-    import("./uimessage"),
-    import("./eshop_utils"),
-    import("./image_editor"),
-    import("./resource"),
-    import("./storage"),
-    import("./platform/native_toast"),
-    import("./platform/lifecycle"),
+  const [{ guardedBuses }, processWide] = await Promise.all([
+    import("./platform/bus_registry"),
     import("./platform/process_wide"),
   ]);
   // A file that re-imports the module graph gets fresh bus modules: they record their sites too.
   processWide.recordListenerSites();
   listenerSite = processWide.listenerSite;
-  const buses = new Map<string, Bus>([
-    ["Device.messageManager", { bus: Device.messageManager, listeners: Device.messageManager.transientListeners }],
-    [
-      "Message.messageManager",
-      { bus: message.Message.messageManager, listeners: message.Message.messageManager.transientListeners },
-    ],
-    ["UIMessage.eventBus", { bus: UIMessage.eventBus, listeners: UIMessage.eventBus.transientListeners }],
-    ["EShopEventBus.instance", { bus: EShopEventBus.instance, listeners: EShopEventBus.instance.transientListeners }],
-    ["imageEventBus", { bus: imageEventBus, listeners: imageEventBus.transientListeners }],
-    // A plugin's bus holds one subscription per event kind for the process; its listeners are the callbacks.
-    [
-      "resource event callbacks",
-      { bus: resource.resourcePluginCommon, listeners: resource.resourcePluginCommon.transientCallbacks },
-    ],
-    [
-      "storage event callbacks",
-      { bus: storage.storagePluginCommon, listeners: storage.storagePluginCommon.transientCallbacks },
-    ],
-    ["NativeToast", { bus: toast.NativeToast, listeners: toast.NativeToast.transientListeners }],
-    ["lifecycle observers", { bus: lifecycle, listeners: lifecycle.transientLifecycleObservers() }],
-  ]);
-  for (const [name, listeners] of message.DynamicSubscriptionManager.transientListeners()) {
-    const bus = message.DynamicSubscriptionManager.getMessageBus(name);
-    if (bus) buses.set(`message "${name}"`, { bus, listeners });
-  }
-  return buses;
+  busRegistry = guardedBuses;
+  return new Map(guardedBuses().map((bus) => [bus.name, { bus, listeners: bus.transientListeners() }]));
 }
 
 /** The registered singletons' states by name; the registry loads after the test file's mocks. */
@@ -155,6 +112,7 @@ function isResetState(entry: { reset(): void; state(): unknown }, state: unknown
 }
 
 let busesBefore = new Map<string, Bus>();
+let busRegistry: unknown = null;
 let singletonsBefore = new Map<string, unknown>();
 let registryBefore: unknown = null;
 
@@ -168,12 +126,13 @@ afterEach(async () => {
   cleanup();
   // A singleton's reset also ends what it holds (a coordinator's presenters), before the buses are read.
   const leaks = await resetSingletons(singletonsBefore);
+  const busRegistryBefore = busRegistry;
   const buses = await busListeners();
   // A file that re-imports the module graph gives the test fresh buses, which end with that graph.
-  const freshGraph = busesBefore.get("Message.messageManager")?.bus !== buses.get("Message.messageManager")?.bus;
+  const freshGraph = busRegistry !== busRegistryBefore;
   for (const [name, { bus, listeners }] of buses) {
     const before = busesBefore.get(name);
-    if (before ? before.bus !== bus : freshGraph) continue;
+    if (freshGraph || (before && before.bus !== bus)) continue;
     const had = new Set(before?.listeners);
     for (const listener of listeners) {
       const site = listenerSite(listener) ?? "an unknown site";

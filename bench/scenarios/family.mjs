@@ -3,6 +3,8 @@
 // (set each frame, and by touch swipes at CPU ×1 and ×4), and the
 // main-thread time of attribute batches, arrival to commit, of any devices and of devices whose
 // card is mounted.
+
+import { captureFloor, openFloor } from "../floor_kit.mjs";
 import {
   closePopups,
   engineLogCounts,
@@ -22,6 +24,8 @@ import { frameCounts, median, p95, row } from "../report.mjs";
 /** Most seconds the timed batches of one phase may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 60;
 const SCROLL_SECONDS = 5;
+/** Runs of each scroll row: a row is judged on the median of three (one in --quick). */
+export const SCROLL_RUNS = options.quick ? 1 : 3;
 /** A brisk scroll, in CSS pixels a second; it turns at either end of the content. */
 const SCROLL_SPEED = 1200;
 /** The smart-home page's outer list: its range is only the header above the room-tab bar. */
@@ -237,7 +241,7 @@ async function phase(page, frame, count, seconds, sizeOf, among = null) {
 const fmtSize = (n) => n.toLocaleString("en-US");
 
 /**
- * Scrolls `selector` for 5 s (twice in a full bench), by touch swipes or by setting its scroll
+ * Scrolls `selector` for 5 s (three times in a full bench), by touch swipes or by setting its scroll
  * position each frame, at CPU ×`cpu`, and reads what it cost: frames, how far the list moved, the
  * main thread's time by kind, the device grid's and the cards' commits, the pictures fetched and
  * the engine's log lines.
@@ -248,7 +252,7 @@ const fmtSize = (n) => n.toLocaleString("en-US");
  * follow the finger (something came up over it during the run) is run again once; a second such
  * run fails the bench rather than count the frames of a list standing still.
  */
-async function touchRun(page, frame, cdp, selector) {
+export async function touchRun(page, frame, cdp, selector) {
   for (let attempt = 0; ; attempt++) {
     // What covers the tab bar covers the list too; the smart-home tab's label never changes (the
     // shop's becomes a back-to-top button once its home is scrolled).
@@ -260,6 +264,10 @@ async function touchRun(page, frame, cdp, selector) {
 }
 
 async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
+  // The floor's copy is taken as the first swipe would start: pop-ups closed, the grid's header gone.
+  await closePopups(page, frame, "smart home");
+  if (selector === GRID_SCROLLER) await pinGridHeader(frame);
+  const capture = await captureFloor(frame, cdp);
   await cdp.send("Performance.enable");
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const runs = [];
@@ -269,7 +277,7 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   let pictures = 0;
   const logsBefore = await engineLogCounts(page);
   const before = await threadTimes(cdp);
-  for (let i = 0; i < (options.quick ? 1 : 2); i++) {
+  for (let i = 0; i < SCROLL_RUNS; i++) {
     await resetProbes(frame);
     const fetched = await frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
     runs.push(touch ? await touchRun(page, frame, cdp, selector) : await scrollMissed(frame, selector));
@@ -293,17 +301,68 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   const logsAfter = await engineLogCounts(page);
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Performance.disable");
+  const floor = await floorRuns(page.context().browser(), new URL(page.url()).origin, capture, selector, {
+    touch,
+    cpu,
+  });
   const seconds = runs.reduce((sum, r) => sum + r.seconds, 0);
   const spent = (key) => (after[key] - before[key]).toFixed(1);
   const other = after.task - before.task - ["script", "style", "layout"].reduce((t, k) => t + after[k] - before[k], 0);
   return {
     runs,
+    floor,
     gridRenders,
+    floorSummary: `its copy: ${capture.summary}; on the copy ${floor.map((r) => `${r.drawn} frames drawn, ${r.missed} missed, the list moved ${r.travelled.toFixed(0)} px of its ${r.range}`).join("; ")}`,
     summary: `${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s, the list moved ${r.travelled.toFixed(0)} px of its ${r.range}`).join("; ")}; ${gridRenders.length} grid commits, ${cardCommits} card commits (${cardMounts} mounts), ${pictures} pictures fetched; main thread ${spent("task")} s (script ${spent("script")}, style ${spent("style")}, layout ${spent("layout")}, paint, layers and the rest ${other.toFixed(1)}); ${((logsAfter.lines - logsBefore.lines) / seconds).toFixed(0)} log lines a second, ${((logsAfter.deviceGroupLines - logsBefore.deviceGroupLines) / seconds).toFixed(0)} of them the device-group check`,
   };
 }
 
-const missedRow = (measure, runs, goal = 5) =>
+/**
+ * The same scroll, run for run, on the static copy of the page taken before the first run (see
+ * floor_kit.mjs), in a context of its own at the same CPU rate.
+ */
+export async function floorRuns(browser, base, capture, selector, { touch, cpu }) {
+  const floor = await openFloor(browser, base, capture, cpu);
+  try {
+    const runs = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const run = touch
+        ? await touchScrollMissed(floor.frame, floor.cdp, selector)
+        : await scrollMissed(floor.frame, selector);
+      if (touch && run.travelled < 2 * SWIPE_PX)
+        throw new Error(`the copy's list ${selector} did not follow the finger`);
+      runs.push(run);
+    }
+    return runs;
+  } finally {
+    await floor.close();
+  }
+}
+
+/**
+ * A scroll row's floor and its ratio to it, printed under it: the same swipes on the page's static
+ * copy, and the row's median over the copy's (no ratio when the copy missed no frame).
+ */
+export function floorRows(name, runs, floor) {
+  const floorMedian = median(floor.map((r) => r.percent));
+  return [
+    row(
+      `(floor) ${name}, on a static copy of the page`,
+      floor.map((r) => r.percent),
+      {
+        goal: null,
+        goalText: "(reference)",
+        unit: "%",
+      },
+    ),
+    row(`${name} ÷ its floor`, floorMedian > 0 ? [median(runs.map((r) => r.percent)) / floorMedian] : [], {
+      goal: null,
+      goalText: "(reference)",
+    }),
+  ];
+}
+
+export const missedRow = (measure, runs, goal = 5) =>
   row(
     measure,
     runs.map((r) => r.percent),
@@ -323,11 +382,12 @@ async function gridScrollRows(page, frame, cdp, size) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`grid scroll ${kind.label}, ${size} devices`);
-    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
+    const { runs, floor, gridRenders, summary, floorSummary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
     const name = kind.touch
       ? `grid scroll ${kind.label.replace(", 5 s", "")}, ${fmtSize(size)} devices, 5 s, frames missed`
       : `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`;
-    rows.push(missedRow(name, runs, kind.gridGoal));
+    rows.push(missedRow(name, runs, kind.gridGoal), ...floorRows(name, runs, floor));
+    notes.push(`(floor) grid scroll ${kind.label}, ${fmtSize(size)} devices: ${floorSummary}`);
     if (!kind.touch) {
       rows.push(
         row(`grid scroll, ${fmtSize(size)} devices: render time of each grid commit`, gridRenders, {
@@ -353,11 +413,12 @@ async function shopScrollRows(page, frame, cdp) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`shop home scroll ${kind.label}`);
-    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, kind);
+    const { runs, floor, summary, floorSummary } = await scrollRuns(page, frame, cdp, selector, kind);
     const name = kind.touch
       ? `shop home scroll ${kind.label.replace(", 5 s", "")}, 5 s, frames missed`
       : "shop home scroll, 5 s, frames missed";
-    rows.push(missedRow(name, runs, kind.shopGoal));
+    rows.push(missedRow(name, runs, kind.shopGoal), ...floorRows(name, runs, floor));
+    notes.push(`(floor) shop home scroll ${kind.label}: ${floorSummary}`);
     notes.push(`shop home scroll ${kind.label} (${runs[0].range} px of content): ${summary}`);
   }
   const canvases = await frame.evaluate(

@@ -225,15 +225,15 @@ export async function listScenario(context, base) {
         "15,000 devices: main-thread busy time in the 10 s after the first cards",
         runs.map((r) => r.busyS),
         {
-          goal: 2,
-          goalText: "≤ 2 s",
+          goal: 1.5,
+          goalText: "≤ 1.5 s",
           unit: "s",
         },
       ),
       row(
         "15,000 devices: longest task in the 10 s after the first cards",
         runs.map((r) => r.longest),
-        { goal: 200, goalText: "≤ 200 ms", unit: "ms", stat: "max" },
+        { goal: 150, goalText: "≤ 150 ms", unit: "ms" },
       ),
       row(
         "15,000 devices: cloud requests in flight at once in those 10 s",

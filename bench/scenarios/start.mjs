@@ -5,12 +5,22 @@
 // after the main page's commit: the engine document's first contentful paint, which the browser
 // times when that frame is shown. (A marker task posted from the main page's passive effect runs
 // only after those effects, the frame that follows them and the tasks queued before it: the
-// notes give that time too.)
+// notes give that time too.) Beside it, the first paint of a page with only a four-tab React root
+// (bench/reference, built with the same settings), started in turn with the engine on the same
+// browser, and the engine's first paint as a ratio to it.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { launchWithProfile, openShell, options, progress, waitForEngineMarkQuietly, waitForMark } from "../harness.mjs";
+import {
+  launchWithProfile,
+  openShell,
+  options,
+  progress,
+  sleep,
+  waitForEngineMarkQuietly,
+  waitForMark,
+} from "../harness.mjs";
 import { median, row } from "../report.mjs";
 
 /** Starts that fill the caches before the measured ones: the first loads the files, the second writes their compiled code. */
@@ -29,10 +39,14 @@ async function coldStarts(base, cpuSlowdown) {
   const values = [];
   const commits = [];
   const afterEffects = [];
+  const references = [];
   const profile = mkdtempSync(join(tmpdir(), "bench-start-"));
   const context = await launchWithProfile(profile);
   try {
-    for (let i = 0; i < WARM_UP_STARTS + (options.quick ? 2 : 9); i++) {
+    for (let i = 0; i < WARM_UP_STARTS + (options.quick ? 3 : 9); i++) {
+      // The reference page's start takes turns with the engine's, on the same browser and profile.
+      const reference = await referenceFirstPaint(context, base, cpuSlowdown);
+      if (i >= WARM_UP_STARTS) references.push(reference);
       const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
       const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
       // The first paint's entry comes with the frame's presentation, which on a busy machine may
@@ -59,7 +73,34 @@ async function coldStarts(base, cpuSlowdown) {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  return { values, commits, afterEffects };
+  return { values, commits, afterEffects, references };
+}
+
+/** Where the bench build serves the page with only a four-tab React root (bench/reference). */
+const REFERENCE_PAGE = "/bench/reference/four_tabs.html";
+
+/**
+ * The first contentful paint of the page with only a four-tab React root, on a fresh page at the
+ * CPU rate, from its navigation: read over CDP alone, as the engine's start is, so that no
+ * harness script runs in the page.
+ */
+async function referenceFirstPaint(context, base, cpuSlowdown) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(`${base}${REFERENCE_PAGE}`, { waitUntil: "commit" });
+    const expression = `performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null`;
+    const until = Date.now() + 60_000;
+    for (;;) {
+      const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+      if (typeof result.value === "number") return result.value;
+      if (Date.now() > until) throw new Error("the reference page drew no first paint in 60 s");
+      await sleep(20);
+    }
+  } finally {
+    await page.close();
+  }
 }
 
 export async function coldStartScenario(base) {
@@ -77,8 +118,24 @@ export async function coldStartScenario(base) {
         goalText: "≤ 800 ms",
         unit: "ms",
       }),
+      ...[
+        ["", normal],
+        [", CPU ×4", slowed],
+      ].flatMap(([suffix, starts]) => [
+        row(`first paint of a page with only a four-tab React root${suffix}`, starts.references, {
+          goal: null,
+          goalText: "(reference)",
+          unit: "ms",
+        }),
+        row(
+          `engine first paint ÷ a page with only a four-tab React root, same run${suffix}`,
+          starts.values.map((ms, i) => ms / starts.references[i]),
+          { goal: 1.2, goalText: "≤ 1.2" },
+        ),
+      ]),
     ],
     notes: [
+      `first paint of a page with only a four-tab React root (same build settings, its start taking turns with the engine's on the same browser): ${median(normal.references).toFixed(0)} ms, ×4 ${median(slowed.references).toFixed(0)} ms; the ratio rows divide each engine start by the reference start before it`,
       `cold start: the main page's commit at ${median(normal.commits).toFixed(0)} ms, ×4 ${median(slowed.commits).toFixed(0)} ms; the marker task after its start-up effects and the frame that follows them at ${median(normal.afterEffects).toFixed(0)} ms, ×4 ${median(slowed.afterEffects).toFixed(0)} ms`,
     ],
   };
@@ -167,11 +224,13 @@ export async function startupBytesScenario(context, base) {
         goal: 130,
         goalText: "≤ 130 KiB",
         unit: "KiB",
+        exact: true,
       }),
       row("engine JavaScript before the main page's first frame, gzip", [first.kib], {
         goal: 300,
         goalText: "≤ 300 KiB",
         unit: "KiB",
+        exact: true,
       }),
     ],
     notes: [

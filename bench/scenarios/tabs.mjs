@@ -2,8 +2,8 @@
 // first, timed from the input to the frame that shows the tab, at CPU ×1 and ×4; and the
 // diagnostic rows that time the smart-home tab (and scroll its grid) with one suspect switched off.
 import { closePopups, loadFamily, options, progress, settle, sleep, TABS, tapTab, threadTimes } from "../harness.mjs";
-import { row } from "../report.mjs";
-import { scrollMissed } from "./family.mjs";
+import { median, row } from "../report.mjs";
+import { SCROLL_RUNS, scrollMissed } from "./family.mjs";
 
 /** Taps the tabs in turn (each tap leaves another tab), `rounds` times; the times by tab. */
 async function tapRounds(page, frame, order, rounds) {
@@ -41,11 +41,11 @@ export async function tabScenario(context, base) {
 function tapRows(times, cpuSlowdown) {
   const suffix = cpuSlowdown > 1 ? `, CPU ×${cpuSlowdown}` : "";
   return TABS.map((name) => {
-    const goal = name === "smart home" ? (cpuSlowdown > 1 ? 300 : 100) : cpuSlowdown > 1 ? null : 50;
+    const goal = name === "smart home" ? (cpuSlowdown > 1 ? 200 : 100) : cpuSlowdown > 1 ? 150 : 50;
     return row(
       `tap to paint, ${name} tab, 300 devices${suffix}`,
       times[name].map((t) => t.ms),
-      { goal, goalText: goal === null ? "(reference)" : `≤ ${goal} ms`, unit: "ms" },
+      { goal, goalText: `≤ ${goal} ms`, unit: "ms" },
     );
   });
 }
@@ -57,12 +57,11 @@ function tapNote(times, cpuSlowdown) {
   return `tap to paint, CPU ×${cpuSlowdown}: paint-marker medians by tab ${TABS.map((n) => `${n} ${medianOf(times[n].map((t) => t.paintMs))}`).join(", ")} ms; ${unreported} taps under Event Timing's 16 ms threshold took the marker's time`;
 }
 
-const medianOf = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)].toFixed(0) : "-";
-};
+const medianOf = (values, digits = 0) => (values.length ? median(values).toFixed(digits) : "-");
 
 const IDLE_S = 10;
+/** The 10 s windows per tab and CPU rate (one in --quick). */
+const IDLE_WINDOWS = options.quick ? 1 : 3;
 const AFTER_TAP_S = 1.5;
 
 /** The renderer main thread's task time (s) over the next `seconds`, scaled to exactly that span. */
@@ -75,9 +74,41 @@ async function busyOver(cdp, seconds) {
 }
 
 /**
+ * One tap on the shop tab and two windows of its main-thread time: the row's, from just before the
+ * press for 1.5 s, and for comparison one opened once `tapTab` has seen the tap through (as this
+ * row was measured before, when most of the tap's work was already over). Each is scaled to 1.5 s;
+ * null when the tap was not answered.
+ */
+async function shopWindowsOfOneTap(page, frame, cdp) {
+  let began = 0;
+  let t0 = null;
+  try {
+    await tapTab(page, frame, "shop", {
+      beforeClick: async () => {
+        t0 = await threadTimes(cdp);
+        began = Date.now();
+      },
+    });
+  } catch {
+    return null;
+  }
+  const seenAt = Date.now();
+  const tSeen = await threadTimes(cdp);
+  const span = AFTER_TAP_S * 1000;
+  const overran = seenAt - began > span;
+  await sleep(Math.max(0, began + span - Date.now()));
+  const tFrom = await threadTimes(cdp);
+  const fromTap = ((tFrom.task - t0.task) * span) / (Date.now() - began);
+  await sleep(Math.max(0, seenAt + span - Date.now()));
+  const tAfter = await threadTimes(cdp);
+  const afterTap = ((tAfter.task - tSeen.task) * span) / (Date.now() - seenAt);
+  return { fromTap, afterTap, overran };
+}
+
+/**
  * The idle rows: each tab shown (its pop-ups closed, settled), then 10 s with no input, and the
  * main thread's work per second in them (CDP Performance.getMetrics TaskDuration), at CPU ×1 and
- * ×4; and the shop tab's work in the 1.5 s after its tap at ×4.
+ * ×4; and the shop tab's work in the 1.5 s from its tap at ×4 (the window opened just before the press).
  */
 export async function idleScenario(context, base) {
   const { page, frame, cdp } = await loadFamily(context, base, 300);
@@ -101,23 +132,33 @@ export async function idleScenario(context, base) {
     for (const name of TABS) {
       progress(`idle ${name} tab, CPU ×${cpu}`);
       if (!(await tapped(name, cpu))) {
-        perTab[cpu][name] = Number.NaN;
+        perTab[cpu][name] = [];
         continue;
       }
       await closePopups(page, frame, name);
       await settle(frame, 500, 10_000);
-      perTab[cpu][name] = ((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S;
+      perTab[cpu][name] = [];
+      // Windows one after another: the work a tab does while only looked at comes and goes.
+      for (let w = 0; w < IDLE_WINDOWS; w++) perTab[cpu][name].push(((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S);
     }
   }
-  progress("shop tab after its tap, CPU ×4");
+  progress("shop tab from its tap, CPU ×4");
+  const fromTap = [];
   const afterTap = [];
+  let overran = 0;
   for (let i = 0; i < (options.quick ? 2 : 4); i++) {
     if (!(await tapped("mine", 4))) continue;
     await settle(frame, 500, 10_000);
-    if (!(await tapped("shop", 4))) continue;
-    afterTap.push(await busyOver(cdp, AFTER_TAP_S));
+    const windows = await shopWindowsOfOneTap(page, frame, cdp);
+    if (windows === null) continue;
+    fromTap.push(windows.fromTap);
+    afterTap.push(windows.afterTap);
+    if (windows.overran) overran++;
     await settle(frame, 300, 5_000);
   }
+  notes.push(
+    `shop tab from its tap, CPU ×4: the window opens just before the press; the same taps' ${AFTER_TAP_S} s windows opened once the tap was over (its paint, Event Timing entry and selection seen, as this row did before) read ${afterTap.map((s) => s.toFixed(2)).join(", ")} s (median ${medianOf(afterTap, 2)}); ${overran} of ${fromTap.length} taps took longer than the window to be seen, their window scaled to ${AFTER_TAP_S} s`,
+  );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Performance.disable");
   await page.close();
@@ -126,26 +167,29 @@ export async function idleScenario(context, base) {
     const goal = cpu === 1 ? 20 : 60;
     for (const name of TABS) {
       rows.push(
-        row(
-          `main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`,
-          [perTab[cpu][name]].filter((v) => !Number.isNaN(v)),
-          {
-            goal,
-            goalText: `≤ ${goal} ms/s`,
-            unit: "ms/s",
-          },
-        ),
+        row(`main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`, perTab[cpu][name], {
+          goal,
+          goalText: `≤ ${goal} ms/s`,
+          unit: "ms/s",
+        }),
       );
     }
   }
   rows.push(
-    row(`shop tab: main-thread busy in the ${AFTER_TAP_S} s after its tap, CPU ×4`, afterTap, {
+    row(`shop tab: main-thread busy in the ${AFTER_TAP_S} s from its tap, CPU ×4`, fromTap, {
       goal: 0.5,
       goalText: "≤ 0.5 s",
       unit: "s",
     }),
   );
   return { rows, notes };
+}
+
+/** The diagnostic scroll's runs, frame by frame, as many as a scroll row's. */
+async function diagnosticScrolls(frame) {
+  const runs = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) runs.push((await scrollMissed(frame)).percent);
+  return runs;
 }
 
 /** Picture canvases out of the layout. */
@@ -189,15 +233,11 @@ export async function diagnosticScenario(context, base) {
     );
   await style(NO_CANVASES);
   rows.push(
-    row(
-      "(diagnostic) grid scroll, 300 devices, canvases hidden, frames missed",
-      [(await scrollMissed(frame)).percent],
-      {
-        goal: 5,
-        goalText: "≤ 5 %",
-        unit: "%",
-      },
-    ),
+    row("(diagnostic) grid scroll, 300 devices, canvases hidden, frames missed", await diagnosticScrolls(frame), {
+      goal: 5,
+      goalText: "≤ 5 %",
+      unit: "%",
+    }),
   );
   rows.push(tapRow("canvases hidden", await smartHome()));
   await style(KEPT_PAGES);

@@ -4,6 +4,7 @@ import { enableConsoleLog } from "../log";
 import { printedLogs } from "../log/log.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 import { type Fabric, FabricFactory } from "./fabric";
+import { FabricPlugin } from "./fabric_plugin";
 import type { FabricState } from "./model/fabric_models";
 
 // The fabric event channel gets its handler once per process: one host for the whole file.
@@ -13,6 +14,10 @@ beforeAll(async () => {
   await enableConsoleLog();
 });
 beforeEach(() => sim.host.clearCalls());
+// A fabric left alive keeps its state callback on the plugin's bus, which the leak guard reads: each test ends its own.
+afterEach(async () => {
+  for (const fabric of [...FabricFactory.fabrics.values()]) await fabric.destroyFabricSafely();
+});
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const fabricLogs = (tag: string) => printedLogs(sim, tag);
@@ -118,5 +123,6 @@ describe("fabric engine", () => {
     }
     expect(fabric.isListening).toBe(false);
     expect(FabricFactory.fabrics.has(fabric.fabricName)).toBe(false);
+    expect(FabricPlugin.events.transientCallbacks).toEqual([]);
   });
 });

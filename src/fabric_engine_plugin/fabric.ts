@@ -21,7 +21,10 @@ export function uuidV4(): string {
 }
 
 export class Fabric {
-  /** Delivers the fabric's states asynchronously to every subscriber present when one arrives. */
+  /**
+   * Delivers the fabric's states asynchronously to every subscriber present when one arrives. The
+   * leak guard reads the fabric's callback on the plugin's bus, which is what reaches this one.
+   */
   private stateStream: MessageBus | null = null;
   /**
    * The one state callback of this fabric. Kept for its life, so a retried host subscription
@@ -34,7 +37,7 @@ export class Fabric {
 
   /** Subscribes onData to the fabric's states, asking the host first while not yet listening. */
   async subscribeStateChange(onData: (state: FabricState) => void): Promise<StreamSubscription> {
-    this.stateStream ??= new MessageBus();
+    this.stateStream ??= new MessageBus(null);
     const stream = this.stateStream;
     if (!this.isListening) {
       this.stateCallback ??= (name, state) => {
@@ -66,6 +69,9 @@ export class Fabric {
    */
   async destroyFabricSafely(): Promise<void> {
     unawaited(FabricFactory.destroyFabric(this.fabricName));
+    // The fabric leaves the factory whatever the host answers: its callback leaves the plugin's bus.
+    if (this.stateCallback) FabricPlugin.unfileFabricState(this.stateCallback);
+    this.stateCallback = null;
     try {
       await FabricPlugin.destroyFabric(this.fabricName);
       this.isListening = false;

@@ -94,6 +94,11 @@ export class FabricPlugin {
     return invokeFabricEngineChannel("subscribeFabricStateByFabricName", { eventName: wrapper.fullName, fabricName });
   }
 
+  /** Takes the callback off the state events (the host has no call to end a subscription). */
+  static unfileFabricState(callback: FabricStateCallback): void {
+    fabricEvents.unregisterListener(FABRIC_STATE_CHANGE, [], callback as EventCallback);
+  }
+
   static async destroyFabric(fabricName: string): Promise<unknown> {
     return retDataOrNull(await invokeFabricEngineChannel("destroyByFabricName", { fabricName }));
   }

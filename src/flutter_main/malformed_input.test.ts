@@ -17,15 +17,14 @@ import { FamilyModel, UserModel } from "../device_scene/store/scene_models";
 import { SceneEnableAdaptation } from "../library_widgets/scene/scene_switch_models";
 import type { ActionKind } from "../platform/store";
 import { UpdateAggregationSettingListAction } from "../smart_home/device/aggregation/store/aggregation_setting_action";
+import { CameraAction, UpdateVoiceBoxDeviceAction } from "../smart_home/device/card_actions/card_actions";
 import { ClusterSwitchModel } from "../smart_home/device/guide/device_guide";
 import {
-  CameraAction,
   SmallCardDragFinishedAction,
   UpdateDeviceAttributeAction,
   UpdateDeviceFilterAction,
   UpdateDeviceMapAndListAction,
   UpdateExcludeDeviceList,
-  UpdateVoiceBoxDeviceAction,
   WashDeviceDataLoadFinish,
 } from "../smart_home/device/store/device_action";
 import { UpdateAppFamilyMapAction } from "../smart_home/navigator/family/store/family_action";

@@ -7,4 +7,4 @@ export class ProductContentEvent {
 }
 
 /** The bus the preview's page changes are posted on. */
-export const imageEventBus = new MessageBus();
+export const imageEventBus = new MessageBus("imageEventBus");

@@ -111,15 +111,10 @@ export class DynamicSubscriptionManager {
   static getMessageBus(name: string, create = false): MessageBus | undefined {
     let bus = DynamicSubscriptionManager.msgBusMap.get(name);
     if (!bus && create) {
-      bus = new MessageBus();
+      bus = new MessageBus(`message "${name}"`);
       DynamicSubscriptionManager.msgBusMap.set(name, bus);
     }
     return bus;
-  }
-
-  /** Each name's listeners not installed for the process, for the leak guard. */
-  static transientListeners(): Map<string, object[]> {
-    return new Map([...DynamicSubscriptionManager.msgBusMap].map(([name, bus]) => [name, bus.transientListeners]));
   }
 }
 
@@ -139,7 +134,7 @@ export class Message {
   }
 
   static get messageManager(): MessageBus {
-    if (!Message.messageManagerInstance) Message.messageManagerInstance = new MessageBus();
+    if (!Message.messageManagerInstance) Message.messageManagerInstance = new MessageBus("Message.messageManager");
     return Message.messageManagerInstance;
   }
 

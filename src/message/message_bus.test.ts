@@ -12,7 +12,7 @@ describe("MessageBus", () => {
   afterEach(() => setZoneErrorHandler(null));
 
   it("delivers after the firing step to listeners present at fire time, filtered by type", async () => {
-    const bus = new MessageBus();
+    const bus = new MessageBus(null);
     const seen: unknown[] = [];
     bus.on(A).listen((a) => seen.push(a.n));
     bus.on().listen((e) => seen.push(e instanceof B ? "any:B" : "any:A"));
@@ -27,7 +27,7 @@ describe("MessageBus", () => {
   });
 
   it("stops delivery to a cancelled listener, also for events already queued", async () => {
-    const bus = new MessageBus();
+    const bus = new MessageBus(null);
     const seen: number[] = [];
     const sub = bus.on(A).listen((a) => seen.push(a.n));
     bus.fire(new A(1));
@@ -41,7 +41,7 @@ describe("MessageBus", () => {
   it("reports a failing listener and still delivers to the next", async () => {
     const errors: unknown[] = [];
     setZoneErrorHandler((e) => errors.push(e));
-    const bus = new MessageBus();
+    const bus = new MessageBus(null);
     const seen: number[] = [];
     bus.on(A).listen(() => {
       throw new Error("boom");

@@ -1,6 +1,7 @@
 // An event bus with asynchronous broadcast delivery: `fire` only queues the event, and every
 // listener present at that moment receives it in a later microtask, in firing order. A listener
 // that joins later does not see it; a listener that cancels before delivery does not either.
+import { registerBus } from "../platform/bus_registry";
 import { reportUncaughtError } from "../platform/errors";
 import { noteListener, transientListeners } from "../platform/process_wide";
 
@@ -27,6 +28,15 @@ interface Listener {
 
 export class MessageBus {
   private readonly listeners = new Set<Listener>();
+
+  /**
+   * @param name what the unit tests' leak guard calls the bus: a named bus records itself there,
+   *   so a listener a test leaves on it fails that test. Null only for a bus whose owner is guarded
+   *   instead (a plugin's kind subscriptions follow its guarded callbacks) or one local to a test.
+   */
+  constructor(readonly name: string | null) {
+    if (name !== null) registerBus({ name, transientListeners: () => this.transientListeners });
+  }
 
   /** The stream of events of `type`, or of every event when no type is given. */
   on<T = unknown>(type?: EventType<T>): EventStream<T> {

@@ -51,7 +51,11 @@ describe("PluginCommon", () => {
     errors = [];
     setZoneErrorHandler((e) => errors.push(e));
   });
-  afterEach(() => setZoneErrorHandler(null));
+  afterEach(() => {
+    setZoneErrorHandler(null);
+    // Each test's plugin is its own: the callbacks it filed end with it (the leak guard reads every plugin).
+    plugin.dataListenerMap.clear();
+  });
 
   it("installs no channel handler before the first registration", async () => {
     expect(plugin.isSetUp).toBe(false);

@@ -4,6 +4,7 @@
 // ("DataChange_K"), and one bus subscription per kind fans each event out to the listeners of
 // its name.
 
+import { registerBus } from "../platform/bus_registry";
 import { BasicMessageChannel } from "../platform/channels";
 import { reportUncaughtError } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
@@ -142,7 +143,8 @@ export class PluginCommon {
   readonly dataListenerMap = new Map<string, EventCallback[]>();
   readonly eventNameWrapperMap = new Map<string, EventNameWrapper>();
   readonly dataStreamMap = new Map<string, StreamSubscription>();
-  readonly messageManager = new MessageBus();
+  /** One subscription per kind, made and ended with the kind's callbacks (which the guard reads). */
+  readonly messageManager = new MessageBus(null);
   private controls: Map<string, PluginCommonInOutControl> | null = null;
   private channel: BasicMessageChannel | null = null;
 
@@ -153,7 +155,10 @@ export class PluginCommon {
   constructor(
     readonly channelName: string,
     private readonly kindTable: () => ReadonlyArray<readonly [string, PluginCommonInOutControl]>,
-  ) {}
+  ) {
+    // The bus is the callbacks: one left filed by a test reaches the next test's events.
+    registerBus({ name: `${channelName} event callbacks`, transientListeners: () => this.transientCallbacks });
+  }
 
   /** One record per kind. */
   get messageInOutControlMap(): ReadonlyMap<string, PluginCommonInOutControl> {

@@ -3,6 +3,7 @@
 // requestAnimationFrame, a hidden document), so Vitest's fake timers drive it in tests.
 import { useSyncExternalStore } from "react";
 import { reportUncaughtError } from "./errors";
+import { setTimer } from "./timers";
 
 /** A curve maps the linear progress t in [0, 1] to the eased progress. */
 export type Curve = (t: number) => number;
@@ -105,8 +106,8 @@ function frames(): Frames {
   return {
     time,
     request: (cb) => {
-      const id = setTimeout(cb, 16);
-      return () => clearTimeout(id);
+      const timer = setTimer(16, cb);
+      return () => timer.cancel();
     },
   };
 }

@@ -2,6 +2,7 @@
 // launch arguments once; from then on every channel of this engine travels over that port.
 import { PortMessenger, setDefaultBinaryMessenger } from "./channels";
 import { registerResettable } from "./resettable";
+import { setTimer } from "./timers";
 
 /** The type of the one message the host posts to start an engine. */
 export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
@@ -81,13 +82,13 @@ export function firstPageFrame(
   win: Window = window,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const timer = win.setTimeout(done, timeoutMs);
+    const timer = setTimer(timeoutMs, done);
     const observer = new MutationObserver(() => {
       if (root.firstChild) afterNextPaint();
     });
     function done() {
       observer.disconnect();
-      win.clearTimeout(timer);
+      timer.cancel();
       resolve();
     }
     function afterNextPaint() {

@@ -1,6 +1,7 @@
 // The engine's app lifecycle, as the host reports it on "flutter/lifecycle" ("AppLifecycleState.paused").
 // A jump between states that are not neighbours (resumed straight to paused) reaches observers
 // as every state in between, in order, so each observer sees hidden before paused.
+import { registerBus } from "./bus_registry";
 import { BasicMessageChannel, type BinaryMessenger } from "./channels";
 import { enumeration, extendEnumeration, type MemberOf } from "./enumeration";
 import { reportUncaughtError } from "./errors";
@@ -27,6 +28,7 @@ export type AppLifecycleState = MemberOf<typeof AppLifecycleState>;
 export type LifecycleObserver = (state: AppLifecycleState) => void;
 
 const observers = new Set<{ cb: LifecycleObserver }>();
+registerBus({ name: "lifecycle observers", transientListeners: () => transientListeners(observers) });
 let current: AppLifecycleState | null = null;
 registerResettable({
   name: "last lifecycle state (currentLifecycleState)",

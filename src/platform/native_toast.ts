@@ -1,5 +1,6 @@
 // Stand-in for the platform's native toast service: a page may show one toast and cancel it.
 // No native service exists here, so the last request is kept for whoever presents it (or a test).
+import { registerBus } from "./bus_registry";
 import { noteListener, transientListeners } from "./process_wide";
 import { registerResettable } from "./resettable";
 
@@ -26,6 +27,7 @@ registerResettable({
   kind: "use",
 });
 const listeners = new Set<(toast: NativeToastRecord | null) => void>();
+registerBus({ name: "NativeToast", transientListeners: () => transientListeners(listeners) });
 
 function changed(): void {
   for (const l of [...listeners]) l(shown);

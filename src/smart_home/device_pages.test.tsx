@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { createTestHost } from "../../host_sim";
 import type { DeviceInfoModel } from "../plugin_device";
 import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view/visible_window";
@@ -6,6 +6,7 @@ import { TraceType, UpdateDeviceInfoMapAction, UpdateDeviceTabIndexAction } from
 import { DevicePages, SmartHomePageState } from "./smart_home_page";
 import { smartHomeStore } from "./store/smart_home_store";
 import { deviceRecord, inRoom } from "./testing/device_records.test_support";
+import { renderInTab } from "./testing/tab_render.test_support";
 
 function family(size: number): Map<string, DeviceInfoModel> {
   const rooms = ["客厅", "卧室", "厨房"];
@@ -22,7 +23,7 @@ function renderPages(size: number) {
   smartHomeStore.dispatch(UpdateDeviceInfoMapAction(1, TraceType.devListChange, "fam-1", family(size)));
   const frames: (() => void)[] = [];
   vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
-  const view = render(<DevicePages state={new SmartHomePageState({}, true)} />);
+  const view = renderInTab(<DevicePages state={new SmartHomePageState({}, true)} />);
   const built = () =>
     [...view.container.querySelectorAll('[data-testid="device-page"]')].map(
       (page) => `${page.getAttribute("data-tab")}:${page.querySelector('[data-testid="device-list"]') !== null}`,

@@ -23,11 +23,11 @@ import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle, within } from "../platform/timers";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
+import { registerAggregationPages } from "./aggregation_pages/aggregation_page_slots";
 import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
-import { registerAggregationPages } from "./device/aggregation/pages/aggregation_page_slots";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
 import { extrasQueue, whenIdle } from "./device/extras_queue";
@@ -43,9 +43,9 @@ import {
 } from "./device/store/device_action";
 import { DevicePresenter } from "./device/store/device_presenter";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
-import { closeShownDialog, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
 import { describeSelectedCardKinds } from "./edit/selected_card_kinds";
+import { closeShownDialog, editDialogSlot } from "./edit_dialogs/edit_dialog_slot";
 import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
 import { NavigatorWidget } from "./navigator/navigator_widget";
@@ -56,8 +56,9 @@ import { ScenePresenter } from "./scene/scene_presenter";
 import { SceneWidget } from "./scene/scene_widget";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
-import { useEditFlag, usePageState } from "./store/instance/page_state_connector";
 import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
+import { useEditFlag, usePageState } from "./store_context/page_state_connector";
+import { SmartHomeStoreProvider } from "./store_context/store_scope";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
@@ -71,7 +72,7 @@ const PAGE_SCROLL_IDLE_MS = 150;
 const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
 
-registerAggregationPages();
+registerAggregationPages(smartHomeStore);
 
 /** Whether the host says the network is reachable; null when it could not tell (not a lost network). */
 async function reachability(): Promise<boolean | null> {
@@ -79,8 +80,8 @@ async function reachability(): Promise<boolean | null> {
   return result === "unknown" ? null : result !== "none";
 }
 
-export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
+export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit_dialogs/edit_dialog_slot";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
 class DevicePager implements DevicePageController {
@@ -103,7 +104,10 @@ class DevicePager implements DevicePageController {
 }
 
 export class SmartHomePageState {
-  readonly presenter = new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter());
+  readonly presenter = new SmartHomePresenter(
+    new WholeHousePresenter(smartHomeStore),
+    new ScenePresenter(smartHomeStore),
+  );
   readonly pageController = new DevicePager();
   firstAppear = true;
   /** The page shown after the last page change. */
@@ -264,7 +268,7 @@ export class SmartHomePageState {
     OfflineGioTrack.instance.updateFamilyId(familyId);
     if (!isLogin) {
       logInfo("pullToRefresh logout, cannot refreshUser() call finishRefresh() return.", TAG);
-      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, UN_LOGIN_PACK_LOCATION));
       return;
     }
     try {
@@ -307,7 +311,7 @@ export class SmartHomePageState {
 
   /** The back key in edit mode, and a pending save when the network returns. */
   onEditDone(): void {
-    SmartHomeEditManager.onEditDone();
+    SmartHomeEditManager.onEditDone(smartHomeStore);
   }
 }
 
@@ -506,11 +510,11 @@ function EditOverlay({ state }: { state: SmartHomePageState }) {
   const [shown, setShown] = useState(false);
   const bars = useLazyModule(editBars, edit || shown, logEditBarsLoadError);
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const timer = setTimer(0, () => {
       state.syncEditOverlay(edit);
       setShown(state.isEditOverlayShown);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [edit, state]);
   if (!shown || bars === null) return null;
   return <bars.EditWidget />;
@@ -556,21 +560,23 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
     return outer === null ? undefined : coordinateNestedScroll(outer);
   }, [state]);
   return (
-    <section
-      data-testid="tab-page-SmartHome"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <BackgroundWidget />
-      <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
-      {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
-      <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-        <RefreshHeader state={state}>
-          <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
-            <Body state={state} />
-          </div>
-        </RefreshHeader>
-      </div>
-      <EditOverlay state={state} />
-    </section>
+    <SmartHomeStoreProvider store={smartHomeStore}>
+      <section
+        data-testid="tab-page-SmartHome"
+        style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+      >
+        <BackgroundWidget />
+        <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
+        {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
+        <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
+          <RefreshHeader state={state}>
+            <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
+              <Body state={state} />
+            </div>
+          </RefreshHeader>
+        </div>
+        <EditOverlay state={state} />
+      </section>
+    </SmartHomeStoreProvider>
   );
 }

@@ -24,8 +24,8 @@ import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 
 function setup() {
   const t = createTestHost();
-  const scenes = new ScenePresenter();
-  const presenter = owned(new SmartHomePresenter(new WholeHousePresenter(), scenes));
+  const scenes = new ScenePresenter(smartHomeStore);
+  const presenter = owned(new SmartHomePresenter(new WholeHousePresenter(smartHomeStore), scenes));
   return { ...t, presenter, scenes };
 }
 
@@ -38,7 +38,7 @@ describe("smart-home presenter", () => {
     const state = smartHomeStore.getState();
     expect([state.familyState.familyId, state.isLogin]).toEqual(["", true]);
     expect(loadScenes).toHaveBeenCalledWith("");
-    expect(pack).toHaveBeenCalledWith("B0354");
+    expect(pack).toHaveBeenCalledWith(smartHomeStore, "B0354");
   });
 
   it("the feature guide shows once per user: not on a second check, nor after a restart on the same storage", async () => {
@@ -55,7 +55,10 @@ describe("smart-home presenter", () => {
 
     // The app started again: a new engine on the same host and its storage.
     const again = createTestHost(world);
-    await new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter()).checkUserGuide();
+    await new SmartHomePresenter(
+      new WholeHousePresenter(smartHomeStore),
+      new ScenePresenter(smartHomeStore),
+    ).checkUserGuide();
     expect(hasRoutes()).toBe(false);
     await settleTasks();
     expect(guides() + again.host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999").length).toBe(1);
@@ -102,7 +105,7 @@ describe("smart-home presenter", () => {
     expect(state.deviceState.allCardViewModelMap.size).toBe(0);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(familyPopupContext.route).toBeNull();
-    expect(pack).toHaveBeenCalledWith("B0355");
+    expect(pack).toHaveBeenCalledWith(smartHomeStore, "B0355");
     await vi.waitFor(() =>
       expect(host.calls("storage", "putStringValueForStorage")[0]?.args).toEqual({
         storageName: "smart_home_app_brand",

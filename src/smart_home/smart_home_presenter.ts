@@ -151,10 +151,10 @@ export class SmartHomePresenter {
     smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(familyId, familyName, isLogin));
     if (isLogin) {
       unawaited(this.scenePresenter.loadScenesFromLaunchMap(mainParamsMap.scene_list ?? ""));
-      unawaited(NewUserGiftPackPresenter.getNewUserPack(LOGIN_PACK_LOCATION));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, LOGIN_PACK_LOCATION));
       this.updateFamilyMap();
     } else {
-      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, UN_LOGIN_PACK_LOCATION));
     }
     OfflineGioTrack.instance.updateFamilyId(familyId);
     if (isLogin && bridgeReadsFailed()) {
@@ -223,7 +223,7 @@ export class SmartHomePresenter {
       smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction("", "", false));
       smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.family, loginRead));
       smartHomeStore.dispatch(HostReadAnsweredAction(HostRead.devices, loginRead));
-      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, UN_LOGIN_PACK_LOCATION));
       return;
     }
     const familyRead = nextReadAttempt();
@@ -324,7 +324,7 @@ export class SmartHomePresenter {
   }
 
   onLoginSuccess(): void {
-    unawaited(NewUserGiftPackPresenter.getNewUserPack(LOGIN_PACK_LOCATION));
+    unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, LOGIN_PACK_LOCATION));
     this.updateFamilyMap();
   }
 
@@ -336,7 +336,7 @@ export class SmartHomePresenter {
     this.wholeHousePresenter.clearHouseInfoData();
     this.scenePresenter.clearSceneData();
     DevicePresenter.of(smartHomeStoreContext).clearDeviceList();
-    unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+    unawaited(NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, UN_LOGIN_PACK_LOCATION));
     logInfo("SmartHomePresenter logout clear device list", "SmartHomePresenter logout");
   }
 

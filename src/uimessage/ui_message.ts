@@ -34,7 +34,7 @@ export class UIMessage {
   private static bus: MessageBus | null = null;
 
   static get eventBus(): MessageBus {
-    if (!UIMessage.bus) UIMessage.bus = new MessageBus();
+    if (!UIMessage.bus) UIMessage.bus = new MessageBus("UIMessage.eventBus");
     return UIMessage.bus;
   }
 }

@@ -1,3 +1,3 @@
 // The whole-house air pages.
-export { SingleHouseAir } from "./presentation/single_house_air/single_house_air";
+export { SingleHouseAir } from "./single_house_air/single_house_air";
 export { WholeHouseAir, type WholeHouseAirProps } from "./wholehouseair/whole_house_air";

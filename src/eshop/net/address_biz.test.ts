@@ -7,7 +7,7 @@ import { userSlice } from "../../../host_sim/plugins/user";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
-import { defaultLocation } from "../common/home_default_config";
+import { defaultLocation } from "../models/home/home_default_config";
 import { LocationInfo } from "../models/home/location_models";
 import { setUpShopTests } from "../shop_host.test_support";
 import { eshopStore } from "../store/eshop_state";

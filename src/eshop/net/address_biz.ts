@@ -19,8 +19,8 @@ import {
 import { getLoginStatus } from "../../user";
 import { AddressChangeEvent, ChangeLocationEvent, RefreshEvent } from "../common/events";
 import { isGuestMode } from "../common/guest_mode";
-import { defaultLocation } from "../common/home_default_config";
 import { eshopHost, HOST_KEY } from "../common/host_config";
+import { defaultLocation } from "../models/home/home_default_config";
 import { AddressInfo, GeoInfo, LocationInfo } from "../models/home/location_models";
 import { SetLocationInfoAction } from "../store/actions/global_actions";
 import { eshopStore } from "../store/eshop_state";

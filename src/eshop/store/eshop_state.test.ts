@@ -1,5 +1,5 @@
 import { defineAction } from "../../platform/store";
-import { defaultLocation } from "../common/home_default_config";
+import { defaultLocation } from "../models/home/home_default_config";
 import { ViewTaskInfo } from "../models/home/location_models";
 import { WidgetsConfigModel } from "../models/home/widgets_config_model";
 import {

@@ -12,7 +12,7 @@ export interface BusSubscription {
 /** The shop's bus over the message bus, which delivers the same way. */
 export class EShopEventBus {
   private static _instance: EShopEventBus | undefined;
-  private readonly bus = new MessageBus();
+  private readonly bus = new MessageBus("EShopEventBus.instance");
 
   static get instance(): EShopEventBus {
     EShopEventBus._instance ??= new EShopEventBus();
@@ -27,11 +27,6 @@ export class EShopEventBus {
   /** How many listeners are subscribed, for tests and diagnostics. */
   get listenerCount(): number {
     return this.bus.listenerCount;
-  }
-
-  /** The listeners subscribed besides those installed for the process (the leak guard). */
-  get transientListeners(): object[] {
-    return this.bus.transientListeners;
   }
 
   /** Listens to events of a class (all events with null); the caller cancels the subscription. */

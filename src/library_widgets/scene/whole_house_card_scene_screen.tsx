@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { clampLines } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import { useDidUpdateWidget } from "../../platform/state_view";
+import { setPeriodic, setTimer, type TimerHandle } from "../../platform/timers";
 import { BUTTON_RESET } from "../widgets/button_reset";
 import { CustomCard } from "../widgets/custom_card";
 import { UniAssetImage, UniNetworkImage } from "../widgets/uni_image";
@@ -42,8 +43,8 @@ function useRippleFrame(running: boolean): number {
   useEffect(() => {
     if (!running) return;
     setValue(0);
-    const timer = setInterval(() => setValue((v) => (v + 1) % 73), RIPPLE_STEP_MS);
-    return () => clearInterval(timer);
+    const timer = setPeriodic(RIPPLE_STEP_MS, () => setValue((v) => (v + 1) % 73));
+    return () => timer.cancel();
   }, [running]);
   return value < 25 ? value : 24;
 }
@@ -77,7 +78,7 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
   const [turn, setTurn] = useState(0);
   state.turnOnce = () => setTurn((n) => n + 1);
   const rippleAnimation = useRippleFrame(!state.idle);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressTimer = useRef<TimerHandle | null>(null);
   const longPressed = useRef(false);
   const iconSize = w(40);
   const filterId = `scene-filter-${props.index}`;
@@ -210,17 +211,13 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
       style={{ ...BUTTON_RESET, marginRight: props.index === 3 ? 0 : w(8), flexShrink: 0 }}
       onPointerDown={() => {
         longPressed.current = false;
-        pressTimer.current = setTimeout(() => {
+        pressTimer.current = setTimer(LONG_PRESS_MS, () => {
           longPressed.current = true;
           void state.openSceneDetail();
-        }, LONG_PRESS_MS);
+        });
       }}
-      onPointerUp={() => {
-        if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-      }}
-      onPointerLeave={() => {
-        if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-      }}
+      onPointerUp={() => pressTimer.current?.cancel()}
+      onPointerLeave={() => pressTimer.current?.cancel()}
       onClick={() => {
         if (longPressed.current || pressed) return;
         void state.sceneItemClick();

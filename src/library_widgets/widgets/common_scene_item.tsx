@@ -2,6 +2,7 @@
 import { useRef } from "react";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
+import { setTimer, type TimerHandle } from "../../platform/timers";
 import { BUTTON_RESET } from "./button_reset";
 import { CustomCard } from "./custom_card";
 import { UniAssetImage, UniNetworkImage } from "./uni_image";
@@ -37,17 +38,17 @@ export function CommonSceneItem({
 }: CommonSceneItemProps) {
   const iconSize = w(40);
   const badge = Object.hasOwn(RUN_BADGES, runStatus) ? RUN_BADGES[runStatus] : undefined;
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressTimer = useRef<TimerHandle | null>(null);
   const longPressed = useRef(false);
   const startPress = () => {
     longPressed.current = false;
-    pressTimer.current = setTimeout(() => {
+    pressTimer.current = setTimer(LONG_PRESS_MS, () => {
       longPressed.current = true;
       onLongPress?.();
-    }, LONG_PRESS_MS);
+    });
   };
   const endPress = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current?.cancel();
     pressTimer.current = null;
   };
   return (

@@ -182,6 +182,7 @@ class MemoryMessenger extends HandlerTable implements BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const copy = message ? message.slice() : null;
     return new Promise((resolve) => {
+      // biome-ignore lint/plugin/no_raw_timers: the pair stands in for the host's transport; a message still in flight when a test ends is the host's delivery, not a timer the test left
       setTimeout(() => {
         void this.peer.dispatch(channel, copy).then((reply) => resolve(reply ? reply.slice() : null));
       }, 0);

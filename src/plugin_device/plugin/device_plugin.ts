@@ -226,7 +226,7 @@ export class Device {
   private static singleton: Device | null = null;
 
   static get messageManager(): MessageBus {
-    Device.bus ??= new MessageBus();
+    Device.bus ??= new MessageBus("Device.messageManager");
     return Device.bus;
   }
 

@@ -2,8 +2,8 @@
 // pull-to-refresh loads every picture that had failed once more.
 import type { ReactNode } from "react";
 import { StoreNetworkImage } from "../../flutter_common_ui";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import { CommonNetworkImgViewModel } from "./common_network_img_view_model";
 
 export interface CommonNetworkRefreshImgProps {
@@ -18,7 +18,7 @@ const refreshTokenOf = (s: SmartHomeState) => new CommonNetworkImgViewModel(s.im
 export function CommonNetworkRefreshImg(props: CommonNetworkRefreshImgProps) {
   return (
     <StoreNetworkImage
-      store={getSmartHomeStore()}
+      store={useSmartHomeStore()}
       converter={refreshTokenOf}
       refreshCountOf={(vm) => vm.imageRefreshCount}
       alignment="center"

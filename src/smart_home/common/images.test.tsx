@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { AnimationController } from "../../platform/animation";
 import { createMemoryFiles } from "../../platform/files";
 import {
@@ -11,6 +11,7 @@ import {
 import { resetClock, setClock } from "../../platform/timers";
 import { UpdateImageRefreshCountAction } from "../device/store/device_action";
 import { smartHomeStore } from "../store/smart_home_store";
+import { renderInTab } from "../testing/tab_render.test_support";
 import {
   CACHED_IMAGE_MAX_AGE_MS,
   CachedNetworkImageBuilder,
@@ -69,7 +70,7 @@ describe("cached pictures", () => {
 
   it("the builder shows the placeholder, then the built file or the error view", async () => {
     const options = { files: createMemoryFiles(), fetcher: server() };
-    render(
+    renderInTab(
       <>
         <CachedNetworkImageBuilder
           url="https://img.test/a.png"
@@ -105,7 +106,7 @@ describe("frame-stepped picture", () => {
     await files.write("cached_images_9_3_0/g", new Uint8Array([1]));
     const frames: GifFrame[] = Array.from({ length: 10 }, () => ({ image: {} as CanvasImageSource, scale: 1 }));
     const controller = new AnimationController();
-    render(
+    renderInTab(
       <Gif
         path="cached_images_9_3_0/g"
         controller={controller}
@@ -149,7 +150,7 @@ describe("refreshing network image", () => {
       return new TextEncoder().encode(url);
     });
     setNetworkImageLoader(new NetworkImageLoader({ fetchBytes, decoder, memory: new ImageMemoryCache() }));
-    render(<CommonNetworkRefreshImg url="https://img.test/r.png" errorWidget={<b>broken</b>} />);
+    renderInTab(<CommonNetworkRefreshImg url="https://img.test/r.png" errorWidget={<b>broken</b>} />);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByText("broken")).toBeTruthy();
     const afterFailure = net.count;

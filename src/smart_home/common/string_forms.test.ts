@@ -14,7 +14,7 @@ import {
   CacheCardModel,
   CardSizeOptionViewModel,
   EditDeviceCardInfo,
-} from "../edit/model/edit_models";
+} from "../edit_records/edit_models";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
 import { OfflineCountModel, OfflineStatusModel } from "../offline_gio/offline_gio_track_model";
 import {

@@ -3,8 +3,8 @@
 // whenever the device list is built again.
 import { useStoreConnector } from "../../platform/store";
 import { fieldsEqual } from "../../platform/text_form";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import type { CardBaseViewModel } from "./device_view_model/card_base_view_model";
 
 export class CardIdentificationViewModel {
@@ -53,7 +53,7 @@ export class CardIdentificationViewModel {
 /** The grid item's view model of the card under `cardId`, from the smart-home store. */
 export function useCardIdentification(cardId: string): CardIdentificationViewModel {
   // Keyed to the card: a push that names other cards does not run this tile's converter.
-  return useStoreConnector(getSmartHomeStore(), (state) => CardIdentificationViewModel.of(state, cardId), {
+  return useStoreConnector(useSmartHomeStore(), (state) => CardIdentificationViewModel.of(state, cardId), {
     keys: [cardId],
   });
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { onHostLog } from "../../../host_sim/plugins/log";
 import { enableConsoleLog } from "../../log";
 import { DeviceCardType } from "../common/device_card_type";
 import { ExitEditStateAction } from "../edit/store/edit_action";
 import { smartHomeStore } from "../store/smart_home_store";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { DeviceListWidget } from "../widget/device_list_widget";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
@@ -47,7 +48,7 @@ describe("long press in the device grid", () => {
     vi.spyOn(CameraLiveCoordinator.instance, "stopAll").mockImplementation(() => {
       stops.push(smartHomeStore.getState().isEditState);
     });
-    render(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
+    renderInTab(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
     const items = screen.getAllByTestId("grid-item");
     const press = async (el: HTMLElement | undefined, ms: number) => {
       if (el === undefined) throw new Error("no item");
@@ -110,7 +111,7 @@ describe("grid work per list change", () => {
       if (record.msg.startsWith("is device group")) groupLines++;
     });
     const ids = ["a", "m1", "m2"];
-    const view = render(<DeviceListWidget cardIds={ids} dragEnable />);
+    const view = renderInTab(<DeviceListWidget cardIds={ids} dragEnable />);
     await vi.waitFor(() => expect(groupLines).toBe(2));
     expect(screen.getAllByTestId("grid-item").map((el) => el.dataset.cardId)).toEqual(["a"]);
     // A parent's render (the page scrolled, a sibling changed) with the same list reads no card's
@@ -125,7 +126,7 @@ describe("grid work per list change", () => {
   });
 
   it("a card resized in place (the same object) draws at its new size", () => {
-    const view = render(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
+    const view = renderInTab(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
     const sizeOf = (id: string) =>
       screen.getAllByTestId("device-card").find((el) => el.dataset.cardId === id)?.dataset.size;
     const a = smartHomeStore.getState().deviceState.allCardViewModelMap.get("a") as DeviceCardViewModel;

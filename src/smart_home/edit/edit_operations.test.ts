@@ -14,6 +14,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { FILTER_ALL } from "../device/store/device_state";
+import { EditDeviceCardInfo } from "../edit_records/edit_models";
 import { UpdateNetworkStateAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
@@ -25,7 +26,6 @@ import {
   RENAME_HINT,
   RenamePresenter,
 } from "./edit_presenters";
-import { EditDeviceCardInfo } from "./model/edit_models";
 import {
   EnterEditStateByCardAction,
   ExitEditStateAction,
@@ -62,6 +62,9 @@ function resetStore(ids: string[]): void {
   s.deviceState.sortIdList = [...ids];
   s.deviceState.selectedRoomName = FILTER_ALL;
   s.deviceState.selectedFloorName = FILTER_ALL;
+  // The operations run on the store their sheet was started on.
+  for (const p of [RenamePresenter, ChangeDevicePositionPresenter, ChangeDeviceFamilyPresenter, DeleteDevicePresenter])
+    p.store = smartHomeStore;
   s.deviceState.selectedCategory = FILTER_ALL;
 }
 
@@ -87,7 +90,7 @@ describe("saving the layout", () => {
   it("Done without a change sends nothing and leaves edit mode", async () => {
     resetStore(["a", "b"]);
     select("a");
-    await EditPresenterManager.onClickDone();
+    await EditPresenterManager.onClickDone(smartHomeStore);
     expect(smartHomeStore.getState().isEditState).toBe(false);
     await settleTasks();
     expect(saves()).toEqual([]);
@@ -99,7 +102,7 @@ describe("saving the layout", () => {
     select("b");
     const b = smartHomeStore.getState().deviceState.allCardViewModelMap.get("b");
     if (b) b.cardSize = DeviceCardType.largeCard;
-    await EditPresenterManager.onClickDone();
+    await EditPresenterManager.onClickDone(smartHomeStore);
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
     const [body] = saves();
     expect(body).toEqual({
@@ -122,7 +125,7 @@ describe("saving the layout", () => {
     smartHomeStore.dispatch(ExitEditStateAction(["a", "b"]));
     expect(smartHomeStore.getState().editState.isNeedSaveEditedCardList).toBe(true);
     smartHomeStore.dispatch(UpdateNetworkStateAction(true));
-    await EditPresenterManager.onClickDone();
+    await EditPresenterManager.onClickDone(smartHomeStore);
     expect(smartHomeStore.getState().editState.isNeedSaveEditedCardList).toBe(false);
     await vi.waitFor(() => expect(t.toasts).toEqual(["保存失败，请稍后再试"]));
     expect(saves()[0]?.cardOrderList).toEqual(["a", "b"]);
@@ -131,7 +134,7 @@ describe("saving the layout", () => {
   it("moves the second and fourth of five cards to the top in grid order", async () => {
     resetStore(["1", "2", "3", "4", "5"]);
     select("4", "2");
-    EditPresenterManager.onClickMoveToTop();
+    EditPresenterManager.onClickMoveToTop(smartHomeStore);
     expect(smartHomeStore.getState().deviceState.sortIdList).toEqual(["2", "4", "1", "3", "5"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
     await vi.waitFor(() => expect(saves()[0]?.cardOrderList).toEqual(["2", "4", "1", "3", "5"]));
@@ -151,7 +154,7 @@ describe("a failed save", () => {
         select("b");
         const a = state().deviceState.allCardViewModelMap.get("a");
         if (a) a.cardSize = DeviceCardType.largeCard;
-        EditPresenterManager.onClickChangeSize(DeviceCardType.smallCard);
+        EditPresenterManager.onClickChangeSize(smartHomeStore, DeviceCardType.smallCard);
       },
       { small: "b" },
     ],
@@ -159,7 +162,7 @@ describe("a failed save", () => {
       "a move to top",
       () => {
         select("c");
-        EditPresenterManager.onClickMoveToTop();
+        EditPresenterManager.onClickMoveToTop(smartHomeStore);
       },
       { order: ["c", "a", "b"] },
     ],
@@ -170,7 +173,7 @@ describe("a failed save", () => {
         smartHomeStore.dispatch(SmallCardDragFinishedAction(["b", "a", "c"]));
         const c = state().deviceState.allCardViewModelMap.get("c");
         if (c) c.cardSize = DeviceCardType.largeCard;
-        void EditPresenterManager.onClickDone();
+        void EditPresenterManager.onClickDone(smartHomeStore);
       },
       { order: ["b", "a", "c"] },
     ],
@@ -196,7 +199,7 @@ describe("a failed save", () => {
     resetStore(["a", "b", "c"]);
     fail();
     select("c");
-    EditPresenterManager.onClickMoveToTop();
+    EditPresenterManager.onClickMoveToTop(smartHomeStore);
     select("a");
     await vi.waitFor(() => expect(t.toasts).toEqual([SAVE_FAILED]));
     expect(state().deviceState.sortIdList).toEqual(["c", "a", "b"]);
@@ -207,7 +210,7 @@ describe("a failed save", () => {
     resetStore(["a", "lightAggId", "b"]);
     fail();
     select("a");
-    await EditPresenterManager.closeAggregation("lightAggId", "lightAggId");
+    await EditPresenterManager.closeAggregation(smartHomeStore, "lightAggId", "lightAggId");
     expect(state().isEditState).toBe(false);
     expect(t.toasts).toEqual([SAVE_FAILED]);
     expect(state().deviceState.sortIdList).toEqual(["a", "lightAggId", "b"]);
@@ -215,7 +218,7 @@ describe("a failed save", () => {
 
     smartHomeEditCloud.failures.clear();
     select("a");
-    await EditPresenterManager.closeAggregation("lightAggId", "lightAggId");
+    await EditPresenterManager.closeAggregation(smartHomeStore, "lightAggId", "lightAggId");
     expect(saves().at(-1)?.cardOrderList).toEqual(["a", "b"]);
     await vi.waitFor(() => expect(switches()).toHaveLength(1));
     expect(switches()[0]?.body).toMatchObject({ familyAgg: [{ lightAgg: "0" }] });
@@ -225,13 +228,13 @@ describe("a failed save", () => {
     resetStore(["a", "b", "c"]);
     select("a");
     smartHomeStore.dispatch(SmallCardDragFinishedAction(["b", "a", "c"]));
-    const first = EditPresenterManager.onClickDone();
-    const second = EditPresenterManager.onClickDone();
+    const first = EditPresenterManager.onClickDone(smartHomeStore);
+    const second = EditPresenterManager.onClickDone(smartHomeStore);
     await Promise.all([first, second]);
     await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
     expect(saves()).toHaveLength(1);
     // Done again later, out of edit mode, has nothing to save.
-    await EditPresenterManager.onClickDone();
+    await EditPresenterManager.onClickDone(smartHomeStore);
     expect(saves()).toHaveLength(1);
   });
 });
@@ -369,14 +372,14 @@ describe("moves and delete", () => {
     select("a");
     Family.cachedCurrentFamily = new FamilyModel({ familyId: "fam-1" });
     Family.cachedFamilyMap = null;
-    ChangeDevicePositionPresenter.start();
+    ChangeDevicePositionPresenter.start(smartHomeStore);
     expect(t.toasts).toEqual(["网络异常，请稍候再试"]);
   });
 
   it("deleting three with one failure counts it and refreshes; a role 2 card changes the message", async () => {
     resetStore(["a", "r2", "c"]);
     select("a", "r2", "c");
-    DeleteDevicePresenter.start();
+    DeleteDevicePresenter.start(smartHomeStore);
     expect(DeleteDevicePresenter.message).toBe("删除后，无法在APP查看和使用该设备及其附属的子设备");
     t.sim.host.handle("family", "unbindDeviceFromFamilyForFamily", () => manage(["a", "r2"], ["c"]));
     await DeleteDevicePresenter.handleDeleteDevice();

@@ -8,6 +8,7 @@ import { isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import type { OverlayEntryHandle } from "../../platform/overlay";
 import { registerResettable } from "../../platform/resettable";
+import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { DeviceCardType } from "../common/device_card_type";
@@ -20,12 +21,12 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { DevicePresenter } from "../device/store/device_presenter";
-import { getSmartHomeStore, smartHomeStoreContext } from "../store/instance/smart_home_store_context";
+import { closeShownDialog, editDialogSlot } from "../edit_dialogs/edit_dialog_slot";
+import { showEditCommonDialog } from "../edit_dialogs/edit_dialogs";
+import { SaveCardRequestModel, saveCardsList } from "../edit_records/card_save";
+import type { EditDeviceCardInfo } from "../edit_records/edit_models";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
-import { showEditCommonDialog } from "./dialog/edit_dialogs";
-import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
-import type { EditDeviceCardInfo } from "./model/edit_models";
+import { storeContextOf } from "../store_context/smart_home_store_context";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
 import { isEditedCardListChanged } from "./store/edit_rules";
 
@@ -43,10 +44,7 @@ export class CardTypeForParams {
 }
 
 /** The device cards of the order, filed by their shown size; other ids are skipped. */
-export function buildCardTypeForParams(
-  order: readonly string[],
-  state: SmartHomeState = getSmartHomeStore().getState(),
-): CardTypeForParams {
+export function buildCardTypeForParams(order: readonly string[], state: SmartHomeState): CardTypeForParams {
   const params = new CardTypeForParams();
   const map = state.deviceState.allCardViewModelMap;
   for (const id of order) {
@@ -120,8 +118,8 @@ export function buildDeviceSharingUrl(selection: readonly EditDeviceCardInfo[]):
   );
 }
 
-function selectedCards(): EditDeviceCardInfo[] {
-  return getSmartHomeStore().getState().editState.selectedCardsList;
+function selectedCards(store: Store<SmartHomeState>): EditDeviceCardInfo[] {
+  return store.getState().editState.selectedCardsList;
 }
 
 /** A card layout as the grid shows it: the card order and each device card's shown size. */
@@ -130,7 +128,7 @@ interface CardLayout {
   sizes: ReadonlyMap<string, DeviceCardType>;
 }
 
-function shownLayout(state: SmartHomeState = getSmartHomeStore().getState()): CardLayout {
+function shownLayout(state: SmartHomeState): CardLayout {
   const order = [...state.deviceState.sortIdList];
   const map = state.deviceState.allCardViewModelMap;
   const sizes = new Map<string, DeviceCardType>();
@@ -156,32 +154,31 @@ function sameLayout(a: CardLayout, b: CardLayout): boolean {
  * After a refused save: the toast, and the saved layout back on screen, unless edit mode started
  * again or the layout changed since the save (a newer list or edit then stands).
  */
-function restoreAfterFailedSave(saved: CardLayout | null, edited: CardLayout): void {
+function restoreAfterFailedSave(store: Store<SmartHomeState>, saved: CardLayout | null, edited: CardLayout): void {
   showToast(SAVE_FAILED);
-  const state = getSmartHomeStore().getState();
+  const state = store.getState();
   if (saved === null || state.isEditState || !sameLayout(shownLayout(state), edited)) return;
   const map = state.deviceState.allCardViewModelMap;
   for (const [id, size] of saved.sizes) {
     const card = map.get(id);
     if (card instanceof DeviceCardViewModel && card.displayCardType !== size) card.cardSize = size;
   }
-  getSmartHomeStore().dispatch(SmallCardDragFinishedAction([...saved.order]));
+  store.dispatch(SmallCardDragFinishedAction([...saved.order]));
 }
 
 /**
  * Saves the shown layout (with this order, when given): true when the cloud took it, then the
  * host is asked for a fresh list; on a refusal the saved layout comes back with the toast.
  */
-function saveShownLayout(saved: CardLayout | null, order?: string[]): Promise<boolean> {
-  const state = getSmartHomeStore().getState();
+function saveShownLayout(store: Store<SmartHomeState>, saved: CardLayout | null, order?: string[]): Promise<boolean> {
+  const state = store.getState();
   const edited = shownLayout(state);
   if (order !== undefined) edited.order = [...order];
-  const saving = EditPresenterManager.saveCardsIdList(buildCardTypeForParams(order ?? state.deviceState.sortIdList), {
-    cardOrderList: order,
-  });
+  const params = buildCardTypeForParams(order ?? state.deviceState.sortIdList, state);
+  const saving = EditPresenterManager.saveCardsIdList(store, params, { cardOrderList: order });
   return saving.then((ok) => {
     if (ok) EditPresenterManager.updateDeviceList();
-    else restoreAfterFailedSave(saved, edited);
+    else restoreAfterFailedSave(store, saved, edited);
     return ok;
   });
 }
@@ -198,11 +195,13 @@ registerResettable({
 });
 
 export const EditPresenterManager = {
-  async saveCardsIdList(params: CardTypeForParams, options: { cardOrderList?: string[] } = {}): Promise<boolean> {
+  async saveCardsIdList(
+    store: Store<SmartHomeState>,
+    params: CardTypeForParams,
+    options: { cardOrderList?: string[] } = {},
+  ): Promise<boolean> {
     const familyId = Family.getCurrentFamilySync()?.familyId ?? "";
-    const order = withHiddenAtTheirPlaces(
-      options.cardOrderList ?? getSmartHomeStore().getState().deviceState.sortIdList,
-    );
+    const order = withHiddenAtTheirPlaces(options.cardOrderList ?? store.getState().deviceState.sortIdList);
     const request = new SaveCardRequestModel(familyId, {
       bigCardList: params.bigCardList,
       middleCardList: params.middleCardList,
@@ -219,15 +218,15 @@ export const EditPresenterManager = {
    * Saves an edited layout (not awaited) and leaves edit mode. While that save runs a second Done
    * does nothing; out of edit mode only a pending save is left to send.
    */
-  async onClickDone(): Promise<void> {
+  async onClickDone(store: Store<SmartHomeState>): Promise<void> {
     if (doneSave !== null) return;
-    const state = getSmartHomeStore().getState();
+    const state = store.getState();
     const pending = state.editState.isNeedSaveEditedCardList;
     const changed = (state.isEditState || pending) && isEditedCardListChanged(state);
     logInfo(`EditPresenterManager onClickDone isChangeSizeOrSort = ${changed}`, TAG);
     if (changed) {
       const saved = state.isEditState ? layoutAtEntry(state) : null;
-      const saving = saveShownLayout(saved);
+      const saving = saveShownLayout(store, saved);
       doneSave = saving;
       unawaited(
         saving.finally(() => {
@@ -236,9 +235,8 @@ export const EditPresenterManager = {
       );
     }
     // A pending save is cleared, and edit mode is left in every case.
-    if (state.editState.isNeedSaveEditedCardList)
-      getSmartHomeStore().dispatch(ResetIsNeedSaveEditedCardListDataAction());
-    if (getSmartHomeStore().getState().isEditState) getSmartHomeStore().dispatch(ExitEditStateAction());
+    if (state.editState.isNeedSaveEditedCardList) store.dispatch(ResetIsNeedSaveEditedCardListDataAction());
+    if (store.getState().isEditState) store.dispatch(ExitEditStateAction());
   },
 
   updateDeviceList(): void {
@@ -246,35 +244,35 @@ export const EditPresenterManager = {
     unawaited(updateDeviceList({ immediate: true }).catch(() => undefined));
   },
 
-  onClickChangeSize(size: DeviceCardType): void {
+  onClickChangeSize(store: Store<SmartHomeState>, size: DeviceCardType): void {
     logInfo("EditPresenterManager onClickChangeSize start", TAG);
-    const state = getSmartHomeStore().getState();
+    const state = store.getState();
     const map = state.deviceState.allCardViewModelMap;
     const saved = layoutAtEntry(state);
-    for (const info of selectedCards()) {
+    for (const info of selectedCards(store)) {
       const card = map.get(info.id);
       if (card !== undefined) card.cardSize = size;
     }
-    unawaited(saveShownLayout(saved));
-    getSmartHomeStore().dispatch(ExitEditStateAction());
+    unawaited(saveShownLayout(store, saved));
+    store.dispatch(ExitEditStateAction());
   },
 
-  onClickMoveToTop(): void {
+  onClickMoveToTop(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickMoveToTop start", TAG);
-    const state = getSmartHomeStore().getState();
-    const selected = new Set(selectedCards().map((c) => c.id));
+    const state = store.getState();
+    const selected = new Set(selectedCards(store).map((c) => c.id));
     const before = state.deviceState.sortIdList;
     const copy = before.filter((id) => !selected.has(id));
     const map = state.deviceState.allCardViewModelMap;
     const top = before.filter((id) => map.get(id)?.isSelected === true);
     copy.unshift(...top);
-    unawaited(saveShownLayout(layoutAtEntry(state), copy));
-    getSmartHomeStore().dispatch(ExitEditStateAction(copy));
+    unawaited(saveShownLayout(store, layoutAtEntry(state), copy));
+    store.dispatch(ExitEditStateAction(copy));
   },
 
-  onClickShare(): void {
+  onClickShare(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickShare start", TAG);
-    const selection = selectedCards();
+    const selection = selectedCards(store);
     if (selection.length === 0) {
       logInfo("EditPresenterManager onClickShare selectedCardsList.isEmpty", TAG);
       return;
@@ -285,19 +283,19 @@ export const EditPresenterManager = {
     unawaited(openGuarded(url));
   },
 
-  onCLickAggregationSetting(): void {
+  onCLickAggregationSetting(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onCLickAggregationSetting start", TAG);
-    const first = selectedCards()[0];
+    const first = selectedCards(store)[0];
     if (first === undefined) return;
-    const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(first.id);
+    const card = store.getState().deviceState.allCardViewModelMap.get(first.id);
     if (!isAggregationCard(card)) return;
     aggregationManagePageSlot.open?.(card);
-    unawaited(EditPresenterManager.onClickDone());
+    unawaited(EditPresenterManager.onClickDone(store));
   },
 
-  onCLickCloseAggregation(): void {
+  onCLickCloseAggregation(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onCLickCloseAggregation start", TAG);
-    const first = selectedCards()[0];
+    const first = selectedCards(store)[0];
     if (first === undefined) return;
     const light = first.id.includes("lightAggId");
     const aggregationId = light ? "lightAggId" : "curtainAggId";
@@ -309,7 +307,7 @@ export const EditPresenterManager = {
           return;
         }
         closeShownDialog();
-        await EditPresenterManager.closeAggregation(aggregationId, cardId);
+        await EditPresenterManager.closeAggregation(store, aggregationId, cardId);
       },
       {
         title: light ? "关闭灯光聚合" : "关闭窗帘聚合",
@@ -324,29 +322,27 @@ export const EditPresenterManager = {
    * and only once the cloud took it is the group switched off (which saves the switch), so a
    * refused save leaves the card and its switch as they were.
    */
-  async closeAggregation(aggregationId: string, cardId: string): Promise<void> {
-    const copy = getSmartHomeStore()
-      .getState()
-      .deviceState.sortIdList.filter((id) => id !== cardId);
+  async closeAggregation(store: Store<SmartHomeState>, aggregationId: string, cardId: string): Promise<void> {
+    const copy = store.getState().deviceState.sortIdList.filter((id) => id !== cardId);
     // Nothing on screen changes before the cloud answers: a refusal has nothing to put back.
-    const saving = saveShownLayout(null, copy);
-    getSmartHomeStore().dispatch(ExitEditStateAction());
-    if (await saving) getSmartHomeStore().dispatch(UpdateAggregationStateAction(aggregationId, false));
+    const saving = saveShownLayout(store, null, copy);
+    store.dispatch(ExitEditStateAction());
+    if (await saving) store.dispatch(UpdateAggregationStateAction(aggregationId, false));
   },
 
-  onCancel(): void {
-    SmartHomeEditManager.hideResizeOverlay();
+  onCancel(store: Store<SmartHomeState>): void {
+    SmartHomeEditManager.hideResizeOverlay(store);
     trackGioEvent("MB38347");
-    const changed = isEditedCardListChanged(getSmartHomeStore().getState());
+    const changed = isEditedCardListChanged(store.getState());
     logInfo(`EditPresenterManager onCancel isChangeSizeOrSort = ${changed}`, TAG);
-    getSmartHomeStore().dispatch(ExitEditStateAction());
-    if (changed) EditPresenterManager.reloadDeviceList();
+    store.dispatch(ExitEditStateAction());
+    if (changed) EditPresenterManager.reloadDeviceList(store);
   },
 
   /** Throws local edits away: the family's devices again from the host. */
-  reloadDeviceList(): void {
-    const familyId = Family.getCurrentFamilySync()?.familyId ?? getSmartHomeStore().getState().familyState.familyId;
-    unawaited(DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, { traceId: now() }));
+  reloadDeviceList(store: Store<SmartHomeState>): void {
+    const familyId = Family.getCurrentFamilySync()?.familyId ?? store.getState().familyState.familyId;
+    unawaited(DevicePresenter.of(storeContextOf(store)).loadDeviceInfoByFamily(familyId, { traceId: now() }));
   },
 };
 
@@ -354,16 +350,16 @@ export const SmartHomeEditManager = {
   /** The overlay entry of the card being resized, if any. */
   resizeOverlayEntry: null as OverlayEntryHandle | null,
 
-  hideResizeOverlay(): void {
-    getSmartHomeStore().dispatch(DragResizeAction(false));
+  hideResizeOverlay(store: Store<SmartHomeState>): void {
+    store.dispatch(DragResizeAction(false));
     gridFlags.isCardResizing = false;
     SmartHomeEditManager.resizeOverlayEntry?.remove();
     SmartHomeEditManager.resizeOverlayEntry = null;
   },
 
   /** The back key in edit mode: the resize copy goes, then Done unless a dialog is open. */
-  onEditDone(): void {
-    SmartHomeEditManager.hideResizeOverlay();
-    if (editDialogSlot.context === null) unawaited(EditPresenterManager.onClickDone());
+  onEditDone(store: Store<SmartHomeState>): void {
+    SmartHomeEditManager.hideResizeOverlay(store);
+    if (editDialogSlot.context === null) unawaited(EditPresenterManager.onClickDone(store));
   },
 };

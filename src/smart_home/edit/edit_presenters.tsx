@@ -14,21 +14,24 @@ import { showCommonBottomSheet, showToast, WheelPicker } from "../../flutter_com
 import { PlatformException } from "../../platform/channels";
 import { characterCount } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
+import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { DeviceCardType } from "../common/device_card_type";
 import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { closeShownDialog, showStored } from "../edit_dialogs/edit_dialog_slot";
+import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "../edit_dialogs/edit_dialogs";
+import { EditDeviceCardInfo } from "../edit_records/edit_models";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
-import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
-import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./dialog/edit_dialogs";
+import type { SmartHomeState } from "../store/smart_home_state";
 import { EditPresenterManager } from "./edit_presenter_manager";
-import { EditDeviceCardInfo } from "./model/edit_models";
 import { ExitEditStateAction } from "./store/edit_action";
 
 const TAG = "SmartHomeEditManager";
-const exitEdit = () => getSmartHomeStore().dispatch(ExitEditStateAction());
-const selected = () => getSmartHomeStore().getState().editState.selectedCardsList;
+/** The tab store an operation was started on; none before its start. */
+type TabStore = Store<SmartHomeState> | null;
+const exitEdit = (store: TabStore) => store?.dispatch(ExitEditStateAction());
+const selected = (store: TabStore) => store?.getState().editState.selectedCardsList ?? [];
 
 // -------------------------------------------------------------------------------------------------
 // Rename
@@ -50,9 +53,11 @@ export const RenamePresenter = {
   name: "",
   errorText: RENAME_HINT,
   stateSetter: (() => undefined) as () => void,
+  store: null as TabStore,
 
-  start(): void {
-    const first = selected()[0];
+  start(store: Store<SmartHomeState>): void {
+    RenamePresenter.store = store;
+    const first = selected(store)[0];
     if (first === undefined) return;
     RenamePresenter.errorText = RENAME_HINT;
     RenamePresenter.editDevice = first;
@@ -87,7 +92,7 @@ export const RenamePresenter = {
     try {
       const reply = await updateAndCheckDeviceName(p.editDevice.id, name);
       showToast("设备名称修改成功");
-      exitEdit();
+      exitEdit(RenamePresenter.store);
       logInfo(`RenamePresenter _handleRename success response = ${textOf(reply)}`, TAG);
       EditPresenterManager.updateDeviceList();
     } catch (error) {
@@ -100,7 +105,7 @@ export const RenamePresenter = {
         return;
       }
       showToast("名称修改失败，请稍后再试");
-      exitEdit();
+      exitEdit(RenamePresenter.store);
     }
   },
 };
@@ -244,9 +249,11 @@ export const ChangeDevicePositionPresenter = {
   floorList: [] as FloorInfo[],
   floorIndex: 0,
   roomIndex: 0,
+  store: null as TabStore,
 
-  start(): void {
+  start(store: Store<SmartHomeState>): void {
     const p = ChangeDevicePositionPresenter;
+    p.store = store;
     const family = Family.getCurrentFamilySync();
     p.floorList = (family?.floorInfos ?? [])
       .filter((floor) => floor.rooms.length > 0)
@@ -261,13 +268,8 @@ export const ChangeDevicePositionPresenter = {
     }
     p.floorIndex = 0;
     p.roomIndex = 0;
-    const only = selected();
-    const card =
-      only.length === 1
-        ? getSmartHomeStore()
-            .getState()
-            .deviceState.allCardViewModelMap.get(only[0]?.id ?? "")
-        : null;
+    const only = selected(store);
+    const card = only.length === 1 ? store.getState().deviceState.allCardViewModelMap.get(only[0]?.id ?? "") : null;
     if (card instanceof DeviceCardViewModel) {
       const room = card.device.roomInfo;
       p.floorIndex = Math.max(
@@ -281,19 +283,19 @@ export const ChangeDevicePositionPresenter = {
 
   async finish(room: RoomInfo | null): Promise<void> {
     if (room === null) return;
-    const ids = selected().map((c) => c.id);
+    const ids = selected(ChangeDevicePositionPresenter.store).map((c) => c.id);
     const familyId = Family.getCurrentFamilySync()?.familyId ?? "";
     try {
       const reply = await moveDevicesToOtherRoom(familyId, room.roomId, ids);
       logInfo(`ChangeDevicePositionPresenter _finish response = ${textOf(reply)}`, TAG);
       showToast(roomMoveToast(reply));
-      exitEdit();
+      exitEdit(ChangeDevicePositionPresenter.store);
       // The cards show the new rooms only with a fresh device list.
       if (reply.successDevices.length > 0) EditPresenterManager.updateDeviceList();
     } catch (error) {
       logError(`ChangeDevicePositionPresenter _finish error = ${textOf(error)}`, TAG);
       showToast("转移房间失败，请稍后再试");
-      exitEdit();
+      exitEdit(ChangeDevicePositionPresenter.store);
     }
   },
 };
@@ -341,10 +343,12 @@ export const ChangeDeviceFamilyPresenter = {
   familyList: [] as FamilyItemModel[],
   currentFamilyId: "",
   index: 0,
+  store: null as TabStore,
 
-  start(): void {
+  start(store: Store<SmartHomeState>): void {
     const p = ChangeDeviceFamilyPresenter;
-    p.familyList = [...getSmartHomeStore().getState().familyState.familyList];
+    p.store = store;
+    p.familyList = [...store.getState().familyState.familyList];
     p.currentFamilyId = Family.getCurrentFamilySync()?.familyId ?? "";
     p.index = Math.max(
       p.familyList.findIndex((f) => f.familyId === p.currentFamilyId),
@@ -356,10 +360,10 @@ export const ChangeDeviceFamilyPresenter = {
   async moveDevicesToFamily(newFamilyId: string): Promise<void> {
     const p = ChangeDeviceFamilyPresenter;
     if (newFamilyId === p.currentFamilyId) {
-      exitEdit();
+      exitEdit(ChangeDeviceFamilyPresenter.store);
       return;
     }
-    const ids = selected().map((c) => c.id);
+    const ids = selected(ChangeDeviceFamilyPresenter.store).map((c) => c.id);
     logInfo(
       `ChangeDeviceFamilyPresenter _moveDevicesToFamily request curFamilyId = ${p.currentFamilyId}, newFamilyId = ${newFamilyId}, deviceIds = ${textOf(ids)}`,
       TAG,
@@ -370,12 +374,12 @@ export const ChangeDeviceFamilyPresenter = {
       const text = familyMoveToast(reply);
       if (text === null) logInfo("_moveDevicesToFamily failed", "ChangeDeviceFamilyPresenter");
       showToast(text ?? "设备转移失败，请稍后再试");
-      exitEdit();
+      exitEdit(ChangeDeviceFamilyPresenter.store);
       if (reply.successDevices.length > 0) EditPresenterManager.updateDeviceList();
     } catch (error) {
       logError(`_moveDevicesToFamily err: ${textOf(error)}`, "ChangeDeviceFamilyPresenter");
       showToast("设备转移失败，请稍后再试");
-      exitEdit();
+      exitEdit(ChangeDeviceFamilyPresenter.store);
     }
   },
 };
@@ -408,10 +412,12 @@ function FamilySheet(): ReactNode {
 export const DeleteDevicePresenter = {
   editDeviceList: [] as EditDeviceCardInfo[],
   message: "",
+  store: null as TabStore,
 
-  start(): void {
+  start(store: Store<SmartHomeState>): void {
     const p = DeleteDevicePresenter;
-    p.editDeviceList = [...selected()];
+    p.store = store;
+    p.editDeviceList = [...selected(store)];
     p.message = p.editDeviceList.some((c) => c.deviceRole === "2")
       ? "删除后，无法在APP查看和使用该设备及其附属的子设备"
       : "删除后，无法在APP查看和使用设备";
@@ -420,7 +426,7 @@ export const DeleteDevicePresenter = {
 
   async handleDeleteDevice(): Promise<void> {
     const p = DeleteDevicePresenter;
-    exitEdit();
+    exitEdit(DeleteDevicePresenter.store);
     closeShownDialog();
     const familyId = Family.getCurrentFamilySync()?.familyId ?? "";
     try {
@@ -440,20 +446,20 @@ export const DeleteDevicePresenter = {
 
 /** The edit bar's entries of these operations. */
 export const EditPresenterEntries = {
-  onClickRename(): void {
+  onClickRename(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickRename start", TAG);
-    RenamePresenter.start();
+    RenamePresenter.start(store);
   },
-  onClickChangeDevicePosition(): void {
+  onClickChangeDevicePosition(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickChangeDevicePosition start", TAG);
-    ChangeDevicePositionPresenter.start();
+    ChangeDevicePositionPresenter.start(store);
   },
-  onClickChangeDeviceFamilyPosition(): void {
+  onClickChangeDeviceFamilyPosition(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickChangeDeviceFamilyPosition start", TAG);
-    ChangeDeviceFamilyPresenter.start();
+    ChangeDeviceFamilyPresenter.start(store);
   },
-  onClickDeleteDevice(): void {
+  onClickDeleteDevice(store: Store<SmartHomeState>): void {
     logInfo("EditPresenterManager onClickDeleteDevice start", TAG);
-    DeleteDevicePresenter.start();
+    DeleteDevicePresenter.start(store);
   },
 };

@@ -2,13 +2,14 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
 import { createTestHost } from "../../../host_sim";
 import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
+import { editDialogSlot } from "../edit_dialogs/edit_dialog_slot";
+import { ButtonActionType, CardSizeOptionViewModel } from "../edit_records/edit_models";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
 import { smartHomeStore } from "../store/smart_home_store";
-import { editDialogSlot } from "./dialog/edit_dialog_slot";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { ChangeDeviceFamilyPresenter, EditPresenterEntries } from "./edit_presenters";
 import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";
-import { ButtonActionType, CardSizeOptionViewModel } from "./model/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
 
 afterEach(() => {
@@ -22,7 +23,7 @@ afterEach(() => {
 describe("edit bars", () => {
   it("shows the first four buttons and 更多 when there are six or more, else a hint", async () => {
     const b = EDIT_BUTTONS;
-    render(<EditWidget />);
+    renderInTab(<EditWidget />);
     expect(screen.getByTestId("edit-bottom-bar").textContent).toBe("请选择卡片后进行编辑");
     expect(screen.getByTestId("edit-count").textContent).toBe("已选0个");
     await act(async () => {
@@ -50,7 +51,7 @@ describe("edit bars", () => {
 describe("edit pop-ups", () => {
   it("a closed pop-up is no longer the stored dialog, also while its exit animation still draws it", async () => {
     render(<OverlayRoot />);
-    act(() => showChangeSizeDialog([new CardSizeOptionViewModel("小卡片", "small" as never, true)]));
+    act(() => showChangeSizeDialog(smartHomeStore, [new CardSizeOptionViewModel("小卡片", "small" as never, true)]));
     await screen.findByTestId("changeSizeDialog");
     expect(editDialogSlot.context?.mounted).toBe(true);
     act(() => {
@@ -72,7 +73,7 @@ describe("edit sheets", () => {
     family.familyList = [new FamilyItemModel("f1", "我的家"), new FamilyItemModel("f2", "爸妈家")];
     render(<OverlayRoot />);
     for (const button of ["取消", "完成"]) {
-      act(() => p.start());
+      act(() => p.start(smartHomeStore));
       await screen.findByTestId("family-wheel");
       fireEvent.click(screen.getByText(button));
       await waitFor(() => expect(screen.queryByTestId("family-wheel")).toBeNull());
@@ -94,7 +95,8 @@ describe("edit buttons", () => {
   ] as const)("%s sends %s and runs its entry", async (kind, event, owner, entry) => {
     const { host } = createTestHost();
     const run = vi.spyOn(owner as unknown as Record<string, () => void>, entry).mockImplementation(() => {});
-    onBtnTap(kind);
+    onBtnTap(smartHomeStore, kind);
+    expect(run).toHaveBeenCalledWith(smartHomeStore);
     expect(run).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual([event]));
     run.mockRestore();

@@ -7,17 +7,18 @@ import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute } from "../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
+import { type Store, useStoreConnector } from "../../platform/store";
 import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { afterFrame } from "../device/device_page_controller_slot";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
-import { releaseDialogRoute, storeDialogRoute } from "./dialog/edit_dialog_slot";
-import { useThrottleLeading } from "./dialog/edit_dialogs";
+import { releaseDialogRoute, storeDialogRoute } from "../edit_dialogs/edit_dialog_slot";
+import { useThrottleLeading } from "../edit_dialogs/edit_dialogs";
+import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "../edit_records/edit_models";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
-import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./model/edit_models";
 import { describeSelectedCardKinds } from "./selected_card_kinds";
 import { MORE_INDEX } from "./store/edit_rules";
 
@@ -39,17 +40,27 @@ export class EditBottomViewModel extends ComparedValue {
 }
 
 /** The buttons that send their click event and then run their presenter entry. */
-const TRACKED_BUTTONS = new Map<ButtonActionType, readonly [event: string, run: () => void]>([
-  [ButtonActionType.changeDevicePosition, ["MB36993", () => EditPresenterEntries.onClickChangeDevicePosition()]],
-  [ButtonActionType.rename, ["MB36991", () => EditPresenterEntries.onClickRename()]],
-  [ButtonActionType.changeDeviceFamily, ["MB36994", () => EditPresenterEntries.onClickChangeDeviceFamilyPosition()]],
-  [ButtonActionType.deleteDevice, ["MB36995", () => EditPresenterEntries.onClickDeleteDevice()]],
-  [ButtonActionType.closeAggregation, ["MB38345", () => EditPresenterManager.onCLickCloseAggregation()]],
-  [ButtonActionType.aggregationSetting, ["MB38344", () => EditPresenterManager.onCLickAggregationSetting()]],
+const TRACKED_BUTTONS = new Map<
+  ButtonActionType,
+  readonly [event: string, run: (store: Store<SmartHomeState>) => void]
+>([
+  [
+    ButtonActionType.changeDevicePosition,
+    ["MB36993", (store) => EditPresenterEntries.onClickChangeDevicePosition(store)],
+  ],
+  [ButtonActionType.rename, ["MB36991", (store) => EditPresenterEntries.onClickRename(store)]],
+  [
+    ButtonActionType.changeDeviceFamily,
+    ["MB36994", (store) => EditPresenterEntries.onClickChangeDeviceFamilyPosition(store)],
+  ],
+  [ButtonActionType.deleteDevice, ["MB36995", (store) => EditPresenterEntries.onClickDeleteDevice(store)]],
+  [ButtonActionType.closeAggregation, ["MB38345", (store) => EditPresenterManager.onCLickCloseAggregation(store)]],
+  [ButtonActionType.aggregationSetting, ["MB38344", (store) => EditPresenterManager.onCLickAggregationSetting(store)]],
 ]);
 
 /** Runs one bar button. */
 export function onBtnTap(
+  store: Store<SmartHomeState>,
   kind: ButtonActionType,
   lists: { cardSizeList?: readonly CardSizeOptionViewModel[]; moreBtnList?: readonly EditBtnInfoViewModel[] } = {},
 ): void {
@@ -57,25 +68,29 @@ export function onBtnTap(
   if (tracked !== undefined) {
     const [event, run] = tracked;
     trackGioEvent(event);
-    run();
+    run(store);
     return;
   }
   switch (kind) {
     case ButtonActionType.more:
       if ((lists.moreBtnList?.length ?? 0) > MORE_INDEX + 1)
-        showMoreDialog(lists.moreBtnList?.slice(MORE_INDEX + 1) ?? []);
+        showMoreDialog(store, lists.moreBtnList?.slice(MORE_INDEX + 1) ?? []);
       return;
     case ButtonActionType.changeSize:
-      showChangeSizeDialog(lists.cardSizeList ?? []);
+      showChangeSizeDialog(store, lists.cardSizeList ?? []);
       return;
     case ButtonActionType.moveToTop:
-      trackGioEvent("MB38343", { product_type: describeSelectedCardKinds() });
-      EditPresenterManager.onClickMoveToTop();
+      trackGioEvent("MB38343", { product_type: describeSelectedCardKinds(selectedIdsOf(store)) });
+      EditPresenterManager.onClickMoveToTop(store);
       return;
     case ButtonActionType.share:
-      EditPresenterManager.onClickShare();
+      EditPresenterManager.onClickShare(store);
       return;
   }
+}
+
+function selectedIdsOf(store: Store<SmartHomeState>): string[] {
+  return store.getState().editState.selectedCardsList.map((card) => card.id);
 }
 
 /** The top of the bottom bar, for the popups that sit on it. */
@@ -133,7 +148,7 @@ function PopupEntry({ onTap, children }: { onTap: () => void; children: ReactNod
   );
 }
 
-export function showChangeSizeDialog(choices: readonly CardSizeOptionViewModel[]): void {
+export function showChangeSizeDialog(store: Store<SmartHomeState>, choices: readonly CardSizeOptionViewModel[]): void {
   showPopup(
     "changeSizeDialog",
     (close) =>
@@ -143,8 +158,11 @@ export function showChangeSizeDialog(choices: readonly CardSizeOptionViewModel[]
           onTap={() => {
             close();
             afterFrame(() => {
-              trackGioEvent("MB38342", { product_type: describeSelectedCardKinds(), value: choice.name });
-              EditPresenterManager.onClickChangeSize(choice.type as DeviceCardType);
+              trackGioEvent("MB38342", {
+                product_type: describeSelectedCardKinds(selectedIdsOf(store)),
+                value: choice.name,
+              });
+              EditPresenterManager.onClickChangeSize(store, choice.type as DeviceCardType);
             });
           }}
         >
@@ -156,7 +174,7 @@ export function showChangeSizeDialog(choices: readonly CardSizeOptionViewModel[]
   );
 }
 
-export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
+export function showMoreDialog(store: Store<SmartHomeState>, buttons: readonly EditBtnInfoViewModel[]): void {
   showPopup(
     "moreDialog",
     (close) =>
@@ -165,7 +183,7 @@ export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
           key={btn.name}
           onTap={() => {
             close();
-            afterFrame(() => onBtnTap(btn.actionType));
+            afterFrame(() => onBtnTap(store, btn.actionType));
           }}
         >
           <img alt="" src={icon(btn.icon)} width={20} height={20} />
@@ -188,8 +206,9 @@ export class EditHeaderViewModel extends ComparedValue {
 }
 
 function EditHeader() {
+  const store = useSmartHomeStore();
   const { selectedCount: count } = useStoreConnector(
-    getSmartHomeStore(),
+    store,
     (s) => new EditHeaderViewModel(s.editState.selectedCardsList.length),
   );
   return (
@@ -208,7 +227,7 @@ function EditHeader() {
       <div style={{ display: "flex", alignItems: "center", height: 44, padding: "0 16px" }}>
         <button
           type="button"
-          onClick={() => EditPresenterManager.onCancel()}
+          onClick={() => EditPresenterManager.onCancel(store)}
           style={{ border: "none", background: "none", fontSize: 16 }}
         >
           取消
@@ -220,7 +239,7 @@ function EditHeader() {
           type="button"
           onClick={() => {
             trackGioEvent("MB37000");
-            unawaited(EditPresenterManager.onClickDone());
+            unawaited(EditPresenterManager.onClickDone(store));
           }}
           style={{ border: "none", background: "none", fontSize: 16, color: ACCENT }}
         >
@@ -256,8 +275,9 @@ function BarButton({ btn, onTap }: { btn: EditBtnInfoViewModel; onTap: () => voi
 }
 
 function EditBottomBar() {
+  const store = useSmartHomeStore();
   const vm = useStoreConnector(
-    getSmartHomeStore(),
+    store,
     (s) => new EditBottomViewModel([...s.editState.editBtnList], [...s.editState.cardSizeList]),
   );
   const ref = useRef<HTMLDivElement | null>(null);
@@ -291,7 +311,7 @@ function EditBottomBar() {
             <BarButton
               key={btn.name}
               btn={btn}
-              onTap={() => onBtnTap(btn.actionType, { cardSizeList: vm.cardSizeList, moreBtnList: vm.btnList })}
+              onTap={() => onBtnTap(store, btn.actionType, { cardSizeList: vm.cardSizeList, moreBtnList: vm.btnList })}
             />
           ))
         )}

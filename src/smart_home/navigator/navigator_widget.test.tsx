@@ -6,6 +6,7 @@ import { OverlayRoot, popTopRoute } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { SmartHomePageState } from "../smart_home_page";
 import { smartHomeStore } from "../store/smart_home_store";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { FamilyHeaderViewModel } from "./family/family_view_models";
 import { UpdateAppCurrentFamilyInfoAction, UpdateAppFamilyMapAction } from "./family/store/family_action";
 import {
@@ -64,7 +65,7 @@ describe("family header", () => {
   it("logged out, a title tap opens the user centre instead of the popup", () => {
     createTestHost();
     smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction("", "", false));
-    render(<FamilyWidget onFamilyChanged={() => {}} />);
+    renderInTab(<FamilyWidget onFamilyChanged={() => {}} />);
     fireEvent.click(screen.getByTestId("family-title"));
     expect(debouncedGoToPage).toHaveBeenCalledWith("mpaas://usercenter");
     expect(screen.queryByTestId("family-popup")).toBeNull();
@@ -75,12 +76,8 @@ describe("family header", () => {
     families(3, 0);
     const page = new SmartHomePageState({}, true);
     const refresh = vi.spyOn(page.presenter.wholeHousePresenter, "refresh").mockImplementation(() => {});
-    render(
-      <>
-        <FamilyWidget onFamilyChanged={page.clickFamilyItem} />
-        <OverlayRoot />
-      </>,
-    );
+    renderInTab(<FamilyWidget onFamilyChanged={page.clickFamilyItem} />);
+    render(<OverlayRoot />);
     fireEvent.click(screen.getByTestId("family-title"));
     expect(smartHomeStore.getState().familyState.isExpand).toBe(true);
     const row = within(await screen.findByTestId("family-popup")).getByText("家2");
@@ -98,12 +95,8 @@ describe("family header", () => {
     const { host } = createTestHost();
     families(2, 1);
     const changed = vi.fn();
-    render(
-      <>
-        <FamilyWidget onFamilyChanged={changed} />
-        <OverlayRoot />
-      </>,
-    );
+    renderInTab(<FamilyWidget onFamilyChanged={changed} />);
+    render(<OverlayRoot />);
     fireEvent.click(screen.getByTestId("family-title"));
     const row = within(await screen.findByTestId("family-popup")).getByText("家1");
     await act(async () => {
@@ -119,7 +112,7 @@ describe("family header", () => {
 
   it("customer service tracks its event and opens the exact link", async () => {
     const { host } = createTestHost();
-    render(<CustomServiceWidget />);
+    renderInTab(<CustomServiceWidget />);
     fireEvent.click(screen.getByTestId("customer-service-button"));
     await waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36968"]));
     expect(debouncedGoToPage).toHaveBeenCalledWith(

@@ -18,13 +18,15 @@ import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
 import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
+import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { HostRead } from "../common/host_reads";
 import { logError, logInfo } from "../common/smart_home_log";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { usePageState } from "../store_context/page_state_connector";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../store_context/store_scope";
 import { FamilyHeaderViewModel, FamilyPopViewModel } from "./family/family_view_models";
 import { UpdateExpandStatusAction } from "./family/store/family_action";
 
@@ -152,8 +154,8 @@ async function handleClickFamilyItem(
   }
 }
 
-function familyPopViewModelOf(): FamilyPopViewModel {
-  const family = getSmartHomeStore().getState().familyState;
+function familyPopViewModelOf(state: SmartHomeState): FamilyPopViewModel {
+  const family = state.familyState;
   return new FamilyPopViewModel(family.familyId, [...family.familyList]);
 }
 
@@ -267,23 +269,26 @@ function FamilyPopupPage({ route, onFamilyChanged }: { route: RouteHandle; onFam
 }
 
 /** Opens the family popup; the expand flag is set until the route completes, however it closes. */
-export async function showFamilyPopDialog(onFamilyChanged: FamilyChanged): Promise<void> {
-  getSmartHomeStore().dispatch(UpdateExpandStatusAction(true));
+export async function showFamilyPopDialog(store: Store<SmartHomeState>, onFamilyChanged: FamilyChanged): Promise<void> {
+  store.dispatch(UpdateExpandStatusAction(true));
   await pushPopupRoute({
     barrierDismissible: true,
     label: "family_popup",
     duration: 200,
-    builder: (route) => <FamilyPopupPage route={route} onFamilyChanged={onFamilyChanged} />,
+    builder: (route) => (
+      <SmartHomeStoreProvider store={store}>
+        <FamilyPopupPage route={route} onFamilyChanged={onFamilyChanged} />
+      </SmartHomeStoreProvider>
+    ),
   });
   familyPopupContext.route = null;
-  getSmartHomeStore().dispatch(UpdateExpandStatusAction(false));
+  store.dispatch(UpdateExpandStatusAction(false));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Header bar
 
-function familyHeaderViewModelOf(): FamilyHeaderViewModel {
-  const state = getSmartHomeStore().getState();
+function familyHeaderViewModelOf(state: SmartHomeState): FamilyHeaderViewModel {
   // A login state the host failed to give is not a logout: no login prompt over the failure.
   const unknown = !state.isLogin && state.hostReads.failed.has(HostRead.login);
   return new FamilyHeaderViewModel(
@@ -294,10 +299,11 @@ function familyHeaderViewModelOf(): FamilyHeaderViewModel {
 }
 
 export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {
+  const store = useSmartHomeStore();
   const vm = usePageState(familyHeaderViewModelOf);
   if (vm.familyName === "") return <div />;
   const onTap = () => {
-    if (vm.isLogin) unawaited(showFamilyPopDialog(onFamilyChanged));
+    if (vm.isLogin) unawaited(showFamilyPopDialog(store, onFamilyChanged));
     else openLink(USER_CENTER_URL);
   };
   return (

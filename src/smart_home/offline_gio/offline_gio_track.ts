@@ -14,8 +14,8 @@ import { trackGioEvent } from "../common/gio_track";
 import { logInfo } from "../common/smart_home_log";
 import { SmartHomeDeviceConfigState } from "../device/device_info_model/smart_home_device_state";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
-import type { SmartHomeStoreContext } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
+import type { SmartHomeStoreContext } from "../store_context/smart_home_store_context";
 import { OfflineGIOConfigModel } from "./offline_gio_config";
 import { OfflineCountModel, OfflineStatusModel } from "./offline_gio_track_model";
 

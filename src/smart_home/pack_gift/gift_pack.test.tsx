@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { resetServiceCloud, SERVICE_ROTATION_PATH, serviceCloud } from "../../../host_sim/cloud/handlers/service";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
 import { smartHomeStore } from "../store/smart_home_store";
 import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { LoginNoDeviceWidget, UnLoginPage } from "../widget/empty_views";
 import { NewUserPackItem } from "./model/new_user_pack_model";
 import { NewUserGiftPackPresenter } from "./new_user_gift_pack_presenter";
@@ -35,7 +36,7 @@ const slides = (adId: string, n: number) =>
 
 describe("gift-pack presenter", () => {
   it.each(["B0354", "B0355"])("asks the rotation for %s and stores its slides", async (location) => {
-    await NewUserGiftPackPresenter.getNewUserPack(location);
+    await NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, location);
     expect(serviceCloud.requests.filter((r) => r.path === SERVICE_ROTATION_PATH).map((r) => r.body)).toEqual([
       { adLocation: location },
     ]);
@@ -46,7 +47,7 @@ describe("gift-pack presenter", () => {
   it("a refused reply keeps the slides shown", async () => {
     await slides("B0355", 1);
     serviceCloud.refusals.set(SERVICE_ROTATION_PATH, "A0001");
-    await NewUserGiftPackPresenter.getNewUserPack("B0355");
+    await NewUserGiftPackPresenter.getNewUserPack(smartHomeStore, "B0355");
     expect(smartHomeStore.getState().giftPackState.unLoginPackList.map((s) => s.title)).toEqual(["礼包0"]);
   });
 });
@@ -74,7 +75,7 @@ describe("gift-pack cards", () => {
 
   it("logged out, the grid shows the repair card, and the gift tile only with slides", async () => {
     await slides("B0355", 0);
-    render(<UnLoginPage />);
+    renderInTab(<UnLoginPage />);
     expect(screen.getByTestId("unlogin-grid").children).toHaveLength(1);
     expect(screen.getByTestId("report-repair-card")).toBeTruthy();
     await slides("B0355", 3);
@@ -85,7 +86,7 @@ describe("gift-pack cards", () => {
 
   it("the no-device page shows at most two tiles, which open their page without an event", async () => {
     await slides("B0354", 5);
-    render(<LoginNoDeviceWidget />);
+    renderInTab(<LoginNoDeviceWidget />);
     expect(screen.getAllByTestId("new-user-pack-card")).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId("new-user-pack-card")[0] as HTMLElement);
     await settleTasks();
@@ -94,7 +95,7 @@ describe("gift-pack cards", () => {
   });
 
   it("a tap on the add card's picture opens the add page once", async () => {
-    render(<LoginNoDeviceWidget />);
+    renderInTab(<LoginNoDeviceWidget />);
     const picture = screen.getByTestId("unlogin-add-card").querySelector("img") as HTMLElement;
     fireEvent.click(picture);
     expect(debouncedGoToPage).toHaveBeenCalledTimes(1);

@@ -1,12 +1,13 @@
 // The new-user gift pack's loader: asks the ad rotation for one location's slides and hands them
 // to the store. A successful reply replaces that location's slides (an empty list too); a failed
 // or refused request keeps what is shown.
+import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { afterPaint } from "../device/device_page_controller_slot";
 import { whenIdle } from "../device/extras_queue";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../store/smart_home_state";
 import { LOGIN_PACK_AD_ID, NewUserPackResponseModel, UN_LOGIN_PACK_AD_ID } from "./model/new_user_pack_model";
 import { UpdateNewUserPackListAction } from "./store/giftpack_action";
 
@@ -36,7 +37,7 @@ export async function getNewUserPackService(location: string): Promise<NewUserPa
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide loader by design.
 export class NewUserGiftPackPresenter {
-  static async getNewUserPack(location: string): Promise<void> {
+  static async getNewUserPack(store: Store<SmartHomeState>, location: string): Promise<void> {
     const reply = await getNewUserPackService(location);
     if (reply === null || reply.retCode !== SUCCESS) {
       logInfo(
@@ -47,7 +48,7 @@ export class NewUserGiftPackPresenter {
     }
     try {
       logDebug(`GiftPackPresenter, getNewUserPackService(id:${location}}), response:${reply}`, "SmartHome");
-      getSmartHomeStore().dispatch(UpdateNewUserPackListAction(location, reply.packData.slideList));
+      store.dispatch(UpdateNewUserPackListAction(location, reply.packData.slideList));
     } catch (error) {
       logError(`GiftPackPresenter, getNewUserPackService(id:${location}}), e:${textOf(error)}`, "SmartHome");
     }

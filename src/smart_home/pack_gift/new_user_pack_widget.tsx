@@ -8,8 +8,8 @@ import { w } from "../../platform/screen";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError } from "../common/smart_home_log";
-import { useEditFlag } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { useEditFlag } from "../store_context/page_state_connector";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import {
   NEW_USER_GIFT_PACK_CARD_ID,
   NEW_USER_GUIDE_CARD_ID,
@@ -49,12 +49,13 @@ export function PlaceHolderImage() {
 }
 
 export function NewUserPackWidget({ isUnLogin, vm }: { isUnLogin: boolean; vm: NewUserPackViewModel }) {
+  const store = useSmartHomeStore();
   const isEditState = useEditFlag();
   if (isEditState) return null;
   const onTap = () => {
     const eventId = newUserPackEventId(vm.cardSortId, isUnLogin);
     if (eventId !== null) trackGioEvent(eventId);
-    if (getSmartHomeStore().getState().isEditState) return;
+    if (store.getState().isEditState) return;
     if (!isAllowedDetailsUrl(vm.detailsUrl)) {
       logError(`NewUserPackWidget refuses the link: ${vm.detailsUrl}`, "SmartHome");
       return;

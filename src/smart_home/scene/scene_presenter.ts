@@ -11,7 +11,6 @@ import { putStorageStringValue, setTemporaryStorage } from "../../storage";
 import { User } from "../../user";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { SceneListType, SceneResponseModel, type SceneServerModel, SceneViewModel } from "./model/scene_model";
 import { SceneReducerUtil } from "./scene_reducer_util";
@@ -35,7 +34,7 @@ export function sceneListStorageKey(familyId: string): string {
 }
 
 export class ScenePresenter implements SceneStripPresenter {
-  constructor(private readonly store: Store<SmartHomeState> = getSmartHomeStore()) {}
+  constructor(private readonly store: Store<SmartHomeState>) {}
 
   /** The quick-scene reply, or null without an access token or on failure. */
   async getSceneData(familyId: string): Promise<SceneResponseModel | null> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { resetSceneCloud } from "../../../host_sim/cloud/handlers/scene";
 import {
   QUICK_SCENE_PATH,
@@ -15,6 +15,7 @@ import { getOauthData, User } from "../../user";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { IftttItem, SceneItemModel, SceneServerModel, TemplateItem } from "./model/scene_model";
 import { runStripScene, ScenePresenter } from "./scene_presenter";
 import { SceneWidget } from "./scene_widget";
@@ -36,7 +37,7 @@ const own = (n: number, extra: Partial<IftttItem> = {}) =>
 
 describe("quick-scene request and cache", () => {
   it("posts the family with its version headers and caches the strip under the family and user", async () => {
-    await new ScenePresenter().refresh(HOME_FAMILY_ID);
+    await new ScenePresenter(smartHomeStore).refresh(HOME_FAMILY_ID);
     const [request] = smartHomeRequests(QUICK_SCENE_PATH);
     expect(request?.body).toEqual({ familyId: HOME_FAMILY_ID });
     expect(request?.headers.apiversion).toBe("v1");
@@ -52,7 +53,7 @@ describe("quick-scene request and cache", () => {
   });
 
   it("keeps the strip on a refused reply and sends nothing without an access token", async () => {
-    const presenter = new ScenePresenter();
+    const presenter = new ScenePresenter(smartHomeStore);
     smartHomeStore.dispatch(UpdateSceneData(new SceneServerModel(1, own(1), [], 1)));
     smartHomeCloud.failures.set(QUICK_SCENE_PATH, "A0001");
     await presenter.refresh(HOME_FAMILY_ID);
@@ -66,7 +67,7 @@ describe("quick-scene request and cache", () => {
 
   it("the cache key ends in _ for a user without an id", async () => {
     User.cachedOauthData = null;
-    await new ScenePresenter().putSceneListToStorage("F1", new SceneServerModel(1, own(1), [], 3));
+    await new ScenePresenter(smartHomeStore).putSceneListToStorage("F1", new SceneServerModel(1, own(1), [], 3));
     const put = cloud.sim.host.calls("storage", "putStringValueForStorage")[0]?.args as {
       storageName: string;
       storageValue: string;
@@ -97,7 +98,7 @@ describe("quick-scene request and cache", () => {
     ["an unknown kind", '{"type": 5, "sceneList": [], "sceneCount": 2}'],
   ])("a launch list that is %s restores nothing", async (_, text) => {
     const dispatch = vi.spyOn(smartHomeStore, "dispatch");
-    await new ScenePresenter().loadScenesFromLaunchMap(text);
+    await new ScenePresenter(smartHomeStore).loadScenesFromLaunchMap(text);
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
@@ -113,7 +114,7 @@ describe("scene strip", () => {
     ["three own scenes", new SceneServerModel(1, own(3), [], 3), 2, "更多"],
     ["one own scene", new SceneServerModel(1, own(1), [], 1), 1, "更多场景"],
   ])("%s", async (_, server, cards, more) => {
-    render(<SceneWidget />);
+    renderInTab(<SceneWidget />);
     await show(server);
     expect(screen.getAllByTestId("scene-card")).toHaveLength(cards);
     expect(screen.getByTestId("scene-more").textContent).toBe(more);
@@ -123,7 +124,7 @@ describe("scene strip", () => {
     ["no own scene but a count", new SceneServerModel(1, [], [], 5), "我的场景"],
     ["templates", new SceneServerModel(2, own(2), [new TemplateItem("t1", "清晨唤醒")], 0), "推荐场景查看场景"],
   ])("%s shows one link row", async (_, server, text) => {
-    render(<SceneWidget />);
+    renderInTab(<SceneWidget />);
     await show(server);
     expect(screen.queryAllByTestId("scene-card")).toHaveLength(0);
     expect(screen.getByTestId("scene-link-row").textContent).toBe(text);
@@ -135,7 +136,7 @@ describe("scene strip", () => {
   ])("in edit mode, %s: drawn at 0.2, no tap", async (_, server, ids) => {
     smartHomeStore.getState().isEditState = true;
     try {
-      render(<SceneWidget />);
+      renderInTab(<SceneWidget />);
       await show(server);
       // The opacity an element is drawn with: its own times its ancestors'.
       const drawnOpacity = (el: Element | null): number =>
@@ -155,7 +156,7 @@ describe("scene strip", () => {
   });
 
   it("a tap on an own scene tracks it and hands it to the run", async () => {
-    render(<SceneWidget />);
+    renderInTab(<SceneWidget />);
     await show(new SceneServerModel(1, [own(1)[0] as IftttItem, new IftttItem("s2", "观影", "tpl-1")], [], 2));
     // The run itself is tested below: here the store only records it.
     const dispatch = vi.spyOn(smartHomeStore, "dispatch").mockImplementation(() => undefined);

@@ -15,8 +15,9 @@ import { w } from "../../platform/screen";
 import { CachedNetworkImageBuilder } from "../common/cached_network_image_builder";
 import { Gif, GifController } from "../common/gif";
 import { trackGioEvent } from "../common/gio_track";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { usePageState } from "../store_context/page_state_connector";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import { type SceneItemModel, SceneListType, SceneViewModel } from "./model/scene_model";
 import { SceneExecuteAction } from "./store/scene_action";
 
@@ -33,8 +34,7 @@ const decoration: CSSProperties = {
   boxSizing: "border-box",
 };
 
-export function sceneViewModelOf(): SceneViewModel {
-  const state = getSmartHomeStore().getState();
+export function sceneViewModelOf(state: SmartHomeState): SceneViewModel {
   const slice = state.sceneState;
   return new SceneViewModel(
     state.isEditState,
@@ -198,6 +198,7 @@ function MoreButton({ compact, isEditState }: { compact: boolean; isEditState: b
 }
 
 export function SceneWidget() {
+  const store = useSmartHomeStore();
   const vm = usePageState(sceneViewModelOf);
   const context = useRef({ mounted: true });
   useEffect(() => {
@@ -227,9 +228,9 @@ export function SceneWidget() {
     content = linkRow("我的场景", "", "MB36939", SCENE_MINE_URL);
   } else {
     const onTap = (scene: SceneItemModel) => {
-      if (getSmartHomeStore().getState().sceneState.type !== SceneListType.ifttt) return;
+      if (store.getState().sceneState.type !== SceneListType.ifttt) return;
       trackGioEvent("MB36938", { scene_name: scene.sceneName, plan_type: planTypeOf(scene) });
-      getSmartHomeStore().dispatch(SceneExecuteAction(scene, context.current));
+      store.dispatch(SceneExecuteAction(scene, context.current));
     };
     content = (
       <div style={{ display: "flex", gap: w(11), alignItems: "center" }}>

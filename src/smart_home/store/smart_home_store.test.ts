@@ -8,13 +8,7 @@ import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/fami
 import { SceneItemModel, SceneListType } from "../scene/model/scene_model";
 import { ScenePresenter } from "../scene/scene_presenter";
 import { SceneExecuteAction } from "../scene/store/scene_action";
-import {
-  getSmartHomeStore,
-  SmartHomeStoreContext,
-  setSmartHomeStore,
-  storeContextOf,
-  storeContextOfState,
-} from "./instance/smart_home_store_context";
+import { SmartHomeStoreContext, storeContextOf, storeContextOfState } from "../store_context/smart_home_store_context";
 import { createSmartHomeMiddlewares, middlewareChain, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
@@ -47,25 +41,17 @@ describe("smart-home store", () => {
     expect(smartHomeStore.getState()).toBeInstanceOf(SmartHomeState);
   });
 
-  it("is the store the folders below it reach, with one context for its sheets and its reducers' cards", () => {
-    expect(getSmartHomeStore()).toBe(smartHomeStore);
-    // The popup sheet registers its opener on this context; the cards the reducers build use it too.
+  it("has one context for its sheets and its reducers' cards", () => {
     expect(storeContextOf(smartHomeStore)).toBe(smartHomeStoreContext);
     expect(storeContextOfState(smartHomeStore.getState())).toBe(smartHomeStoreContext);
     expect(smartHomeStoreContext.state()).toBe(smartHomeStore.getState());
     expect(smartHomeMiddlewares.scene.presenter).toBeInstanceOf(ScenePresenter);
-    expect(() => setSmartHomeStore(createSmartHomeStore())).toThrow(/set already/);
   });
 
-  it("gives a context made before its store nothing to read, then the store it is given", () => {
+  it("gives a context without a store nothing to read and nothing to open", () => {
     const context = new SmartHomeStoreContext(null);
     context.dispatch(UpdateImageRefreshCountAction());
-    expect([context.state(), context.revision()]).toEqual([null, -1]);
-    const store = createSmartHomeStore();
-    context.attach(store);
-    context.dispatch(UpdateImageRefreshCountAction());
-    expect(context.state()?.imageRefreshCount).toBe(1);
-    expect(() => context.attach(store)).toThrow(/already has a store/);
+    expect([context.state(), context.revision(), context.openPopupSheet("k")]).toEqual([null, -1, false]);
   });
 
   it("sends one change notice after dispatch returns, with the same state object", async () => {

@@ -3,7 +3,7 @@
 import { registerResettable } from "../../platform/resettable";
 import { type Middleware, Store } from "../../platform/store";
 import { runStripScene, ScenePresenter } from "../scene/scene_presenter";
-import { setSmartHomeStore, smartHomeStoreContext, storeContextOf } from "./instance/smart_home_store_context";
+import { storeContextOf } from "../store_context/smart_home_store_context";
 import { smartHomeMiddleware, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
@@ -24,7 +24,8 @@ export function createSmartHomeStore(
 
 /** The process-wide store, created when this module is first loaded and never replaced. */
 export const smartHomeStore: Store<SmartHomeState> = createSmartHomeStore();
-setSmartHomeStore(smartHomeStore);
+/** The process-wide store as the card view models and presenters reach it. */
+export const smartHomeStoreContext = storeContextOf(smartHomeStore);
 // The store's scene middleware runs strip scenes and refreshes the strip after edit mode.
 smartHomeMiddlewares.scene.presenter = new ScenePresenter(smartHomeStore);
 smartHomeMiddlewares.scene.runScene = runStripScene;
@@ -35,6 +36,3 @@ registerResettable({
   state: () => smartHomeStore.getState().hostReads.stateKey(),
   kind: "use",
 });
-
-/** The process-wide store as the card view models and presenters reach it. */
-export { smartHomeStoreContext };

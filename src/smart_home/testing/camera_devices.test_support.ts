@@ -8,9 +8,9 @@ import {
   SmartHomeDeviceOnlineState,
 } from "../device/device_info_model/smart_home_device_state";
 import { CameraDeviceCardViewModel } from "../device/device_view_model/cards/camera_card_view_models";
-import { storeContextOf } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore } from "../store/smart_home_store";
+import { storeContextOf } from "../store_context/smart_home_store_context";
 
 export interface CameraInit {
   name?: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import {
   FAMILY_CONSUMABLES_PATH,
   HOUSE_AIR,
@@ -14,6 +14,7 @@ import { settleTasks } from "../../platform/settle.test_support";
 import { UpdateAppCurrentFamilyInfoAction, UpdateExpandStatusAction } from "../navigator/family/store/family_action";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
 import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
+import { renderInTab } from "../testing/tab_render.test_support";
 import { WholeHouseInfoModel } from "./model/whole_house_info_model";
 import { WholeHouseInfoServerModel } from "./model/whole_house_info_response_model";
 import { UpdateWholeHouseInfoAction } from "./store/whole_house_action";
@@ -145,7 +146,7 @@ describe("whole-house entry", () => {
 
   it("opens the whole-house page, and does nothing in edit mode", async () => {
     smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(HOME_FAMILY_ID, "我的家", true));
-    render(<WholeHouseWidget />);
+    renderInTab(<WholeHouseWidget />);
     await act(async () => {
       smartHomeStore.dispatch(UpdateWholeHouseInfoAction([new WholeHouseInfoModel("优", "", "空气质量")]));
     });

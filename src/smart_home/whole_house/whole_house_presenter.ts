@@ -8,7 +8,6 @@ import { textOf } from "../../platform/text_form";
 import { ConsumeResponseModel } from "../../smart_home_whole_house";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { loadCurrentCity } from "./current_city";
 import type { CityModel } from "./model/city_model";
@@ -32,7 +31,7 @@ export class WholeHousePresenter {
   /** The city of the first lookup, kept for the presenter's life. */
   city: CityModel | null = null;
 
-  constructor(private readonly store: Store<SmartHomeState> = getSmartHomeStore()) {}
+  constructor(private readonly store: Store<SmartHomeState>) {}
 
   refresh(familyId: string): void {
     if (familyId === "") return;

@@ -5,8 +5,9 @@ import { debouncedGoToPage, PressableChangeOpacityWidget, packageAssetUrl } from
 import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
 import { trackGioEvent } from "../common/gio_track";
-import { usePageState } from "../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { usePageState } from "../store_context/page_state_connector";
+import { useSmartHomeStore } from "../store_context/store_scope";
 import {
   type WholeHouseConsumeViewModel,
   type WholeHouseInfoViewModel,
@@ -32,8 +33,7 @@ export function figureArrowTop(desc: string): number {
   return desc !== "" ? 17 : 23;
 }
 
-function wholeHouseViewModelOf(): WholeHouseViewModel {
-  const state = getSmartHomeStore().getState();
+function wholeHouseViewModelOf(state: SmartHomeState): WholeHouseViewModel {
   const slice = state.wholeHouseState;
   return new WholeHouseViewModel(slice.visibility, [...slice.listVm], slice.consumeVm, state.isEditState);
 }
@@ -98,13 +98,14 @@ function FigureCell({ figure, last }: { figure: WholeHouseInfoViewModel; last: b
 }
 
 export function WholeHouseConsume({ vm, isEditState }: { vm: WholeHouseConsumeViewModel; isEditState: boolean }) {
+  const store = useSmartHomeStore();
   return (
     <button
       type="button"
       data-testid="whole-house-consume"
       onClick={() => {
-        if (getSmartHomeStore().getState().isEditState) return;
-        unawaited(debouncedGoToPage(hostWholeHouseUrl(getSmartHomeStore().getState().familyState.familyId)));
+        if (store.getState().isEditState) return;
+        unawaited(debouncedGoToPage(hostWholeHouseUrl(store.getState().familyState.familyId)));
         trackGioEvent("MB37059");
       }}
       style={{
@@ -149,6 +150,7 @@ export function WholeHouseInfo({
   consumeVm: WholeHouseConsumeViewModel;
   isEditState: boolean;
 }) {
+  const store = useSmartHomeStore();
   return (
     <div style={{ margin: `0 ${w(16)}px` }}>
       <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
@@ -156,7 +158,7 @@ export function WholeHouseInfo({
           type="button"
           data-testid="whole-house-row"
           onClick={() => {
-            if (getSmartHomeStore().getState().isEditState) return;
+            if (store.getState().isEditState) return;
             unawaited(debouncedGoToPage(WHOLE_HOUSE_PAGE_URL));
             trackGioEvent("MB37056");
           }}

@@ -16,7 +16,7 @@ import {
   NoDeviceGridWidgetViewModel,
 } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
-import { usePageState } from "../store/instance/page_state_connector";
+import { usePageState } from "../store_context/page_state_connector";
 
 const PKG = "smart_home";
 const ACCENT = "#2283E2";

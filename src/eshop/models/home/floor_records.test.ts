@@ -1,9 +1,9 @@
-import { HomeDefaultConfig } from "../../common/home_default_config";
 import { parseShopJson } from "../../net/shop_json";
 import { ActivityInfo, ActivityProduct } from "./discount_zone_model";
 import { EvaluateTag } from "./evaluate_tag_item";
 import { FindGoods, Products } from "./find_goods";
 import { HomeBannerConfig, RotationModel } from "./home_banner_config";
+import { HomeDefaultConfig } from "./home_default_config";
 import { HomeKingKongConfig } from "./home_king_kong_config";
 import { SceneInfo } from "./selected_suit_sale_model";
 import { TopRotation } from "./top_rotation";

@@ -1,7 +1,7 @@
 import { isPlainObject } from "../../../platform/maps";
 import { textOf } from "../../../platform/text_form";
-import { defaultLocation } from "../../common/home_default_config";
 import { parseShopJson, shopJsonText } from "../../net/shop_json";
+import { defaultLocation } from "./home_default_config";
 import { GeoInfo, LocationInfo, UserCoupon, UserInfo } from "./location_models";
 
 const map = (text: string) => {

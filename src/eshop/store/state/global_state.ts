@@ -1,5 +1,5 @@
 // The shop store's global slice: who is shopping, where, the browse task and the shop's flags.
-import { defaultLocation } from "../../common/home_default_config";
+import { defaultLocation } from "../../models/home/home_default_config";
 import { type LocationInfo, UserInfo, ViewTaskInfo } from "../../models/home/location_models";
 import { changedFields, type SliceChange } from "./slice_fields";
 

@@ -7,8 +7,8 @@ import {
 } from "../../../../host_sim/cloud/handlers/eshop_floors";
 import { hostTrace } from "../../../../host_sim/plugins/trace";
 import { getCustomerServiceLink } from "../../common/customer_service";
-import { defaultLocation } from "../../common/home_default_config";
 import { resetThrottleClick } from "../../common/utils";
+import { defaultLocation } from "../../models/home/home_default_config";
 import { UserInfo } from "../../models/home/location_models";
 import { setUpShopTests } from "../../shop_host.test_support";
 import { SetLocationInfoAction } from "../../store/actions/global_actions";

@@ -5,9 +5,11 @@ import { recordToasts } from "../../../flutter_common_ui/common/toast_record.tes
 import { enableConsoleLog, flushDeferredLogs } from "../../../log";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceInfoModel } from "../../../plugin_device";
+import { detailRoomStatusText } from "../../aggregation_pages/aggregation_detail_page";
+import { buildResizedImageUrl } from "../../aggregation_pages/aggregation_manage_page";
 import { ValueKeyMap } from "../../common/value_key_map";
-import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { storeContextOf } from "../../store_context/smart_home_store_context";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -26,8 +28,6 @@ import {
   LightDevicesByRoomModel,
   DeviceStateForAggregation as S,
 } from "./aggregation_room_models";
-import { detailRoomStatusText } from "./pages/aggregation_detail_page";
-import { buildResizedImageUrl } from "./pages/aggregation_manage_page";
 
 const LIGHT_TYPE = `201c80c70c50031c1D0A${"0".repeat(44)}`;
 let sim: TestHost;

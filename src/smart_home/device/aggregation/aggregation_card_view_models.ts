@@ -12,7 +12,7 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebug, logError } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdateAggregationCardAction, UpdateAggregationRoomOperateAction } from "../card_actions/card_actions";
 import {
   AggregationBtnViewModel,
@@ -26,6 +26,7 @@ import { isCurtainAggregationId, isLightAggregationId } from "../device_info_mod
 import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { buildsFunctionSetsAlways, DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { isCurtainNotFullyOpen } from "../device_view_model/device_queries";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
 import {
   type AggregationDevicesByRoomViewModel,
@@ -64,14 +65,6 @@ async function refusedOffline(): Promise<boolean> {
 function storeCard(store: SmartHomeStoreContext, id: string): DeviceCardViewModel | undefined {
   const card = store.state()?.deviceState.allCardViewModelMap.get(id);
   return card instanceof DeviceCardViewModel ? card : undefined;
-}
-
-/** True without a card for the id, or when its curtain is not fully open (read from the store). */
-function isCurtainNotFullyOpen(store: SmartHomeStoreContext, deviceId: string): boolean {
-  const card = storeCard(store, deviceId);
-  if (card === undefined) return true;
-  const device = card.device;
-  return !(device.basicInfo.typeId === CURTAIN_TYPE_ID || device.openDegree() > 99);
 }
 
 type Builder = (id: string, card: DeviceCardViewModel, on: boolean) => Command[];

@@ -6,7 +6,7 @@ import { unawaited } from "../../../platform/errors";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { logDebugObject } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
-import { NO_STORE, type SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import {
   CURTAIN_AGGREGATION_WORD,
   isAggregationId,

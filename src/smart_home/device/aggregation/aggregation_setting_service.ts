@@ -7,7 +7,7 @@ import { textOf } from "../../../platform/text_form";
 import { SwitchStatusResponseModel } from "../../../vtservice";
 import { logDebug, logError } from "../../common/smart_home_log";
 import { updateDeviceList } from "../../common/update_device_list";
-import { SaveCardRequestModel, saveCardsList } from "../../edit/model/card_save";
+import { SaveCardRequestModel, saveCardsList } from "../../edit_records/card_save";
 import { SmartHomeRestClient } from "../../service/smart_home_rest_client";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import {

@@ -5,14 +5,14 @@ import { showToast } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { useStoreConnector } from "../../../platform/store";
+import { type Store, useStoreConnector } from "../../../platform/store";
 import { fieldsEqual } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { showEditCommonDialog } from "../../edit_dialogs/edit_dialogs";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";
 import { UpdateAggregationStateAction } from "./store/aggregation_setting_action";
 import {
@@ -50,7 +50,7 @@ export function switchDialogTexts(id: string, value: boolean): { title: string; 
 }
 
 /** A tapped switch: network, confirmation, tracking, network again, then the change. */
-export async function onSwitchChanged(id: string, value: boolean): Promise<void> {
+export async function onSwitchChanged(store: Store<SmartHomeState>, id: string, value: boolean): Promise<void> {
   if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
@@ -68,19 +68,20 @@ export async function onSwitchChanged(id: string, value: boolean): Promise<void>
         showToast("网络不可用");
         return;
       }
-      getSmartHomeStore().dispatch(UpdateAggregationStateAction(id, value));
+      store.dispatch(UpdateAggregationStateAction(id, value));
     },
     { title: texts.title, contentText: texts.content, isNeedCloseAfterDeviceListUpdate: false },
   );
 }
 
 export function AggregationSettingSheet({ route }: { route: RouteHandle }) {
+  const store = useSmartHomeStore();
   useEffect(() => {
-    unawaited(loadAggregationSwitchStatus(getSmartHomeStore()));
+    unawaited(loadAggregationSwitchStatus(store));
     interceptSystemBack(PAGE_NAME, undefined, route);
     return () => cancelInterceptSystemBack(PAGE_NAME);
-  }, [route]);
-  const vm = useStoreConnector(getSmartHomeStore(), settingListViewModelOf);
+  }, [store, route]);
+  const vm = useStoreConnector(store, settingListViewModelOf);
   return (
     <div
       data-testid="aggregation-setting-sheet"
@@ -116,7 +117,7 @@ export function AggregationSettingSheet({ route }: { route: RouteHandle }) {
                   <CustomSwitch
                     value={entry.isOpen}
                     inactiveColor="#E5E5E5"
-                    onChanged={(value) => unawaited(onSwitchChanged(entry.id, value))}
+                    onChanged={(value) => unawaited(onSwitchChanged(store, entry.id, value))}
                   />
                 </div>
               ))}
@@ -128,11 +129,18 @@ export function AggregationSettingSheet({ route }: { route: RouteHandle }) {
   );
 }
 
-/** Opens the settings page, after a network check. */
-export async function openAggregationSettings(): Promise<void> {
+/** Opens the settings page of `store`'s group cards, after a network check. */
+export async function openAggregationSettings(store: Store<SmartHomeState>): Promise<void> {
   if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }
-  await pushPopupRoute({ label: PAGE_NAME, builder: (route) => <AggregationSettingSheet route={route} /> });
+  await pushPopupRoute({
+    label: PAGE_NAME,
+    builder: (route) => (
+      <SmartHomeStoreProvider store={store}>
+        <AggregationSettingSheet route={route} />
+      </SmartHomeStoreProvider>
+    ),
+  });
 }

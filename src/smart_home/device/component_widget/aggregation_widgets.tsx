@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { packageAssetUrl } from "../../../flutter_common_ui/index";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { useEditFlag } from "../../store/instance/page_state_connector";
+import { useEditFlag } from "../../store_context/page_state_connector";
 import type {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { owned } from "../../../platform/owned.test_support";
 // The tab's one store, which the widgets read for the edit flag.
 import { smartHomeStore } from "../../store/smart_home_store";
+import { renderInTab } from "../../testing/tab_render.test_support";
 import { PowerButtonAnimationViewModel, PowerComponentViewModel } from "../component_view_model/basic_view_models";
 import { CircularPercentageModel, CircularSwitchComponentModel } from "../component_view_model/grid_view_models";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
@@ -10,7 +11,7 @@ import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
-  return render(ComponentFactory.buildComponent(vm, edit));
+  return renderInTab(<>{ComponentFactory.buildComponent(vm, edit)}</>);
 }
 
 describe("control components", () => {
@@ -129,7 +130,7 @@ describe("a component in a redrawn row", () => {
     ["the flex share", power(true, true, 2), false, true],
     ["the edit flag", power(true, true), true, true],
   ])("with %s changed redraws: %s", (_, next, editMode, redrawn) => {
-    const view = render(<ComponentWidget vm={power(true, true)} editMode={false} />);
+    const view = renderInTab(<ComponentWidget vm={power(true, true)} editMode={false} />);
     const build = vi.spyOn(ComponentFactory, "buildComponent");
     view.rerender(<ComponentWidget vm={next} editMode={editMode} />);
     expect(build).toHaveBeenCalledTimes(redrawn ? 1 : 0);
@@ -146,7 +147,7 @@ describe("a component's edit flag", () => {
 
   it("follows the tab's without a given one, and stays with the given one when the tab's changes", async () => {
     const vm = new PowerButtonAnimationViewModel({ isOn: true, enable: true, clickCallback: () => {} });
-    render(
+    renderInTab(
       <>
         <ComponentWidget vm={vm} />
         <ComponentWidget vm={vm} editMode={false} />

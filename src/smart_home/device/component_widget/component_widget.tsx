@@ -3,7 +3,7 @@
 // Card-kind packages add their kinds with `registerComponentBuilder`.
 import { type JSXElementConstructor, memo, type ReactNode } from "react";
 import { viewModelEquals } from "../../../platform/store";
-import { useEditFlag } from "../../store/instance/page_state_connector";
+import { useEditFlag } from "../../store_context/page_state_connector";
 import {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,

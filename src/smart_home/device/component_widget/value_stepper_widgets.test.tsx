@@ -15,7 +15,7 @@ import {
 } from "./value_stepper_widgets";
 
 const dialogs = vi.hoisted(() => [] as { contentText?: string; title?: string; confirm: () => void }[]);
-vi.mock("../../edit/dialog/edit_dialogs", () => ({
+vi.mock("../../edit_dialogs/edit_dialogs", () => ({
   showEditCommonDialog: async (onConfirm: () => void, options: Record<string, string> = {}) => {
     dialogs.push({ ...options, confirm: () => onConfirm() });
   },

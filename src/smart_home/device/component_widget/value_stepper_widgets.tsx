@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
-import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
+import { showEditCommonDialog } from "../../edit_dialogs/edit_dialogs";
 import { Debouncer } from "../component/throttler";
 import type {
   FlexGasValueListViewModel,

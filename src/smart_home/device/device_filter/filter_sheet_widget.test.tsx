@@ -29,7 +29,7 @@ describe("device filter sheet", () => {
     const { host } = createTestHost();
     family(true);
     render(<OverlayRoot />);
-    act(() => showDeviceFilterSheet());
+    act(() => showDeviceFilterSheet(smartHomeStore));
     const sheet = await screen.findByTestId("device-filter-sheet");
     expect(sheet.querySelector('[data-testid="filter-grid-space"] [aria-pressed="true"]')?.textContent).toBe("全屋");
     expect(screen.getByTestId("filter-reset").dataset.active).toBe("false");
@@ -52,7 +52,7 @@ describe("device filter sheet", () => {
   it("a room without the chosen type takes its first type; an empty room 全部; reset goes back", () => {
     createTestHost();
     family(false);
-    const state = new FilterSheetState();
+    const state = new FilterSheetState(smartHomeStore);
     state.selectSpace("儿童游戏娱乐室");
     state.selectDeviceType("灯");
     state.selectSpace("客厅");
@@ -69,7 +69,7 @@ describe("device filter sheet", () => {
   it("确定 records MB38340 and applies the selection to the store", async () => {
     const { host } = createTestHost();
     family(true);
-    const state = new FilterSheetState();
+    const state = new FilterSheetState(smartHomeStore);
     state.selectSpace("一层客厅");
     state.selectDeviceType("空调");
     state.confirm();

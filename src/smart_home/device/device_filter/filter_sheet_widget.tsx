@@ -6,9 +6,11 @@ import { ImageButton, packageAssetUrl, showCommonBottomSheet } from "../../../fl
 import { unawaited } from "../../../platform/errors";
 import type { RouteHandle } from "../../../platform/overlay";
 import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT, w } from "../../../platform/screen";
+import type { Store } from "../../../platform/store/index";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
 import {
   UpdateDeviceFilterToInitialAction,
   UpdateDeviceFilterToNewAction,
@@ -33,8 +35,11 @@ export class FilterSheetState {
   spaceKeys: string[] = [];
   deviceTypes: string[] = [];
 
-  constructor(private readonly rebuild: () => void = () => {}) {
-    const slice = getSmartHomeStore().getState().deviceState;
+  constructor(
+    private readonly store: Store<SmartHomeState>,
+    private readonly rebuild: () => void = () => {},
+  ) {
+    const slice = store.getState().deviceState;
     this.floorName = slice.selectedFloorName;
     this.roomName = slice.selectedRoomName;
     this.deviceType = slice.selectedCategory;
@@ -89,9 +94,7 @@ export class FilterSheetState {
   /** Applies the selection to the store. */
   confirm(): void {
     trackGioEvent("MB38340", { sourceName: this.deviceType, RoomName: this.spaceKey });
-    getSmartHomeStore().dispatch(
-      UpdateDeviceFilterToNewAction(this.roomName, this.floorName, this.deviceType, this.spaceKey),
-    );
+    this.store.dispatch(UpdateDeviceFilterToNewAction(this.roomName, this.floorName, this.deviceType, this.spaceKey));
   }
 }
 
@@ -150,7 +153,8 @@ const heading: CSSProperties = { fontSize: 16, color: TEXT, padding: "0 16px 16p
 export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useRef<FilterSheetState | null>(null);
-  state.current ??= new FilterSheetState(rebuild);
+  const store = useSmartHomeStore();
+  state.current ??= new FilterSheetState(store, rebuild);
   const s = state.current;
   const button: CSSProperties = {
     flex: 1,
@@ -240,22 +244,26 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
   );
 }
 
-/** Opens the filter sheet; closing it in any way gives the back key back. */
-export function showDeviceFilterSheet(): void {
-  getSmartHomeStore().dispatch(UpdateDeviceFilterToInitialAction());
+/** Opens the filter sheet of `store`; closing it in any way gives the back key back. */
+export function showDeviceFilterSheet(store: Store<SmartHomeState>): void {
+  store.dispatch(UpdateDeviceFilterToInitialAction());
   const sheet = lateRouteContext();
   const closed = showCommonBottomSheet(
     (route) => {
       sheet.bind(route);
-      getSmartHomeStore().dispatch(UpdatePopupContextAction(route));
-      return <FilterSheetWidget route={route} />;
+      store.dispatch(UpdatePopupContextAction(route));
+      return (
+        <SmartHomeStoreProvider store={store}>
+          <FilterSheetWidget route={route} />
+        </SmartHomeStoreProvider>
+      );
     },
     { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true },
   );
-  interceptSystemBack(FILTER_SHEET_PAGE, () => getSmartHomeStore().dispatch(UpdatePopupContextAction()), sheet.context);
+  interceptSystemBack(FILTER_SHEET_PAGE, () => store.dispatch(UpdatePopupContextAction()), sheet.context);
   unawaited(
     closed.then(() => {
-      getSmartHomeStore().dispatch(UpdatePopupContextAction());
+      store.dispatch(UpdatePopupContextAction());
       cancelInterceptSystemBack(FILTER_SHEET_PAGE);
     }),
   );

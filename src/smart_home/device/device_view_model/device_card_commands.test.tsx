@@ -7,8 +7,8 @@ import { recordToasts } from "../../../flutter_common_ui/common/toast_record.tes
 import { settleTasks } from "../../../platform/settle.test_support";
 import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { configureGatewayHosts } from "../../../vtservice";
-import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { storeContextOf } from "../../store_context/smart_home_store_context";
 import { FlexEmptyViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { PowerOnOffState } from "../component_widget/power_on_off_widget";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -232,7 +232,7 @@ describe("power button", () => {
     const card = new SocketCardViewModel(device({ attributes: { onOffStatus: "true" } }));
     const store = withStore(card);
     inject();
-    await card.powerButtonClick(true, true);
+    await card.powerButtonClick(true);
     expect(toasts).toEqual(["操作失败"]);
     expect(store.getState().deviceState.smartHomeDeviceMap.get("D1")?.attributeMap.get("onOffStatus")?.value).toBe(
       "true",

@@ -1,8 +1,9 @@
 import { textOf } from "../../../platform/text_form";
 import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
-import { NO_STORE, storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { NO_STORE, storeContextOf } from "../../store_context/smart_home_store_context";
 import { AggregationCurtainViewModel, AggregationLightViewModel } from "../aggregation/aggregation_card_view_models";
+import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";
@@ -11,7 +12,7 @@ import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device
 import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { CATEGORY_KEYS, TYPE_ID_KEYS } from "../factory/card_factory_data";
-import { UpdateExcludeDeviceList, UpdatePopupComponentViewModelAction } from "../store/device_action";
+import { UpdateExcludeDeviceList } from "../store/device_action";
 import { AirConditionCardViewModel } from "./cards/air_condition_card_view_models";
 import { DeviceSupportPowerSwitchViewModel } from "./cards/appliance_card_view_models";
 import { testDevice } from "./cards/card_test_fixtures";

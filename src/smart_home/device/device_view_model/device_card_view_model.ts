@@ -13,8 +13,8 @@ import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebugObject, logInfo } from "../../common/smart_home_log";
-import { EditDeviceCardInfo } from "../../edit/model/edit_models";
-import { NO_STORE, type SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { EditDeviceCardInfo } from "../../edit_records/edit_models";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { FixedBleViewModel } from "../component_view_model/basic_view_models";
 import type {
@@ -35,7 +35,7 @@ import {
 } from "./continue_check";
 import { alarmInfoText, fetchAlarmInfo, joinCautionCodes, joinEngineCautions, showFaultDialog } from "./device_alarm";
 import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
-import { onOffPowerButton, sendOnOffStatus, switchOnOffStatus, trackPowerTap } from "./power_button";
+import { onOffPowerButton, switchOnOffStatus, trackPowerTap } from "./power_button";
 
 /** The group cards' log tag, under which a member's key-model tip is logged. */
 const AGGREGATION_LOG_TAG = "AggregationDeviceSupport";
@@ -333,20 +333,12 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   async powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void> {
     if (!(await this.powerButtonCheckContinue())) return;
     trackPowerTap(this.device, this.displayCardType, attribute);
-    await this.powerButtonClick(attribute.value === "true", attribute.writable);
+    await this.powerButtonClick(attribute.value === "true");
   }
 
-  /**
-   * Shows the new power state at once, then sends it. A failed send or a reply other than
-   * "000000" toasts "操作失败" and puts the previous attribute back.
-   */
-  async powerButtonClick(isOn: boolean, writable: boolean): Promise<void> {
-    await switchOnOffStatus(this, isOn, writable);
-  }
-
-  /** Sends "onOffStatus" through the traced operate; true when the host answered "000000". */
-  async sendPowerCommand(isOn: boolean, _writable: boolean): Promise<boolean> {
-    return sendOnOffStatus(this.device, isOn);
+  /** Switches the power from `isOn` (`switchOnOffStatus`); a card whose power is its own command overrides it. */
+  async powerButtonClick(isOn: boolean): Promise<void> {
+    await switchOnOffStatus(this, isOn);
   }
 
   /**

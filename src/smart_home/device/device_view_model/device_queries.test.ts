@@ -1,4 +1,4 @@
-import { smartHomeStore } from "../../store/smart_home_store";
+import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
 import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { CURTAIN_TYPE_ID, SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
@@ -22,10 +22,10 @@ it("tells a curtain that is not fully open from the store's cards", () => {
   addCard("half", "", "60");
   addCard("full", "", "100");
   addCard("motor", CURTAIN_TYPE_ID, "0");
-  expect(isCurtainNotFullyOpen("missing")).toBe(true);
-  expect(isCurtainNotFullyOpen("half")).toBe(true);
-  expect(isCurtainNotFullyOpen("full")).toBe(false);
-  expect(isCurtainNotFullyOpen("motor")).toBe(false);
+  expect(isCurtainNotFullyOpen(smartHomeStoreContext, "missing")).toBe(true);
+  expect(isCurtainNotFullyOpen(smartHomeStoreContext, "half")).toBe(true);
+  expect(isCurtainNotFullyOpen(smartHomeStoreContext, "full")).toBe(false);
+  expect(isCurtainNotFullyOpen(smartHomeStoreContext, "motor")).toBe(false);
 });
 
 it("flags air conditioners whose model the card factory does not support", () => {

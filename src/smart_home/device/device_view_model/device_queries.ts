@@ -1,5 +1,5 @@
 // Device queries that read the store's card view models or the supported-model table.
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "./device_card_view_model";
@@ -8,8 +8,8 @@ import { DeviceCardViewModel } from "./device_card_view_model";
 export const AIR_CONDITIONER_TYPE_ID = "00000000000000008080000000041410";
 
 /** True when the store holds no device card for the id, or its curtain is not fully open. */
-export function isCurtainNotFullyOpen(deviceId: string): boolean {
-  const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(deviceId);
+export function isCurtainNotFullyOpen(store: SmartHomeStoreContext, deviceId: string): boolean {
+  const card = store.state()?.deviceState.allCardViewModelMap.get(deviceId);
   if (!(card instanceof DeviceCardViewModel)) return true;
   const device = card.device;
   if (device.basicInfo.typeId === CURTAIN_TYPE_ID || device.openDegree() > 99) return false;

@@ -4,7 +4,7 @@ import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { UpdateCustomAttributeAction } from "../card_actions/card_actions";
 import { PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -21,7 +21,6 @@ export interface PowerButtonCard {
   attribute(name: string): SmartHomeDeviceAttribute | undefined;
   powerButtonCheckContinue(): Promise<boolean>;
   powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void>;
-  sendPowerCommand(isOn: boolean, writable: boolean): Promise<boolean>;
 }
 
 /** The power button of "onOffStatus", or null when the device has none. */
@@ -63,13 +62,13 @@ export function trackPowerTap(
  * Shows the new power state at once, then sends it. A failed send or a reply other than
  * "000000" toasts "操作失败" and puts the previous attribute back.
  */
-export async function switchOnOffStatus(card: PowerButtonCard, isOn: boolean, writable: boolean): Promise<void> {
+export async function switchOnOffStatus(card: PowerButtonCard, isOn: boolean): Promise<void> {
   const deviceId = card.device.basicInfo.deviceId;
   const previous = card.attribute("onOffStatus");
   card.storeContext.dispatch(
     UpdateCustomAttributeAction(deviceId, new SmartHomeDeviceAttribute("onOffStatus", isOn ? "false" : "true")),
   );
-  if (await card.sendPowerCommand(isOn, writable)) return;
+  if (await sendOnOffStatus(card.device, isOn)) return;
   showToast(OPERATE_FAILED_TOAST);
   if (previous !== undefined) card.storeContext.dispatch(UpdateCustomAttributeAction(deviceId, previous));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { AppLifecycleState } from "../../../platform/lifecycle";
@@ -6,6 +6,7 @@ import { settleTasks } from "../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../videoview";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { cameraCard, cameraDevice, storeWithCameras } from "../../testing/camera_devices.test_support";
+import { renderInTab } from "../../testing/tab_render.test_support";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import { CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
@@ -113,7 +114,7 @@ describe("the live card", () => {
     new DeviceEditComponentViewModel({ isSelected: false, expandFlex: 1, clickCallback: onTap });
 
   it("plays from the play icon: the loading overlay at once, the native view's box beneath it", async () => {
-    render(<Camera deviceId="C1" editViewModel={editViewModel(() => {})} />);
+    renderInTab(<Camera deviceId="C1" editViewModel={editViewModel(() => {})} />);
     expect(screen.getByTestId("camera-overlay").dataset.style).toBe("stop");
     expect(screen.getByTestId("camera-name").textContent).toBe(breakableText("C1摄像头"));
     fireEvent.click(screen.getByTestId("camera-play"));
@@ -125,7 +126,7 @@ describe("the live card", () => {
   });
 
   it("the visibility detector's 0 % stops the card", async () => {
-    render(<Camera deviceId="C1" editViewModel={editViewModel(() => {})} />);
+    renderInTab(<Camera deviceId="C1" editViewModel={editViewModel(() => {})} />);
     fireEvent.click(screen.getByTestId("camera-play"));
     const visible = (entry: Partial<IntersectionObserverEntry>) =>
       act(() => {
@@ -143,7 +144,7 @@ describe("the live card", () => {
       card.isSelected = !card.isSelected;
       smartHomeStore.dispatch({ type: "Poke" });
     });
-    render(<Camera deviceId="C1" editViewModel={editViewModel(toggle)} />);
+    renderInTab(<Camera deviceId="C1" editViewModel={editViewModel(toggle)} />);
     expect(screen.getByTestId("camera-arrow")).toBeTruthy();
     expect(screen.queryByTestId("camera-select-mark")).toBeNull();
     smartHomeStore.getState().isEditState = true;

@@ -16,9 +16,9 @@ import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
 import { logDebug } from "../../common/smart_home_log";
 import { SmartHomeText } from "../../common/smart_home_text_widget";
-import { useEditFlag as useEditState } from "../../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { useEditFlag as useEditState } from "../../store_context/page_state_connector";
+import { useSmartHomeStore } from "../../store_context/store_scope";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
@@ -169,8 +169,9 @@ export interface CameraProps {
 
 /** The large camera card. */
 export function Camera({ deviceId, editViewModel }: CameraProps) {
+  const store = useSmartHomeStore();
   const [state] = useState(() => {
-    const created = new CameraLiveState(deviceId, getSmartHomeStore());
+    const created = new CameraLiveState(deviceId, store);
     created.start();
     return created;
   });
@@ -205,7 +206,7 @@ export function Camera({ deviceId, editViewModel }: CameraProps) {
 
 function LiveArea({ state, width, height }: { state: CameraLiveState; width: number; height: number }) {
   const deviceId = state.deviceId;
-  const wrapper = useStoreConnector(getSmartHomeStore(), (s) => new CameraVMWrapper(cameraCardOf(s, deviceId)));
+  const wrapper = useStoreConnector(useSmartHomeStore(), (s) => new CameraVMWrapper(cameraCardOf(s, deviceId)));
   const ref = useVisibleFraction((fraction) => state.onVisibilityChanged(fraction));
   const vm = wrapper.viewModel;
   return (
@@ -383,8 +384,8 @@ function Toolbar({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVi
 function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardViewModel }) {
   const edit = useEditState();
   // The name and picture are not part of the live area's snapshot: they follow on their own.
-  const name = useStoreConnector(getSmartHomeStore(), (s) => cameraCardOf(s, state.deviceId)?.displayName ?? "");
-  const image = useStoreConnector(getSmartHomeStore(), (s) => cameraCardOf(s, state.deviceId)?.cardImage ?? "");
+  const name = useStoreConnector(useSmartHomeStore(), (s) => cameraCardOf(s, state.deviceId)?.displayName ?? "");
+  const image = useStoreConnector(useSmartHomeStore(), (s) => cameraCardOf(s, state.deviceId)?.cardImage ?? "");
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the header opens the device page
     <div
@@ -445,7 +446,7 @@ function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVie
 }
 
 function RoomLine({ vm }: { vm: CameraDeviceCardViewModel }) {
-  const multiFloor = useStoreConnector(getSmartHomeStore(), (s) => s.deviceState.isMultiFloor);
+  const multiFloor = useStoreConnector(useSmartHomeStore(), (s) => s.deviceState.isMultiFloor);
   const text = multiFloor ? `${vm.shortFloorName(vm.device.roomInfo.floorName)}${vm.roomText}` : vm.roomText;
   return (
     <span data-testid="camera-room" style={{ display: "block", minWidth: 0 }}>
@@ -467,7 +468,7 @@ function SelectionMark({
   state: CameraLiveState;
   editViewModel: DeviceEditComponentViewModel;
 }) {
-  const header = useStoreConnector(getSmartHomeStore(), (s) => {
+  const header = useStoreConnector(useSmartHomeStore(), (s) => {
     const card = s.deviceState.allCardViewModelMap.get(state.deviceId);
     return new HeaderButtonViewModel(s.isEditState, card?.isSelected ?? false);
   });

@@ -1,10 +1,12 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
 import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { DeviceListWidget, SortIdListMemo } from "../../widget/device_list_widget";
+import { renderInTab } from "../../testing/tab_render.test_support";
+import { DeviceListWidget } from "../../widget/device_list_widget";
+import { SortIdListMemo } from "../../widget/incremental_grid_build";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -132,7 +134,7 @@ describe("device grid", () => {
   it("puts the fixed cards last in the unfiltered tab and leaves them out of a filtered one", () => {
     loadTwentyDevices();
     const all = smartHomeStore.getState().deviceState.sortIdList;
-    const { unmount } = render(<DeviceListWidget cardIds={all} dragEnable editable />);
+    const { unmount } = renderInTab(<DeviceListWidget cardIds={all} dragEnable editable />);
     const shown = screen.getAllByTestId("grid-item").map((el) => el.dataset.cardId);
     expect(shown).toEqual([...ids, "card_id_report_for_repair", "card_id_add_device"]);
     unmount();
@@ -140,14 +142,14 @@ describe("device grid", () => {
     act(() => {
       smartHomeStore.getState().deviceState.selectedCategory = "灯";
     });
-    render(<DeviceListWidget cardIds={all} dragEnable editable />);
+    renderInTab(<DeviceListWidget cardIds={all} dragEnable editable />);
     expect(screen.getAllByTestId("grid-item")).toHaveLength(10);
     smartHomeStore.getState().deviceState.selectedCategory = "全部";
   });
 
   it("a batch for one device of twenty redraws only that card's connected pieces", async () => {
     loadTwentyDevices();
-    render(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
+    renderInTab(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
     const statusOf = (i: number) => screen.getAllByTestId("card-status")[i]?.textContent;
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
     await waitFor(() => expect(statusOf(3)).toBe("客厅丨开"));
@@ -178,7 +180,7 @@ describe("device grid", () => {
         <span>{n}</span>
       </>
     );
-    const view = render(grids(0));
+    const view = renderInTab(grids(0));
     const statusOf = () => screen.getAllByTestId("card-status")[3]?.textContent;
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
     await waitFor(() => expect(statusOf()).toBe("客厅丨开"));
@@ -195,7 +197,7 @@ describe("device grid", () => {
 
   it("a device list loaded again redraws the mounted cards whose name or room it changed", async () => {
     loadTwentyDevices();
-    render(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
+    renderInTab(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
     const textsOf = (i: number) => [
       screen.getAllByTestId("card-title")[i]?.textContent,
       screen.getAllByTestId("card-status")[i]?.textContent,
@@ -211,7 +213,7 @@ describe("device grid", () => {
     const many = Array.from({ length: 400 }, (_, i) => `dev-${i}`);
     loadDevices(many);
     const all = smartHomeStore.getState().deviceState.sortIdList;
-    render(<DeviceListWidget cardIds={all} dragEnable editable />);
+    renderInTab(<DeviceListWidget cardIds={all} dragEnable editable />);
     // 140 high middle cards two to a row: about three screens of 667 hold some 30 of the 400.
     const mounted = screen.getAllByTestId("grid-item").length;
     expect(mounted).toBeGreaterThan(10);

@@ -10,22 +10,22 @@ import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
-import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
+import { type Store, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { fieldsEqual } from "../../../platform/text_form";
 import { User } from "../../../user";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { UpdateDeviceCardSelectedStateAction } from "../../edit/store/edit_action";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { useSmartHomeStore } from "../../store_context/store_scope";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
 import "./popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import "../component_widget/value_components";
 import "../component_widget/wash_components";
-import { useEditFlag } from "../../store/instance/page_state_connector";
+import { useEditFlag } from "../../store_context/page_state_connector";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";
@@ -61,8 +61,8 @@ export function cardGridColumnSpan(card: CardBaseViewModel, size: DeviceCardType
   return size === DeviceCardType.largeCard ? 4 : 2;
 }
 
-export function selectDeviceCard(card: CardBaseViewModel): void {
-  getSmartHomeStore().dispatch(UpdateDeviceCardSelectedStateAction(card.cardId));
+export function selectDeviceCard(store: Store<SmartHomeState>, card: CardBaseViewModel): void {
+  store.dispatch(UpdateDeviceCardSelectedStateAction(card.cardId));
 }
 
 // -----------------------------------------------------------------------------------------------
@@ -106,11 +106,11 @@ export class UnionFunctionMapModel {
   }
 }
 
-function editComponent(card: DeviceCardViewModel): DeviceEditComponentViewModel {
+function editComponent(store: Store<SmartHomeState>, card: DeviceCardViewModel): DeviceEditComponentViewModel {
   return new DeviceEditComponentViewModel({
     isSelected: card.isSelected,
     expandFlex: 1,
-    clickCallback: () => selectDeviceCard(card),
+    clickCallback: () => selectDeviceCard(store, card),
   });
 }
 
@@ -216,7 +216,7 @@ const CardTitleRow = memo(function CardTitleRow({
 
 /** The name and status column; `className` places it in its row (it is the column's own box too). */
 function CardInfoColumn({ card, className }: { card: DeviceCardViewModel; className: string }) {
-  const model = useStoreConnector(getSmartHomeStore(), (state) => deviceInfoModelOf(state, card), cardOptions(card));
+  const model = useStoreConnector(useSmartHomeStore(), (state) => deviceInfoModelOf(state, card), cardOptions(card));
   return (
     <div data-testid="card-info" className={className}>
       <CardTitleRow
@@ -233,10 +233,14 @@ function CardInfoColumn({ card, className }: { card: DeviceCardViewModel; classN
 }
 
 function CardTopRight({ card }: { card: DeviceCardViewModel }) {
+  const store = useSmartHomeStore();
   const model = useStoreConnector(
-    getSmartHomeStore(),
+    store,
     (state) =>
-      new DeviceTopRightModel(state.isEditState, state.isEditState ? editComponent(card) : card.topRightComponent),
+      new DeviceTopRightModel(
+        state.isEditState,
+        state.isEditState ? editComponent(store, card) : card.topRightComponent,
+      ),
     cardOptions(card),
   );
   if (model.component === null) return null;
@@ -256,7 +260,7 @@ function pictureBox(size: number): CSSProperties {
 
 /** The card's picture in its box (one component: a card mounts many). */
 function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
-  const refresh = useStoreConnector(getSmartHomeStore(), (state) => state.imageRefreshCount, {
+  const refresh = useStoreConnector(useSmartHomeStore(), (state) => state.imageRefreshCount, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   return (
@@ -287,6 +291,7 @@ function cardPicture(card: DeviceCardViewModel, size: number, refresh: number): 
 }
 
 function EditLayer({ card }: { card: DeviceCardViewModel }) {
+  const store = useSmartHomeStore();
   const edit = useEditFlag();
   if (!edit) return null;
   return (
@@ -296,7 +301,7 @@ function EditLayer({ card }: { card: DeviceCardViewModel }) {
       role="presentation"
       onClick={(e) => {
         e.stopPropagation();
-        selectDeviceCard(card);
+        selectDeviceCard(store, card);
       }}
       className={CARD_CLASS.editLayer}
     />
@@ -304,8 +309,9 @@ function EditLayer({ card }: { card: DeviceCardViewModel }) {
 }
 
 function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
+  const store = useSmartHomeStore();
   const model = useStoreConnector(
-    getSmartHomeStore(),
+    store,
     (state) => {
       const sets = card.largeCardFunctionSets;
       return new UnionFunctionMapModel(sets, card.functionSetKeyOf(sets), state.isEditState);
@@ -332,7 +338,7 @@ function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
           className={CARD_CLASS.editLayer}
           onClick={(e) => {
             e.stopPropagation();
-            selectDeviceCard(card);
+            selectDeviceCard(store, card);
           }}
         />
       )}
@@ -355,7 +361,7 @@ const cardFrame: CSSProperties = {
  * equality, so every notice redraws the card; the bench must then count more than one card.
  */
 function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
-  useStoreConnector(getSmartHomeStore(), () => ({ card }));
+  useStoreConnector(useSmartHomeStore(), () => ({ card }));
   return null;
 }
 
@@ -430,10 +436,10 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
   );
 }
 
-/** The widget of a device card by its display size. */
-export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
+/** The widget of a device card of `store` by its display size. */
+export function buildDeviceCardWidget(store: Store<SmartHomeState>, card: DeviceCardViewModel): ReactNode {
   if (card instanceof CameraDeviceCardViewModel && card.displayCardType === DeviceCardType.largeCard) {
-    return <Camera deviceId={card.deviceId} editViewModel={editComponent(card)} />;
+    return <Camera deviceId={card.deviceId} editViewModel={editComponent(store, card)} />;
   }
   return <DeviceCard card={card} />;
 }
@@ -443,6 +449,7 @@ export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
 
 /** A fixed tile of the unfiltered grid, hidden in edit mode: a tap tracks the event and opens the page. */
 function FixedTile(props: { testId: string; style: CSSProperties; eventId: string; url: string; children: ReactNode }) {
+  const store = useSmartHomeStore();
   const edit = useEditFlag();
   if (edit) return null;
   return (
@@ -452,7 +459,7 @@ function FixedTile(props: { testId: string; style: CSSProperties; eventId: strin
       role="presentation"
       style={{ ...cardFrame, ...props.style, display: "flex", flexDirection: "column" }}
       onClick={() => {
-        if (getSmartHomeStore().getState().isEditState) return;
+        if (store.getState().isEditState) return;
         trackGioEvent(props.eventId);
         unawaited(debouncedGoToPage(props.url));
       }}

@@ -3,12 +3,12 @@ import { createTestHost, type TestHost } from "../../../../host_sim/index";
 import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
 import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay/index";
 import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
+import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { PopupComponentLayout, PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import "./popup_component_sheet";
 
 const context = { isActive: true, pop: () => {} };

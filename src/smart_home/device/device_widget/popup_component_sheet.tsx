@@ -9,10 +9,11 @@ import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
 import { moduleTimers } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { getSmartHomeStore, smartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { type SmartHomeStoreContext, setPopupSheetOpener } from "../../store_context/smart_home_store_context";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
+import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
-import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 
 export const POPUP_SHEET_PAGE = "deviceCardFuncSet";
 export const POPUP_CLEAR_DELAY_MS = 200;
@@ -21,14 +22,14 @@ export const POPUP_CLEAR_DELAY_MS = 200;
 const popupClears = moduleTimers("popup sheet clears");
 
 /**
- * Clears the open popup 200 ms from now, unless another sheet's popup took its place meanwhile
- * (a sheet opened right after this one closed keeps its content).
+ * Clears the open popup of `store` 200 ms from now, unless another sheet's popup took its place
+ * meanwhile (a sheet opened right after this one closed keeps its content).
  */
-export function clearPopupLater(popupKey: string | null): void {
+export function clearPopupLater(store: SmartHomeStoreContext, popupKey: string | null): void {
   popupClears.setTimer(POPUP_CLEAR_DELAY_MS, () => {
-    const open = smartHomeStoreContext.state()?.deviceState.popupComponentViewModel ?? null;
+    const open = store.state()?.deviceState.popupComponentViewModel ?? null;
     if (open !== null && popupKey !== null && open.popupKey !== popupKey) return;
-    smartHomeStoreContext.dispatch(UpdatePopupComponentViewModelAction(null));
+    store.dispatch(UpdatePopupComponentViewModelAction(null));
   });
 }
 
@@ -42,7 +43,7 @@ class PopupContentModel {
 
 function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
   const { popup } = useStoreConnector(
-    getSmartHomeStore(),
+    useSmartHomeStore(),
     (state) => new PopupContentModel(state.deviceState.popupComponentViewModel),
   );
   const components = popup?.componentList ?? [];
@@ -126,25 +127,31 @@ function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
 }
 
 /**
- * Opens the sheet for the popup with `popupKey`; once closed (however) the back key is given
- * back at once and the open popup cleared 200 ms later.
+ * Opens the sheet of the store `context` reaches for the popup with `popupKey`; once closed
+ * (however) the back key is given back at once and the open popup cleared 200 ms later.
  */
-export function showPopupComponentSheet(popupKey: string | null): void {
+export function showPopupComponentSheet(context: SmartHomeStoreContext, popupKey: string | null): void {
+  const store = context.store;
+  if (store === null) return;
   const sheet = lateRouteContext();
   const closed = showCommonBottomSheet(
     (route) => {
       sheet.bind(route);
-      return <PopupSheetContent route={route} />;
+      return (
+        <SmartHomeStoreProvider store={store}>
+          <PopupSheetContent route={route} />
+        </SmartHomeStoreProvider>
+      );
     },
     { backgroundColor: "transparent", isScrollControlled: true, enableDrag: false },
   );
   interceptSystemBack(POPUP_SHEET_PAGE, undefined, sheet.context);
   unawaited(
     closed.then(() => {
-      clearPopupLater(popupKey);
+      clearPopupLater(context, popupKey);
       cancelInterceptSystemBack(POPUP_SHEET_PAGE);
     }),
   );
 }
 
-smartHomeStoreContext.setPopupSheetOpener(showPopupComponentSheet);
+setPopupSheetOpener(showPopupComponentSheet);

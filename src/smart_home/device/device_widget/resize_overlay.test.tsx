@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { screenWidth } from "../../../platform/screen";
@@ -6,7 +6,8 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { EnterEditStateByCardAction, ExitEditStateAction } from "../../edit/store/edit_action";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { resizedCardSize } from "../../widget/device_list_widget";
+import { renderInTab } from "../../testing/tab_render.test_support";
+import { resizedCardSize } from "../../widget/grid_arithmetic";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -89,7 +90,7 @@ describe("resize drag", () => {
     const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get("x") as Card;
     const other = new Card("y", 1, true);
     const onResize = () => ({ x: 0, y: 0 });
-    render(
+    renderInTab(
       <>
         <ResizeOverlay card={card} onResize={onResize}>
           <span>x</span>

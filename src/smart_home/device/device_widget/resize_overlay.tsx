@@ -14,7 +14,7 @@ import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { DragResizeAction } from "../../edit/store/edit_action";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { gridFlags } from "../grid_flags";
 import type { Offset } from "../reorderable_staggered_grid_view/spanable_grid_layout";
@@ -218,7 +218,8 @@ export interface ResizeOverlayProps {
 
 /** A card in the grid with its resize handle in edit mode. */
 export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, children }: ResizeOverlayProps) {
-  const view = useStoreConnector(getSmartHomeStore(), (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
+  const store = useSmartHomeStore();
+  const view = useStoreConnector(store, (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
@@ -233,7 +234,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     SmartHomeEditManager.resizeOverlayEntry = null;
     gridFlags.isCardResizing = false;
     onEnd?.();
-    getSmartHomeStore().dispatch(DragResizeAction(false));
+    store.dispatch(DragResizeAction(false));
     sessionRedraws.delete(s);
     setSession(null);
   };
@@ -243,12 +244,17 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     e.preventDefault();
     const rect = box.current?.getBoundingClientRect();
     if (rect === undefined) return;
-    getSmartHomeStore().dispatch(DragResizeAction(true));
+    store.dispatch(DragResizeAction(true));
     gridFlags.isCardResizing = true;
     unawaited(triggerSystemImpactFeedback().catch(() => undefined));
     const s = new ResizeSession(card, rect, onResize, cameraHeight);
     SmartHomeEditManager.resizeOverlayEntry?.remove();
-    SmartHomeEditManager.resizeOverlayEntry = showOverlay(() => <LiftedCopy session={s} child={children} />);
+    // The lifted copy draws in the overlay root, outside the grid: it is handed the grid's store.
+    SmartHomeEditManager.resizeOverlayEntry = showOverlay(() => (
+      <SmartHomeStoreProvider store={store}>
+        <LiftedCopy session={s} child={children} />
+      </SmartHomeStoreProvider>
+    ));
     setSession(s);
     // The handle stays mounted for the whole resize and holds the pointer: a finger's events stay
     // with the node they started on, so a node taken away under it would end them.

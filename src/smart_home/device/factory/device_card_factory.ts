@@ -1,7 +1,7 @@
 // The card factory: which card class a device gets, from its id, its model, its type id and
 // its category, looked up in the one relation table.
 
-import { NO_STORE, type SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";

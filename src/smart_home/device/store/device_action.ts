@@ -1,4 +1,5 @@
-// Actions of the device slice.
+// Actions of the device slice. The actions the card view models send live below them, in
+// card_actions/card_actions.ts, and are imported from there.
 
 import { defineAction } from "../../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
@@ -11,20 +12,6 @@ import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_b
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import type { DeviceStatus, TabFilterModel } from "./device_state";
 
-// The actions the card view models send live below them, in card_actions; the store's own here.
-export {
-  CameraAction,
-  CameraActionType,
-  CameraPayload,
-  DeviceBaseAction,
-  UpdateAggregationCardAction,
-  UpdateAggregationRoomOperateAction,
-  UpdateCustomAttributeAction,
-  UpdatePopupComponentViewModelAction,
-  UpdateVoiceBoxDeviceAction,
-  UpdateWashProgram,
-  type VoiceBoxSongInfo,
-} from "../card_actions/card_actions";
 export { TraceType };
 
 const base = { base: DeviceBaseAction };

@@ -2,20 +2,18 @@ import { createTestHost } from "../../../../host_sim/index";
 import { settleTasks } from "../../../platform/settle.test_support";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device/index";
 import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
-import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { type CameraDeviceCardViewModel, CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
-import { VoiceBoxCardViewModel } from "../device_view_model/cards/voice_box_card_view_model";
-import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
+import { storeContextOf } from "../../store_context/smart_home_store_context";
 import {
   CameraAction,
   CameraActionType,
   CameraPayload,
-  TraceType,
-  UpdateDeviceAttributeAction,
-  UpdateDeviceInfoMapAction,
   UpdateVoiceBoxDeviceAction,
-} from "./device_action";
+} from "../card_actions/card_actions";
+import { type CameraDeviceCardViewModel, CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
+import { VoiceBoxCardViewModel } from "../device_view_model/cards/voice_box_card_view_model";
+import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
+import { TraceType, UpdateDeviceAttributeAction, UpdateDeviceInfoMapAction } from "./device_action";
 import { DevicePresenter } from "./device_presenter";
 
 const typeIdOf = (big: string) => `201c120024000810${big.padStart(2, "0")}01`.padEnd(64, "0");

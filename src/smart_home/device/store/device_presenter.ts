@@ -2,14 +2,16 @@
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
 import { awaitHostRead } from "../../../platform/host_reads";
 import { textOf } from "../../../platform/text_form";
+import { setTimer } from "../../../platform/timers";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_device/index";
 import { WashDeviceManager } from "../../../wash_device_manager/index";
 import { trackGioEvent } from "../../common/gio_track";
 import { HostRead, HostReadAnsweredAction, HostReadFailedAction, nextReadAttempt } from "../../common/host_reads";
 import { logError, logInfo } from "../../common/smart_home_log";
 import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
-import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
+import { UpdateCustomAttributeAction } from "../card_actions/card_actions";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
@@ -19,7 +21,6 @@ import { NoticeSlicer } from "../notice_slices";
 import {
   ClearDeviceListAction,
   TraceType,
-  UpdateCustomAttributeAction,
   UpdateDeviceAttributeAction,
   UpdateDeviceInfoMapAction,
   UpdateDeviceStatusAction,
@@ -134,7 +135,7 @@ export class DevicePresenter {
       ResponseTimeTracker.instance.updateReportStateModel(batch);
     },
     shownOrder: () => this.store.state()?.deviceState.sortIdList ?? [],
-    later: (task) => setTimeout(task, 0),
+    later: (task) => setTimer(0, task),
   });
 
   onDeviceAttributeChange(batch: DeviceAttributeBatch): void {

@@ -7,6 +7,11 @@ import {
   UpdateAggregationStateAction,
 } from "../aggregation/store/aggregation_setting_action";
 import { SwitchStatusData } from "../aggregation/store/aggregation_setting_state";
+import {
+  UpdateCustomAttributeAction,
+  UpdatePopupComponentViewModelAction,
+  UpdateVoiceBoxDeviceAction,
+} from "../card_actions/card_actions";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
@@ -16,15 +21,12 @@ import {
   ClearDeviceDataAction,
   ClearDeviceListAction,
   SmallCardDragFinishedAction,
-  UpdateCustomAttributeAction,
   UpdateDeviceAttributeAction,
   UpdateDeviceTabIndexAction,
   UpdateImageRefreshCountAction,
-  UpdatePopupComponentViewModelAction,
   UpdatePopupContextAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
-  UpdateVoiceBoxDeviceAction,
   WashDeviceDataLoadFinish,
 } from "./device_action";
 import { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device_state";

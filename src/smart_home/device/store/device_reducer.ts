@@ -7,19 +7,24 @@ import { textOf } from "../../../platform/text_form";
 import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import {
+  CameraAction,
+  UpdateAggregationCardAction,
+  UpdateAggregationRoomOperateAction,
+  UpdateCustomAttributeAction,
+  UpdatePopupComponentViewModelAction,
+  UpdateVoiceBoxDeviceAction,
+  UpdateWashProgram,
+} from "../card_actions/card_actions";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import {
-  CameraAction,
   ClearDeviceDataAction,
   ClearDeviceListAction,
   SmallCardDragFinishedAction,
-  UpdateAggregationCardAction,
   UpdateAggregationDeleteDeviceAction,
   UpdateAggregationListAction,
   UpdateAggregationRoomIndexAction,
-  UpdateAggregationRoomOperateAction,
-  UpdateCustomAttributeAction,
   UpdateDeviceAttributeAction,
   UpdateDeviceFilterAction,
   UpdateDeviceFilterToInitialAction,
@@ -29,12 +34,9 @@ import {
   UpdateDeviceTabIndexAction,
   UpdateExcludeDeviceList,
   UpdateImageRefreshCountAction,
-  UpdatePopupComponentViewModelAction,
   UpdatePopupContextAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
-  UpdateVoiceBoxDeviceAction,
-  UpdateWashProgram,
   WashDeviceDataLoadFinish,
 } from "./device_action";
 import {

@@ -9,10 +9,12 @@ import { logInfo } from "../../common/smart_home_log";
 import type { ValueKeyMap } from "../../common/value_key_map";
 import { buildNewUserCards } from "../../pack_gift/model/new_user_pack_cards";
 import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID } from "../../pack_gift/model/new_user_pack_model";
-import { storeContextOfState } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { storeContextOfState } from "../../store_context/smart_home_store_context";
 import { type AggregationBaseViewModel, isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
+import type { CameraActionType, CameraPayload, VoiceBoxSongInfo } from "../card_actions/card_actions";
+import { CameraActionType as Camera } from "../card_actions/card_actions";
 import { isAggregationId } from "../device_info_model/device_category";
 import { parseOnlineState, SmartHomeDevice } from "../device_info_model/smart_home_device";
 import {
@@ -40,8 +42,6 @@ import {
   ReportForRepairCardViewModel,
 } from "../device_view_model/fixed_card_view_models";
 import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
-import type { CameraActionType, CameraPayload, VoiceBoxSongInfo } from "./device_action";
-import { CameraActionType as Camera } from "./device_action";
 import { DeviceFilterModel, DeviceStatus, FILTER_ALL, type TabFilterModel } from "./device_state";
 
 /** The key of the shared-device tab in the tab map. */

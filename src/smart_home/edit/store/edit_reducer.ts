@@ -5,8 +5,8 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { DeviceCardViewModel } from "../../device/device_view_model/device_card_view_model";
 import { gridFlags } from "../../device/grid_flags";
 import { applyCardOrder } from "../../device/store/device_reducer";
+import { CacheCardModel } from "../../edit_records/edit_models";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { CacheCardModel } from "../model/edit_models";
 import {
   DragResizeAction,
   EnterEditStateByCardAction,

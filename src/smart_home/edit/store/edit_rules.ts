@@ -6,13 +6,13 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { isAggregationId } from "../../device/device_info_model/device_category";
 import { DeviceCardViewModel } from "../../device/device_view_model/device_card_view_model";
 import { FILTER_ALL } from "../../device/store/device_state";
-import type { SmartHomeState } from "../../store/smart_home_state";
 import {
   ButtonActionType,
   CardSizeOptionViewModel,
   EditBtnInfoViewModel,
   type EditDeviceCardInfo,
-} from "../model/edit_models";
+} from "../../edit_records/edit_models";
+import type { SmartHomeState } from "../../store/smart_home_state";
 
 const ICONS = "assets/images/edit/";
 

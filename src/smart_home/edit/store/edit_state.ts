@@ -5,7 +5,7 @@ import type {
   CardSizeOptionViewModel,
   EditBtnInfoViewModel,
   EditDeviceCardInfo,
-} from "../model/edit_models";
+} from "../../edit_records/edit_models";
 
 export class EditState {
   /** Cards selected in edit mode, in selection order. */

@@ -3,9 +3,9 @@ import { SmartHomeDevice } from "../../device/device_info_model/smart_home_devic
 import { SmartHomeDeviceBasicInfo } from "../../device/device_info_model/smart_home_device_basic_info";
 import { DeviceCardViewModel } from "../../device/device_view_model/device_card_view_model";
 import { FILTER_ALL } from "../../device/store/device_state";
+import { EditDeviceCardInfo } from "../../edit_records/edit_models";
 import { UpdateNetworkStateAction } from "../../navigator/family/store/family_action";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { EditDeviceCardInfo } from "../model/edit_models";
 import { EnterEditStateByCardAction, ExitEditStateAction, UpdateDeviceCardSelectedStateAction } from "./edit_action";
 import { cardSizeOptionsFor, editButtonsFor, isEditedCardListChanged } from "./edit_rules";
 

@@ -4,12 +4,13 @@ import { useEffect, useRef } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
+import type { Store } from "../../../platform/store/index";
 import { trackGioEvent } from "../../common/gio_track";
 import { FilterListType, filterItemLabel } from "../../device/device_filter/filter_labels";
 import { FILTER_ALL } from "../../device/store/device_state";
-import { usePageState } from "../../store/instance/page_state_connector";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { usePageState } from "../../store_context/page_state_connector";
+import { useSmartHomeStore } from "../../store_context/store_scope";
 import { BottomBarModel } from "./bottom_bar_model";
 
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
@@ -31,19 +32,19 @@ export function bottomBarModelOf(state: SmartHomeState): BottomBarModel {
   );
 }
 
-/** Opens the device filter sheet, its code loaded on the first open. */
-export async function openDeviceFilterSheet(): Promise<void> {
-  (await import("../../device/device_filter/filter_sheet_widget")).showDeviceFilterSheet();
+/** Opens the device filter sheet of `store`, its code loaded on the first open. */
+export async function openDeviceFilterSheet(store: Store<SmartHomeState>): Promise<void> {
+  (await import("../../device/device_filter/filter_sheet_widget")).showDeviceFilterSheet(store);
 }
 
-export async function onFilterTap(): Promise<void> {
+export async function onFilterTap(store: Store<SmartHomeState>): Promise<void> {
   if (!(await isNetAvailable())) {
     showToast("网络不可用");
     return;
   }
   trackGioEvent("MB37001");
-  const state = getSmartHomeStore().getState();
-  if (!state.isEditState && !state.deviceState.isFilterShowing) await openDeviceFilterSheet();
+  const state = store.getState();
+  if (!state.isEditState && !state.deviceState.isFilterShowing) await openDeviceFilterSheet(store);
 }
 
 export interface DeviceBarWidgetProps {
@@ -58,6 +59,7 @@ export const DEVICE_BAR_HEIGHT = 60;
 export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProps) {
   const shown = usePageState((state) => state.isLogin && state.deviceState.smartHomeDeviceMap.size > 0);
   const model = usePageState(bottomBarModelOf);
+  const store = useSmartHomeStore();
   const row = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = row.current;
@@ -93,7 +95,7 @@ export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProp
               data-testid="device-tab"
               aria-pressed={selected}
               onClick={() => {
-                if (!getSmartHomeStore().getState().isEditState) onTabTap(i);
+                if (!store.getState().isEditState) onTabTap(i);
               }}
               style={{
                 flex: "none",
@@ -115,7 +117,7 @@ export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProp
         type="button"
         data-testid="filter-button"
         aria-label="筛选设备"
-        onClick={() => unawaited(onFilterTap())}
+        onClick={() => unawaited(onFilterTap(store))}
         style={{
           flex: "none",
           width: 32,

@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { setTimer, type TimerHandle } from "../../../../platform/timers";
 import { watchOnScreen } from "../../common/on_screen_watch";
 import {
   animatePlan,
@@ -360,7 +361,7 @@ class CarouselMotion {
   private animation: Animation | null = null;
   private events: PlanEvent[] = [];
   private nextEvent = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
   private playing = false;
   private drag: Drag | null = null;
   suppressClick = false;
@@ -478,7 +479,7 @@ class CarouselMotion {
   }
 
   private clearPlan(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer?.cancel();
     this.timer = null;
     this.animation?.cancel();
     this.animation = null;
@@ -524,7 +525,7 @@ class CarouselMotion {
       event = this.events[this.nextEvent];
     }
     const next = this.events[this.nextEvent];
-    if (next !== undefined) this.timer = setTimeout(this.wake, Math.max(0, next.at - t));
+    if (next !== undefined) this.timer = setTimer(next.at - t, this.wake);
   };
 
   private begin(move: PlanMove): void {

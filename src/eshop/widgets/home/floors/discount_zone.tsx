@@ -3,6 +3,7 @@
 import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from "react";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
+import { setTimer, type TimerHandle } from "../../../../platform/timers";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import type { ActivityInfo } from "../../../models/home/discount_zone_model";
@@ -42,7 +43,7 @@ export class PitPageController implements PitPager {
   /** Where the pager is: the drawn view, or ahead of it while away from the screen. */
   private latest: PitPagerView = this.view;
   private began = 0;
-  private flipEnd: ReturnType<typeof setTimeout> | null = null;
+  private flipEnd: TimerHandle | null = null;
   private readonly listeners = new Set<() => void>();
   attached = false;
   private near = true;
@@ -75,7 +76,7 @@ export class PitPageController implements PitPager {
   }
 
   private endFlip(): void {
-    if (this.flipEnd !== null) clearTimeout(this.flipEnd);
+    this.flipEnd?.cancel();
     this.flipEnd = null;
   }
 
@@ -93,10 +94,10 @@ export class PitPageController implements PitPager {
     }
     this.began = performance.now();
     this.show({ first: from, flipping: true });
-    this.flipEnd = setTimeout(() => {
+    this.flipEnd = setTimer(PIT_FLIP_MS, () => {
       this.flipEnd = null;
       this.show({ first: from + 1, flipping: false });
-    }, PIT_FLIP_MS);
+    });
   }
 
   subscribe = (listener: () => void): (() => void) => {

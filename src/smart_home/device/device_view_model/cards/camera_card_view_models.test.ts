@@ -5,9 +5,9 @@ import { settleTasks } from "../../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../../videoview";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { cameraCard, cameraDevice, storeWithCameras } from "../../../testing/camera_devices.test_support";
+import { CameraAction, CameraActionType, CameraPayload } from "../../card_actions/card_actions";
 import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";
-import { CameraAction, CameraActionType, CameraPayload } from "../../store/device_action";
 import { CameraLiveCoordinator } from "../camera/camera_live_coordinator";
 import {
   CameraDeviceCardViewModel,

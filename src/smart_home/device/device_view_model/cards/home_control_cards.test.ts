@@ -1,7 +1,7 @@
 import { resetClock } from "../../../../platform/timers";
 import { MusicApiHelper, MusicPlayStatus, SongInfoModel } from "../../../../whole_house_music";
-import { storeContextOf } from "../../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
+import { storeContextOf } from "../../../store_context/smart_home_store_context";
 import type { IconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import type { SliderComponentViewModel } from "../../component_view_model/slider_view_models";
 import type { FlexValueListLongTouchViewModel } from "../../component_view_model/value_view_models";

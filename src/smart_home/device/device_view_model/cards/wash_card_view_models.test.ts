@@ -4,8 +4,8 @@ import { networkSlice } from "../../../../../host_sim/plugins/connectivity";
 import { recordToasts } from "../../../../flutter_common_ui/common/toast_record.test_support";
 import { Caution, VtDeviceOfflineCause } from "../../../../plugin_device";
 import { WashDeviceBasicData, WashDeviceManager, WashDeviceUserPreferData } from "../../../../wash_device_manager";
-import { storeContextOf } from "../../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
+import { storeContextOf } from "../../../store_context/smart_home_store_context";
 import type { FixedSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { FixedPopupTextViewModel } from "../../component_view_model/text_view_models";
 import {

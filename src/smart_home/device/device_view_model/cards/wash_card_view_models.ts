@@ -724,7 +724,8 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     });
   }
 
-  override async powerButtonClick(_isOn: boolean, _writable: boolean): Promise<void> {
+  /** The washer's power is its program's on or off command, not "onOffStatus". */
+  override async powerButtonClick(_isOn: boolean): Promise<void> {
     if (await refusedForNoNetwork()) return;
     if (this.device.onlineState === SmartHomeDeviceOnlineState.onlineNotReady) {
       showToast(LOADING_TOAST);

@@ -1,9 +1,9 @@
 // The dialogs of edit mode: the common dialog (title, text or custom content, Cancel and a
 // confirm button) and the delete dialog; and the one-second tap guard of every edit-mode button.
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { libraryTapGuard } from "../../../library_widgets/index";
-import { unawaited } from "../../../platform/errors";
-import { type RouteHandle, showDialog } from "../../../platform/overlay/index";
+import { libraryTapGuard } from "../../library_widgets/index";
+import { unawaited } from "../../platform/errors";
+import { type RouteHandle, showDialog } from "../../platform/overlay/index";
 import { closeShownDialog, showStored } from "./edit_dialog_slot";
 
 /** A tap handler guarded by its own 1 s timer: a burst of taps runs it once. */

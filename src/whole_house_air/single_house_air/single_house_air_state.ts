@@ -1,17 +1,17 @@
 // The single-space air page's state: reads the route's room, list and family, feeds its own
 // store like the whole-house page, and attaches the air data source one second after start.
 
-import type { WholeHouseSceneScreenState } from "../../../library_widgets";
-import { enableConsoleLog } from "../../../log";
-import { AppPauseMessage, AppResumeMessage } from "../../../message";
-import { unawaited } from "../../../platform/errors";
-import { type AppLifecycleState, addLifecycleObserver } from "../../../platform/lifecycle";
-import { now, setTimer, type TimerHandle } from "../../../platform/timers";
-import type { WHDevInfoModel } from "../../../whole_house_datasource";
-import { setAirUserParams } from "../../common/server/server";
-import { ToastHelper } from "../../common/toast_helper";
-import { logAirDebug, logAirError, logAirInfo } from "../../common/utils/util_log";
-import { LoginStatus, RoomModel } from "../../models/air_models";
+import type { WholeHouseSceneScreenState } from "../../library_widgets";
+import { enableConsoleLog } from "../../log";
+import { AppPauseMessage, AppResumeMessage } from "../../message";
+import { unawaited } from "../../platform/errors";
+import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import { setAirUserParams } from "../common/server/server";
+import { ToastHelper } from "../common/toast_helper";
+import { logAirDebug, logAirError, logAirInfo } from "../common/utils/util_log";
+import { LoginStatus, RoomModel } from "../models/air_models";
 import {
   CurRoomAction,
   DeviceListAction,
@@ -19,8 +19,8 @@ import {
   IsDeviceListChangeAction,
   LoginStatusAction,
   OauthDataAction,
-} from "../../store/whole_house_air_store";
-import { WholeHouseAirPageState } from "../../wholehouseair/whole_house_air_state";
+} from "../store/whole_house_air_store";
+import { WholeHouseAirPageState } from "../wholehouseair/whole_house_air_state";
 
 export const DELAYED_START_MS = 1000;
 

@@ -2,30 +2,34 @@
 // their room, each room with its status, buttons and device cards, then the devices not grouped.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../../flutter_common_ui/index";
-import { unawaited } from "../../../../platform/errors";
-import { oneLineEllipsis } from "../../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
-import { noOverscrollY } from "../../../../platform/overscroll";
-import { useStoreConnector } from "../../../../platform/store/index";
-import { deepEquals, textOf } from "../../../../platform/text_form";
-import { setTimer } from "../../../../platform/timers";
-import { namedValue } from "../../../../platform/value_equality";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
-import { logError } from "../../../common/smart_home_log";
-import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
-import type { SmartHomeState } from "../../../store/smart_home_state";
-import { DeviceListWidget } from "../../../widget/device_list_widget";
-import { AggregationBtnViewModel } from "../../component_view_model/aggregation_view_models";
-import { AggregationDetailBtnList } from "../../component_widget/aggregation_widgets";
-import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
-import { UpdateAggregationRoomIndexAction } from "../../store/device_action";
+import { packageAssetUrl } from "../../flutter_common_ui/index";
+import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay/index";
+import { noOverscrollY } from "../../platform/overscroll";
+import { type Store, useStoreConnector } from "../../platform/store/index";
+import { deepEquals, textOf } from "../../platform/text_form";
+import { setTimer } from "../../platform/timers";
+import { namedValue } from "../../platform/value_equality";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../common/intercept_system_back";
+import { logError } from "../common/smart_home_log";
 import {
   type AggregationBaseViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "../aggregation_card_view_models";
-import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "../aggregation_room_models";
+} from "../device/aggregation/aggregation_card_view_models";
+import {
+  type DetailRoomListItem,
+  DeviceStateForAggregation,
+  UNAGGREGATED_ROOM,
+} from "../device/aggregation/aggregation_room_models";
+import { AggregationBtnViewModel } from "../device/component_view_model/aggregation_view_models";
+import { AggregationDetailBtnList } from "../device/component_widget/aggregation_widgets";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import { UpdateAggregationRoomIndexAction } from "../device/store/device_action";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../store_context/store_scope";
+import { DeviceListWidget } from "../widget/device_list_widget";
 import { openAggregationManagePage } from "./aggregation_manage_page";
 
 const PAGE_NAME = "aggregationDetailPage";
@@ -86,7 +90,7 @@ function useCard(
   cardId: string,
   pick: (card: AggregationBaseViewModel, state: SmartHomeState) => readonly unknown[],
 ): DetailSnapshot {
-  return useStoreConnector(getSmartHomeStore(), (state) => {
+  return useStoreConnector(useSmartHomeStore(), (state) => {
     const card = cardOf(state, cardId);
     return new DetailSnapshot(card, card === null ? [] : pick(card, state));
   });
@@ -148,11 +152,12 @@ export function EditBtnWidget({ card }: { card: AggregationBaseViewModel }) {
 }
 
 function EditButton({ card }: { card: AggregationBaseViewModel }) {
+  const store = useSmartHomeStore();
   return (
     <button
       type="button"
       data-testid="aggregation-edit"
-      onClick={() => openAggregationManagePage(card)}
+      onClick={() => openAggregationManagePage(store, card)}
       style={{
         marginTop: 16,
         padding: "8px 32px",
@@ -323,6 +328,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
   const scroll = useRef<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const snap = useCard(cardId, (card) => [card.devicesByRoom.size, card.candidateDevicesByRoom.size]);
+  const store = useSmartHomeStore();
   useEffect(() => {
     interceptSystemBack(PAGE_NAME, () => route.pop());
     return () => cancelInterceptSystemBack(PAGE_NAME);
@@ -349,7 +355,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
     });
   };
   const onRoomTap = (index: number) => {
-    getSmartHomeStore().dispatch(UpdateAggregationRoomIndexAction(index, cardId));
+    store.dispatch(UpdateAggregationRoomIndexAction(index, cardId));
     scrollToRoom(index);
   };
   return (
@@ -368,10 +374,14 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
   );
 }
 
-/** Pushes the detail page of the card. */
-export function openAggregationDetailPage(cardId: string): Promise<unknown> {
+/** Pushes the detail page of the card under `cardId` in `store`. */
+export function openAggregationDetailPage(store: Store<SmartHomeState>, cardId: string): Promise<unknown> {
   return pushPopupRoute({
-    builder: (route) => <AggregationDetailList cardId={cardId} route={route} />,
+    builder: (route) => (
+      <SmartHomeStoreProvider store={store}>
+        <AggregationDetailList cardId={cardId} route={route} />
+      </SmartHomeStoreProvider>
+    ),
     transition: "slideUp",
     label: "聚合详情",
   });

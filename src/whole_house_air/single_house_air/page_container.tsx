@@ -1,25 +1,25 @@
 // The single-space page's frame: the bar with the room title and picker, the room's indoor card,
 // its scenes and "快捷操控", in a pull-to-refresh list.
 import { type RefObject, useRef, useState } from "react";
-import { CustomCard, WholeHouseSceneScreen, type WholeHouseSceneScreenState } from "../../../library_widgets";
-import { closePage } from "../../../multiengines";
-import { unawaited } from "../../../platform/errors";
-import { popTopRoute, showDialog } from "../../../platform/overlay";
-import { SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
-import { useStoreConnector } from "../../../platform/store";
-import { textOf } from "../../../platform/text_form";
-import { airAsset, blackAt } from "../../common/assets";
-import { ToastHelper } from "../../common/toast_helper";
-import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
-import { useAirStore } from "../../containers/air_store_context";
-import { AirStoreViewModel } from "../../containers/air_store_view_model";
-import { useScreenState } from "../../containers/use_screen_state";
-import type { RoomModel } from "../../models/air_models";
-import type { WholeHouseAirState } from "../../store/whole_house_air_store";
-import { AirRefreshList } from "../air_refresh_list";
-import { DeviceList } from "../device_list/device_list";
-import { IndoorAir } from "../indoor_air/indoor_air";
-import { QuickManipulate } from "../quick_manipulate/quick_manipulate";
+import { CustomCard, WholeHouseSceneScreen, type WholeHouseSceneScreenState } from "../../library_widgets";
+import { closePage } from "../../multiengines";
+import { unawaited } from "../../platform/errors";
+import { popTopRoute, showDialog } from "../../platform/overlay";
+import { SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { textOf } from "../../platform/text_form";
+import { airAsset, blackAt } from "../common/assets";
+import { ToastHelper } from "../common/toast_helper";
+import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../common/utils/utils";
+import { useAirStore } from "../containers/air_store_context";
+import { AirStoreViewModel } from "../containers/air_store_view_model";
+import { useScreenState } from "../containers/use_screen_state";
+import type { RoomModel } from "../models/air_models";
+import { AirRefreshList } from "../presentation/air_refresh_list";
+import { DeviceList } from "../presentation/device_list/device_list";
+import { IndoorAir } from "../presentation/indoor_air/indoor_air";
+import { QuickManipulate } from "../presentation/quick_manipulate/quick_manipulate";
+import type { WholeHouseAirState } from "../store/whole_house_air_store";
 import { type PageScreenProps, PageScreenState, roomTitle } from "./page_screen_state";
 
 const sameRoom = (a: RoomModel | null, b: RoomModel | null) => a === b || (a?.equals(b) ?? false);

@@ -1,19 +1,19 @@
 // The single-space page frame's state: the shown room of the list, its space status (at start,
 // on a switch, a pull, the network or login coming back, and every 10 s) and the room switch.
 
-import { cutCharacters } from "../../../platform/characters";
-import { unawaited } from "../../../platform/errors";
-import { ownText } from "../../../platform/maps";
-import { type PeriodicTimerHandle, setPeriodic } from "../../../platform/timers";
-import type { WHDevInfoModel } from "../../../whole_house_datasource";
-import { getHouseRoomSpace } from "../../common/server/air_api";
-import { SUCCESS_CODE } from "../../common/server/server";
-import { ToastHelper } from "../../common/toast_helper";
-import { AIR_DATA_TAG, AIR_TAG, logAirError, logAirInfo } from "../../common/utils/util_log";
-import { NETWORK_UNAVAILABLE } from "../../common/utils/utils";
-import { MountedScreenState } from "../../containers/use_screen_state";
-import { LoginStatus, RoomModel } from "../../models/air_models";
-import type { SpaceStatusModel } from "../../models/space_status_model";
+import { cutCharacters } from "../../platform/characters";
+import { unawaited } from "../../platform/errors";
+import { ownText } from "../../platform/maps";
+import { type PeriodicTimerHandle, setPeriodic } from "../../platform/timers";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import { getHouseRoomSpace } from "../common/server/air_api";
+import { SUCCESS_CODE } from "../common/server/server";
+import { ToastHelper } from "../common/toast_helper";
+import { AIR_DATA_TAG, AIR_TAG, logAirError, logAirInfo } from "../common/utils/util_log";
+import { NETWORK_UNAVAILABLE } from "../common/utils/utils";
+import { MountedScreenState } from "../containers/use_screen_state";
+import { LoginStatus, RoomModel } from "../models/air_models";
+import type { SpaceStatusModel } from "../models/space_status_model";
 
 export const ROOM_POLL_MS = 10_000;
 

@@ -1,28 +1,29 @@
 // The group card's tap and its manage page against the simulated host and cloud: the tap's event,
 // the network checks before a delete and before the add sheet's save, and a refused save.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../../host_sim/cloud/handlers/smart_home_edit";
-import { networkSlice } from "../../../../host_sim/plugins/connectivity";
-import { FamilyModel } from "../../../family";
-import { clearOverlay, OverlayRoot, type RouteHandle } from "../../../platform/overlay";
-import { settleTasks } from "../../../platform/settle.test_support";
-import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
-import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
-import { SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
-import { SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { UpdateImageRefreshCountAction } from "../store/device_action";
+import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../host_sim/cloud/handlers/smart_home_edit";
+import { networkSlice } from "../../../host_sim/plugins/connectivity";
+import { FamilyModel } from "../../family";
+import { clearOverlay, OverlayRoot, type RouteHandle } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   aggregationDetailPageSlot,
-} from "./aggregation_card_view_models";
-import { AggregationDeviceSupport } from "./aggregation_device_support";
-import { AggregationDevicesByRoomViewModel } from "./aggregation_room_models";
-import { AggregationDetailList } from "./pages/aggregation_detail_page";
-import { AggregationManageList } from "./pages/aggregation_manage_page";
+} from "../device/aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../device/aggregation/aggregation_device_support";
+import { AggregationDevicesByRoomViewModel } from "../device/aggregation/aggregation_room_models";
+import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { SmartHomeDeviceOnlineState } from "../device/device_info_model/smart_home_device_state";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { UpdateImageRefreshCountAction } from "../device/store/device_action";
+import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store";
+import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
+import { renderInTab } from "../testing/tab_render.test_support";
+import { AggregationDetailList } from "./aggregation_detail_page";
+import { AggregationManageList } from "./aggregation_manage_page";
 
 const LIGHT_CARD = "lightAggIdfam-1";
 const LIVING = new SmartHomeRoomInfo({ roomId: "r1", roomName: "客厅" });
@@ -115,12 +116,8 @@ describe("group card tap", () => {
 describe("manage page", () => {
   it("a delete or an add-sheet save without network toasts and changes nothing; with network each saves", async () => {
     const card = lightCard();
-    render(
-      <>
-        <AggregationManageList card={card} route={route} />
-        <OverlayRoot />
-      </>,
-    );
+    renderInTab(<AggregationManageList card={card} route={route} />);
+    render(<OverlayRoot />);
     expect(members()).toEqual(["a", "b"]);
     offline(true);
     await click(deleteOf("a"));
@@ -151,7 +148,7 @@ describe("manage page", () => {
 
   it("after a refused save the page follows the store, so the fresh device list brings the device back", async () => {
     const card = lightCard();
-    render(<AggregationManageList card={card} route={route} />);
+    renderInTab(<AggregationManageList card={card} route={route} />);
     smartHomeEditCloud.failures.set(CARD_OPERATE_PATH, "A00001");
     await click(deleteOf("a"));
     expect(members()).toEqual(["b"]);
@@ -170,7 +167,7 @@ describe("detail page", () => {
   it("a room's state change draws the room again but keeps its grid of cards", async () => {
     const card = lightCard();
     AggregationDeviceSupport.instance.buildDetailRoomList(card, false);
-    render(<AggregationDetailList cardId={LIGHT_CARD} route={route} />);
+    renderInTab(<AggregationDetailList cardId={LIGHT_CARD} route={route} />);
     const itemOf = (id: string) => screen.getAllByTestId("grid-item").find((el) => el.dataset.cardId === id) ?? null;
     const before = itemOf("a");
     expect(before).not.toBe(null);

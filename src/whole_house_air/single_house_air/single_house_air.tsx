@@ -1,7 +1,7 @@
 // The single-space air page: its own store and data source, and the page frame over one room of
 // the list it was opened with.
 import { useEffect, useRef } from "react";
-import { AirStoreProvider } from "../../containers/air_store_context";
+import { AirStoreProvider } from "../containers/air_store_context";
 import { PageContainer } from "./page_container";
 import { type RouteParams, SingleHouseAirPageState } from "./single_house_air_state";
 

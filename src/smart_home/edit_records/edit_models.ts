@@ -1,9 +1,9 @@
 // The records of edit mode: a selected card, the bottom bar's buttons and size options, and the
 // card list as it was when edit mode began.
 
-import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { ComparedValue, namedValue, textOfFields } from "../../../platform/value_equality";
-import type { DeviceCardType } from "../../common/device_card_type";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ComparedValue, namedValue, textOfFields } from "../../platform/value_equality";
+import type { DeviceCardType } from "../common/device_card_type";
 
 export const ButtonActionType = enumeration("ButtonActionType", [
   "changeSize",

@@ -8,37 +8,39 @@ import {
   packageAssetUrl,
   showCommonBottomSheet,
   showToast,
-} from "../../../../flutter_common_ui/index";
-import { isNetAvailable } from "../../../../platform/connectivity";
-import { unawaited } from "../../../../platform/errors";
-import { oneLineEllipsis } from "../../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
-import { noOverscrollY } from "../../../../platform/overscroll";
-import { screenWidth } from "../../../../platform/screen";
-import { windowTapGuard } from "../../../../platform/tap_guard";
-import { textOf } from "../../../../platform/text_form";
-import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_img";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
-import { logDebug } from "../../../common/smart_home_log";
-import { ValueKeyMap } from "../../../common/value_key_map";
-import { closeShownDialog, storeDialogRoute } from "../../../edit/dialog/edit_dialog_slot";
-import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
-import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
-import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
-import { DeviceCardViewModel } from "../../device_view_model/device_card_view_model";
-import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../../store/device_action";
+} from "../../flutter_common_ui/index";
+import { isNetAvailable } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay/index";
+import { noOverscrollY } from "../../platform/overscroll";
+import { screenWidth } from "../../platform/screen";
+import type { Store } from "../../platform/store/index";
+import { windowTapGuard } from "../../platform/tap_guard";
+import { textOf } from "../../platform/text_form";
+import { CommonNetworkRefreshImg } from "../common/common_network_refresh_img";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../common/intercept_system_back";
+import { logDebug } from "../common/smart_home_log";
+import { ValueKeyMap } from "../common/value_key_map";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "../aggregation_card_view_models";
-import { AggregationDeviceSupport } from "../aggregation_device_support";
+} from "../device/aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../device/aggregation/aggregation_device_support";
 import {
   type AggregationDevicesByRoomViewModel,
   CurtainDevicesByRoomModel,
   LightDevicesByRoomModel,
-} from "../aggregation_room_models";
+} from "../device/aggregation/aggregation_room_models";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import type { SmartHomeRoomInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../device/store/device_action";
+import { closeShownDialog, storeDialogRoute } from "../edit_dialogs/edit_dialog_slot";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { SmartHomeStoreProvider, useSmartHomeStore } from "../store_context/store_scope";
 
 const PAGE_NAME = "aggregationManagePage";
 const DIALOG_NAME = "manageAggregationDialog";
@@ -93,9 +95,9 @@ export function buildResizedImageUrl(url: string): SmallCardImgModel {
   return new SmallCardImgModel(`${url}?resize=p_0,w_${w * 3},h_${h * 3}`);
 }
 
-function roomTitle(room: SmartHomeRoomInfo | undefined): string {
+function roomTitle(state: SmartHomeState, room: SmartHomeRoomInfo | undefined): string {
   if (room === undefined) return "";
-  return getSmartHomeStore().getState().deviceState.isMultiFloor ? `${room.floorName}${room.roomName}` : room.roomName;
+  return state.deviceState.isMultiFloor ? `${room.floorName}${room.roomName}` : room.roomName;
 }
 
 function texts(card: AggregationBaseViewModel) {
@@ -172,7 +174,7 @@ function useThrottleSheetTap(): (action: () => void) => void {
 }
 
 function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string; children: React.ReactNode }) {
-  const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(deviceId);
+  const card = useSmartHomeStore().getState().deviceState.allCardViewModelMap.get(deviceId);
   const device = card instanceof DeviceCardViewModel ? card : null;
   const icon = buildResizedImageUrl(device?.cardImage ?? "").deviceIcon;
   return (
@@ -236,6 +238,7 @@ export function CustomCheckbox({ value, onChange }: { value: boolean; onChange: 
 /** The add sheet's candidates, room by room, each with its checkbox. */
 function AggregationManageContentWidget({ card, onChange }: { card: AggregationBaseViewModel; onChange: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useSmartHomeStore().getState();
   const rooms = card.candidateRoomList.filter(
     (room) => (card.candidateDevicesByRoom.get(room)?.deviceIds.length ?? 0) > 0,
   );
@@ -246,7 +249,7 @@ function AggregationManageContentWidget({ card, onChange }: { card: AggregationB
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rooms in the card's order
           <div key={r}>
-            <div style={{ padding: "8px 16px", color: "#666666", fontSize: 13 }}>{roomTitle(room)}</div>
+            <div style={{ padding: "8px 16px", color: "#666666", fontSize: 13 }}>{roomTitle(state, room)}</div>
             {group?.deviceIds.map((id, i) => {
               const entry = _isCheckedListMap.get(room)?.[i];
               const value = entry?.isSelected ?? false;
@@ -281,6 +284,7 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
   }, []);
   const throttleCancelTap = useThrottleSheetTap();
   const throttleSheetTap = useThrottleSheetTap();
+  const store = useSmartHomeStore();
   const aggregationId = card.device.basicInfo.deviceId;
   const confirm = async () => {
     if (!(await isNetAvailable())) {
@@ -293,7 +297,7 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
       `UpdateAggregationListAction dispatch ${aggregationId}, ${textOf(_isCheckedListMap)}, ${textOf(ids)}`,
       "AggregationManageDialog",
     );
-    getSmartHomeStore().dispatch(UpdateAggregationListAction(ids, aggregationId, _isCheckedListMap));
+    store.dispatch(UpdateAggregationListAction(ids, aggregationId, _isCheckedListMap));
     onConfirmed();
   };
   const button = { flex: 1, height: 44, borderRadius: 22, border: "none" } as const;
@@ -367,12 +371,16 @@ function SheetContent({ card, onConfirmed }: { card: AggregationBaseViewModel; o
 }
 
 /** Opens the add sheet of the card in the store under `aggregationId`. */
-export async function showManageAggregationDialog(aggregationId: string, onConfirmed: () => void): Promise<void> {
+export async function showManageAggregationDialog(
+  store: Store<SmartHomeState>,
+  aggregationId: string,
+  onConfirmed: () => void,
+): Promise<void> {
   if (!(await isNetAvailable())) {
     showToast(NETWORK_UNAVAILABLE_TOAST);
     return;
   }
-  const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(aggregationId);
+  const card = store.getState().deviceState.allCardViewModelMap.get(aggregationId);
   if (!isAggregationCard(card)) return;
   _isCheckedListMap.clear();
   setSelected(false);
@@ -387,7 +395,11 @@ export async function showManageAggregationDialog(aggregationId: string, onConfi
     await showCommonBottomSheet(
       (route) => {
         storeDialogRoute(route);
-        return <SheetContent card={card} onConfirmed={onConfirmed} />;
+        return (
+          <SmartHomeStoreProvider store={store}>
+            <SheetContent card={card} onConfirmed={onConfirmed} />
+          </SmartHomeStoreProvider>
+        );
       },
       { isScrollControlled: true, topRadius: 16 },
     );
@@ -423,12 +435,13 @@ export class AggregationManageState {
   private readonly onRefused = (id: string) => {
     if (id !== this.aggregationId) return;
     this.reloadFromStore();
-    this.following ??= getSmartHomeStore().subscribe(() => this.reloadFromStore());
+    this.following ??= this.store.subscribe(() => this.reloadFromStore());
   };
 
   constructor(
     card: AggregationBaseViewModel,
     private readonly onChanged: () => void,
+    private readonly store: Store<SmartHomeState>,
   ) {
     this.copy = makeWorkingCopy(card);
   }
@@ -452,7 +465,7 @@ export class AggregationManageState {
 
   /** A new working copy of the card the store holds now. */
   reloadFromStore(): void {
-    const stored = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(this.aggregationId);
+    const stored = this.store.getState().deviceState.allCardViewModelMap.get(this.aggregationId);
     if (!isAggregationCard(stored)) return;
     this.copy = makeWorkingCopy(stored);
     this.onChanged();
@@ -463,7 +476,7 @@ export class AggregationManageState {
     const rooms: AggregationRoomInfo[] = [];
     for (const [room, group] of this.copy.devicesByRoom) {
       if (group.deviceIds.length > 0 && !rooms.some((r) => r.roomId === room.roomId))
-        rooms.push(new AggregationRoomInfo(roomTitle(room), room.roomId));
+        rooms.push(new AggregationRoomInfo(roomTitle(this.store.getState(), room), room.roomId));
     }
     return rooms;
   }
@@ -494,7 +507,7 @@ export class AggregationManageState {
       `UpdateAggregationDeleteDeviceAction dispatch, ${aggregationId}, ${textOf(ids)}, ${roomId}, ${deviceId}`,
       "AggregationManageList",
     );
-    getSmartHomeStore().dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
+    this.store.dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
     moveToCandidates(copy, room, deviceId);
     this.onChanged();
   }
@@ -502,7 +515,8 @@ export class AggregationManageState {
 
 export function AggregationManageList({ card, route }: { card: AggregationBaseViewModel; route: RouteHandle }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AggregationManageState(card, rebuild));
+  const store = useSmartHomeStore();
+  const [state] = useState(() => new AggregationManageState(card, rebuild, store));
   useEffect(() => {
     state.start(route);
     return () => state.dispose();
@@ -571,7 +585,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
         <button
           type="button"
           data-testid="manage-add"
-          onClick={() => unawaited(showManageAggregationDialog(aggregationId, () => state.reloadFromStore()))}
+          onClick={() => unawaited(showManageAggregationDialog(store, aggregationId, () => state.reloadFromStore()))}
           style={{
             display: "flex",
             alignItems: "center",
@@ -591,11 +605,15 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
   );
 }
 
-/** Pushes the manage page of the card; the caller does not wait. */
-export function openAggregationManagePage(card: AggregationBaseViewModel): void {
+/** Pushes the manage page of the card in `store`; the caller does not wait. */
+export function openAggregationManagePage(store: Store<SmartHomeState>, card: AggregationBaseViewModel): void {
   unawaited(
     pushPopupRoute({
-      builder: (route) => <AggregationManageList card={card} route={route} />,
+      builder: (route) => (
+        <SmartHomeStoreProvider store={store}>
+          <AggregationManageList card={card} route={route} />
+        </SmartHomeStoreProvider>
+      ),
       transition: "slideUp",
       label: "聚合管理",
     }),

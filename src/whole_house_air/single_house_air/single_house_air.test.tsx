@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import type { TestHost } from "../../../../host_sim";
-import { AIR_ROOM_STATUS_PATH, airRequests } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
-import { cloudServer } from "../../../../host_sim/cloud/node";
-import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
-import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
-import { settleTasks } from "../../../platform/settle.test_support";
-import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../../whole_house_datasource";
-import { getHouseRoomSpace } from "../../common/server/air_api";
-import { ToastHelper } from "../../common/toast_helper";
-import { AirStoreProvider } from "../../containers/air_store_context";
-import { LoginStatus } from "../../models/air_models";
-import { createWholeHouseAirStore, NetworkStatusAction } from "../../store/whole_house_air_store";
-import { setUpAirCloud } from "../../testing/air_cloud.test_support";
+import type { TestHost } from "../../../host_sim";
+import { AIR_ROOM_STATUS_PATH, airRequests } from "../../../host_sim/cloud/handlers/air";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
+import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../whole_house_datasource";
+import { getHouseRoomSpace } from "../common/server/air_api";
+import { ToastHelper } from "../common/toast_helper";
+import { AirStoreProvider } from "../containers/air_store_context";
+import { LoginStatus } from "../models/air_models";
+import { createWholeHouseAirStore, NetworkStatusAction } from "../store/whole_house_air_store";
+import { setUpAirCloud } from "../testing/air_cloud.test_support";
 import { PageAppbar, PageScreen } from "./page_container";
 import { type PageScreenProps, PageScreenState, ROOM_POLL_MS, roomTitle } from "./page_screen_state";
 import { DELAYED_START_MS, SingleHouseAirPageState } from "./single_house_air_state";
 
-vi.mock("../../common/server/air_api", async (original) => {
-  const real = await original<typeof import("../../common/server/air_api")>();
+vi.mock("../common/server/air_api", async (original) => {
+  const real = await original<typeof import("../common/server/air_api")>();
   return { ...real, getHouseRoomSpace: vi.fn(real.getHouseRoomSpace) };
 });
 const roomSpace = vi.mocked(getHouseRoomSpace);

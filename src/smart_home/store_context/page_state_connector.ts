@@ -1,8 +1,8 @@
 // The tab's page-wide connectors (edit flag, login, family, scenes, tabs): they read no card state,
 // so the keyed notices of a device push, which name the cards they changed, never run them.
-import { type ConnectorOptions, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store/index";
-import type { SmartHomeState } from "../smart_home_state";
-import { getSmartHomeStore } from "./smart_home_store_context";
+import { type ConnectorOptions, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../platform/store/index";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { useSmartHomeStore } from "./store_scope";
 
 /** The options of a connector that reads page state only; `equals` replaces the view model's own. */
 export function pageStateOptions<VM>(equals?: ConnectorOptions<VM>["equals"]): ConnectorOptions<VM> {
@@ -16,7 +16,7 @@ export function usePageState<VM>(
   converter: (state: SmartHomeState) => VM,
   equals?: ConnectorOptions<VM>["equals"],
 ): VM {
-  return useStoreConnector(getSmartHomeStore(), converter, pageStateOptions(equals));
+  return useStoreConnector(useSmartHomeStore(), converter, pageStateOptions(equals));
 }
 
 const editFlagOf = (state: SmartHomeState) => state.isEditState;

@@ -1,8 +1,8 @@
 // The shop's built-in defaults: the shopping location until another is resolved, the two goods
 // tabs of the recommend page, the search box's fallback word and the built-in icon list.
-import type { GoodsTab } from "../models/home/goods_tab";
-import { HomeKingKongConfig } from "../models/home/home_king_kong_config";
-import { LocationInfo } from "../models/home/location_models";
+import type { GoodsTab } from "./goods_tab";
+import { HomeKingKongConfig } from "./home_king_kong_config";
+import { LocationInfo } from "./location_models";
 
 export const defaultLocation = new LocationInfo({
   district: "东城区",

@@ -1,8 +1,8 @@
 // The card-layout save: its request body and the request itself.
-import { textOf } from "../../../platform/text_form";
-import { HearthixResponseModel } from "../../../vtservice/index";
-import { logError, logInfo } from "../../common/smart_home_log";
-import { SmartHomeRestClient } from "../../service/smart_home_rest_client";
+import { textOf } from "../../platform/text_form";
+import { HearthixResponseModel } from "../../vtservice/index";
+import { logError, logInfo } from "../common/smart_home_log";
+import { SmartHomeRestClient } from "../service/smart_home_rest_client";
 
 /** The body of the card-layout save. */
 export class SaveCardRequestModel {
