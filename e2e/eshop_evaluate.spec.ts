@@ -2,6 +2,9 @@
 // really disabled until a score allows it.
 import { openShop, setRatingInvitations } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
+import { touchDown } from "./kit/touch";
+
+errorFreeTest.use({ hasTouch: true });
 
 errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 disabled at zero stars", async ({ page }) => {
   // The user allowed rating invitations in the settings.
@@ -40,7 +43,17 @@ errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 di
   expect(on.fill).not.toBe(off.fill);
   await shot("eshop-evaluate-sheet");
 
-  // Four stars allow the submit.
-  await sheet.getByTestId("rating-bar").locator("[data-rated]").nth(3).dispatchEvent("pointerdown");
+  // A finger drawn from the first star to the fourth lights four, which allow the submit.
+  const stars = sheet.getByTestId("rating-bar").locator("[data-rated]");
+  const centre = async (i: number) => {
+    const b = (await stars.nth(i).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const finger = await touchDown(page, await centre(0));
+  await finger.moveTo(await centre(3), { pxPerSecond: 400 });
+  await finger.up();
+  await expect
+    .poll(() => stars.evaluateAll((all) => all.map((s) => s.getAttribute("data-rated"))))
+    .toEqual(["true", "true", "true", "true", "false"]);
   await expect.poll(submitDisabled).toBe(false);
 });

@@ -1,6 +1,9 @@
 import { errorFreeTest, expect } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
+// A phone: the slider takes a finger's tap.
+errorFreeTest.use({ hasTouch: true });
+
 errorFreeTest(
   "home-control cards: switch keys, light slider, curtain refusal, TV remote and the voice box's song",
   async ({ page }) => {
@@ -20,13 +23,13 @@ errorFreeTest(
     await switchCard.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "reports/e2e/home-control-switch.png" });
 
-    // The light's brightness slider sends the value under the tap.
+    // The light's brightness slider sends the value under a finger's tap.
     const light = card("客厅灯带");
     const slider = light.getByTestId("brightness-slider");
     await slider.scrollIntoViewIfNeeded();
     const box = await slider.boundingBox();
     if (box === null) throw new Error("no slider");
-    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width * 0.75, box.y + box.height / 2);
     await expect(callLog).toContainText("brightness, value:");
 
     // The fully open curtain refuses another open.

@@ -163,12 +163,30 @@ errorFreeTest(
     const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
     const finger = await touchDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await finger.moveTo({ x: box.x + box.width * 0.95, y: box.y + box.height / 2 });
+    // From here the played time is noted in the page at every change: the pause's and the seek's
+    // answers must not throw it back to where the video was before the drag.
+    const played = picker.getByTestId("video-play-played");
+    await played.evaluate((el) => {
+      const seen: string[] = [];
+      (window as never as { playedSeen: string[] }).playedSeen = seen;
+      new MutationObserver(() => seen.push(el.textContent ?? "")).observe(el, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
     await expect(video).toHaveAttribute("data-playing", "false");
-    await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
+    await expect(played).toHaveText(/^01:0[0-4]$/);
     await finger.up();
     await expect(video).toHaveAttribute("data-playing", "true");
     await expect(video).toHaveAttribute("data-playing", "false");
-    await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
+    await expect(played).toHaveText("00:00");
+    // Only the drag's last moment, then the rewind.
+    const seen = await played.evaluate(() => [...(window as never as { playedSeen: string[] }).playedSeen]);
+    expect(
+      seen.filter((t) => !/^(01:0\d|00:00)$/.test(t)),
+      `played times: ${seen.join(", ")}`,
+    ).toEqual([]);
     await page.waitForTimeout(600);
     await expect(video).toHaveAttribute("data-playing", "false");
     await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();

@@ -139,7 +139,7 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
     return (box?.y ?? 0) + (box?.height ?? 0);
   };
   await expect.poll(bottom).toBeCloseTo((frame?.y ?? 0) + (frame?.height ?? 0), 0);
-  await page.mouse.click((frame?.x ?? 0) + 100, (frame?.y ?? 0) + 60);
+  await page.touchscreen.tap((frame?.x ?? 0) + 100, (frame?.y ?? 0) + 60);
   await expect(sheet).toBeVisible();
   const start = await sheet.getByText("请选择执行的设备").boundingBox();
   if (!start) throw new Error("no sheet title");

@@ -3,6 +3,7 @@
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, within } from "./fixtures";
+import { settledValue, touchDown } from "./kit/touch";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -162,4 +163,40 @@ errorFreeTest("back from landscape leaves the opener upright", async ({ page }) 
     .poll(() => probe.locator("body").evaluate(() => `${window.innerWidth}x${window.innerHeight}`))
     .toBe("375x667");
   await page.getByTestId("phone").screenshot({ path: "test-results/video-player-back-opener.png" });
+});
+
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "the seek thumb stays under a resting finger and where it lifted while the clip pauses, seeks and plays on",
+    async ({ page }) => {
+      await page.goto(route());
+      const video = player(page);
+      await expect(video.getByTestId("played-text")).not.toHaveText("00:00");
+      const slider = video.getByTestId("seek-slider");
+      const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 200, height: 30 };
+      const at = { x: box.x + box.width * 0.9, y: box.y + box.height / 2 };
+      // The press pauses the clip; the pause's and the seek's answers come while the finger rests
+      // at 90 % and after it lifts: the thumb is noted in the page at every change from then on.
+      const finger = await touchDown(page, at);
+      await finger.moveTo({ x: at.x + 1, y: at.y });
+      await slider.evaluate((el) => {
+        const seen: number[] = [];
+        (window as never as { thumbSeen: number[] }).thumbSeen = seen;
+        new MutationObserver(() => seen.push(Number(el.getAttribute("data-value")))).observe(el, {
+          attributeFilter: ["data-value"],
+        });
+      });
+      await expect(video.getByRole("button", { name: "播放" })).toBeVisible();
+      const under = await settledValue(page, async () => Number(await slider.getAttribute("data-value")));
+      expect(Math.abs(under - 90)).toBeLessThan(3);
+      await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-seek-held.png" });
+      await finger.up();
+      // The clip plays on from the lift (its last second: the seek goes to 00:04).
+      await expect(video.getByTestId("played-text")).toHaveText("00:04");
+      const seen = await slider.evaluate(() => [...(window as never as { thumbSeen: number[] }).thumbSeen]);
+      expect(Math.min(...seen), `thumb positions: ${seen.join(", ")}`).toBeGreaterThanOrEqual(75);
+    },
+  );
 });

@@ -90,6 +90,8 @@ export class FullScreenVideoState {
   resumeSubscription: StreamSubscription | null = null;
   pauseSubscription: StreamSubscription | null = null;
   private mounted = false;
+  /** From a slider press until its seek has answered: the thumb and the time stay where the finger put them. */
+  private seekHeld = false;
   private removeLifecycle: (() => void) | null = null;
   private stopBackKey: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -219,6 +221,7 @@ export class FullScreenVideoState {
       this.speedApplied = true;
       unawaited(controller.setPlaybackSpeed(this.speeds[this.speedIndex] ?? 1));
     }
+    if (this.seekHeld) return;
     const ratio = (Math.floor(position / 1000) / Math.floor(duration / 1000)) * 100;
     // 0 / 0 is no number; a position past a duration under a second would be past the end.
     this.sliderStore.state.value = Number.isNaN(ratio) ? 0 : Math.min(Math.max(ratio, 0), 100);
@@ -229,13 +232,15 @@ export class FullScreenVideoState {
 
   /** Seeks, then plays 100 ms after the seek completed; a failed seek plays nothing. */
   private seekThenPlay(controller: VideoPlayerController, ms: number): void {
-    controller.seekTo(ms).then(
-      () => {
-        // A seek answered after the page ended plays nothing.
-        if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => unawaited(controller.play()));
-      },
-      () => {},
-    );
+    const letGo = () => {
+      this.seekHeld = false;
+      this.onControllerValue();
+    };
+    controller.seekTo(ms).then(() => {
+      letGo();
+      // A seek answered after the page ended plays nothing.
+      if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => unawaited(controller.play()));
+    }, letGo);
   }
 
   playPauseTap(): void {
@@ -257,6 +262,7 @@ export class FullScreenVideoState {
   }
 
   sliderDragStart(): void {
+    this.seekHeld = true;
     if (this.controller) unawaited(this.controller.pause());
   }
 
@@ -270,7 +276,10 @@ export class FullScreenVideoState {
 
   sliderDragEnd(v: number): void {
     const controller = this.controller;
-    if (!controller) return;
+    if (!controller) {
+      this.seekHeld = false;
+      return;
+    }
     const total = this.totalSeconds();
     const s = roundHalfAway((total * v) / 100);
     this.seekThenPlay(controller, Math.min(s, total - 1) * 1000);

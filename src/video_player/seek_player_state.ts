@@ -52,6 +52,8 @@ export abstract class SeekPlayerState {
   /** The pause that follows a rewind at the end; a release cancels it with the page. */
   private rewindPause: TimerHandle | null = null;
   private released = false;
+  /** From a slider press until its seek has answered: the thumb and the played time stay where the finger put them. */
+  private sliderHeld = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly logs: SeekPlayerLog) {}
@@ -108,6 +110,7 @@ export abstract class SeekPlayerState {
         );
       }
     }
+    if (this.sliderHeld) return;
     this.showSlider(this.sliderPercent(position, duration));
     this.showPlayed(this.durationText(position));
   }
@@ -123,7 +126,14 @@ export abstract class SeekPlayerState {
   }
 
   sliderChangeStart(): void {
+    this.sliderHeld = true;
     if (this.controller) unawaited(this.controller.pause());
+  }
+
+  /** The drag's seek has answered, failed or was not made: the slider follows the video again. */
+  protected letSliderGo(): void {
+    this.sliderHeld = false;
+    if (this.controller) this.onValue(this.controller);
   }
 
   onAppPause(): void {

@@ -109,8 +109,17 @@ export class VideoPlayerState extends SeekPlayerState {
     const total = wholeSeconds(controller?.value.duration ?? 0);
     const seek = roundHalfAway(total * (v / 100));
     cameraLog(`vtvideo---End---totalValue:${total},seekValue:${seek},durationStart:${durationTextForm(seek * 1000)}`);
-    if (!controller) return;
-    controller.seekTo(seek * 1000).catch((error: unknown) => cameraLog(textOf(error)));
+    if (!controller) {
+      this.letSliderGo();
+      return;
+    }
+    controller.seekTo(seek * 1000).then(
+      () => this.letSliderGo(),
+      (error: unknown) => {
+        cameraLog(textOf(error));
+        this.letSliderGo();
+      },
+    );
     unawaited(controller.play());
   }
 

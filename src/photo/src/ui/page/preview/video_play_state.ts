@@ -127,12 +127,16 @@ export class VideoPlayState extends SeekPlayerState {
       `photo-vodio--------End---totalValue:${total},seekValue:${seconds},durationStart:${durationTextForm(seconds * 1000)}`,
     );
     const controller = this.controller;
-    if (!controller) return;
+    if (!controller) {
+      this.letSliderGo();
+      return;
+    }
     try {
       await controller.seekTo(seconds * 1000);
     } catch (error) {
       photoLog(textOf(error));
     }
+    this.letSliderGo();
     await controller.play();
   }
 
