@@ -5,7 +5,7 @@ import { expect, test, within } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
-import { settledValue, touchDown, touchDrag } from "./kit/touch";
+import { fingerDrag, settledValue, touchDrag } from "./kit/touch";
 
 test.use({ hasTouch: true });
 
@@ -66,28 +66,31 @@ test("a swipe across the header's hand-over flings on only when the finger lifts
   const frame = await openHome(page);
   const { outer, inner } = nestedLists(frame);
   const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
-  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
   const tops = async () => ({
     outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
     inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
   });
   // 300 px up from the top: the header's range, then the cards by the rest. Held still before the
-  // lift, the cards stop with the finger (a few pixels aside); lifted moving, they go on.
+  // lift, the cards stop with the finger (within the browser's touch slop and a frame's move, which
+  // the list it scrolls for the finger may take on top); lifted moving at a flick's pace, they go on
+  // well past that.
   for (const [held, most] of [
-    [true, 300 - outerEnd + 10],
+    [true, 300 - outerEnd + 40],
     [false, Number.POSITIVE_INFINITY],
   ] as const) {
     await outer.evaluate((el) => el.scrollTo({ top: 0 }));
     await inner.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(tops).toEqual({ outer: 0, inner: 0 });
-    const finger = await touchDown(page, { x: phone.x + 200, y: phone.y + 560 });
-    await finger.moveTo({ x: phone.x + 200, y: phone.y + 260 });
-    if (held) await finger.hold(300);
-    await finger.up();
+    // The finger's events carry its own clock, so a busy machine that passes them on late does
+    // not turn a moving lift into a rest, or a rest into a fling.
+    await fingerDrag(page, { x: 200, y: 560 }, -300, {
+      pxPerSecond: 2000,
+      during: held ? () => page.waitForTimeout(300) : undefined,
+    });
     const settled = await settledValue(page, tops);
     expect(settled.outer, `held ${held}`).toBe(outerEnd);
     expect(settled.inner, `held ${held}`).toBeLessThanOrEqual(most);
-    if (!held) expect(settled.inner).toBeGreaterThan(300 - outerEnd + 40);
+    if (!held) expect(settled.inner).toBeGreaterThan(300 - outerEnd + 100);
   }
 });
 

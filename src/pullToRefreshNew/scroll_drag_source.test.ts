@@ -109,33 +109,4 @@ describe("the drag source's touch listener", () => {
       root.remove();
     }
   });
-
-  it("takes a frame's moves together before it is drawn while the browser scrolls, and the last at the lift", () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
-    const { root, item, scrollTo, counts } = countedList();
-    const seen: ScrollNotification[] = [];
-    const stop = attachScrollDragSource(root, { onNotification: (n) => seen.push(n), allowGlow: () => false });
-    scrollTo(400);
-    touch("touchstart", item, 300);
-    touch("touchmove", item, 290);
-    const before = counts.reads;
-    for (const y of [280, 270, 260, 250]) touch("touchmove", item, y);
-    // No move of this frame has read the list yet; one callback takes them all.
-    expect(counts.reads).toBe(before);
-    expect(frames).toHaveLength(1);
-    for (const cb of frames.splice(0)) cb(0);
-    const perFrame = counts.reads - before;
-    expect(perFrame).toBeGreaterThan(0);
-    // A move still waiting for its frame (the finger turns back) is taken before the lift ends the drag.
-    touch("touchmove", item, 270);
-    touch("touchend", item, 270);
-    const turns = seen
-      .filter((n) => n.kind === "userScroll" || n.kind === "end")
-      .map((n) => (n.kind === "userScroll" ? n.direction : n.kind));
-    expect(turns).toEqual(["reverse", "forward", "end", "idle"]);
-    stop();
-    vi.unstubAllGlobals();
-    root.remove();
-  });
 });

@@ -353,18 +353,6 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     }
     return undefined;
   };
-  // While the browser scrolls for the finger (the listener is passive, so no move can be held
-  // back), the moves of a frame are taken together once, before it is drawn: each reads the
-  // lists' offsets, which lays out a page the last move's notifications may have changed.
-  let pendingMove: { g: Gesture; x: number; y: number; event: TouchEvent } | null = null;
-  let moveFrame: number | null = null;
-  const flushMove = () => {
-    if (moveFrame !== null) view.cancelAnimationFrame(moveFrame);
-    moveFrame = null;
-    const p = pendingMove;
-    pendingMove = null;
-    if (p !== null && gesture === p.g) move(p.g, p.x, p.y, p.event, p.event.timeStamp);
-  };
   const onTouchMove = (e: TouchEvent) => {
     lastTouchAt = e.timeStamp;
     const g = gesture;
@@ -372,22 +360,12 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     // Another gesture owns the finger (a card picked up by a long press): no scroll of it.
     if (e.defaultPrevented && !g.manual) g.abandoned = true;
     const t = touchOf(e, g);
-    if (!t) return;
-    if (blocking !== false || !g.started || g.manual || g.abandoned) {
-      flushMove();
-      move(g, t.clientX, t.clientY, e, e.timeStamp);
-      return;
-    }
-    pendingMove = { g, x: t.clientX, y: t.clientY, event: e };
-    moveFrame ??= view.requestAnimationFrame(flushMove);
+    if (t) move(g, t.clientX, t.clientY, e, e.timeStamp);
   };
   const onTouchEnd = (e: TouchEvent) => {
     lastTouchAt = e.timeStamp;
     const g = gesture;
-    if (g && g.pointer === "touch" && touchOf(e, g)) {
-      flushMove();
-      finish(g, e.timeStamp);
-    }
+    if (g && g.pointer === "touch" && touchOf(e, g)) finish(g, e.timeStamp);
   };
 
   const swallowNextClick = () => {
@@ -481,8 +459,6 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     view.removeEventListener("mousemove", onMouseMove, true);
     view.removeEventListener("mouseup", onMouseUp, true);
     stopFling?.();
-    if (moveFrame !== null) view.cancelAnimationFrame(moveFrame);
-    pendingMove = null;
     ranges.clear();
     gesture = null;
   };
