@@ -129,9 +129,21 @@ describe("starting the page", () => {
     homes.dispose();
   });
 
-  it("a tab page that is not built yet is logged, not thrown", async () => {
+  it("a tab page built after the first appear's time still appears; one never built is logged, not thrown", async () => {
+    const late = start(["is_logined", "true"], []);
+    await vi.advanceTimersByTimeAsync(450);
+    const shown = PreLoadData.currentIndex;
+    const key = late.homes.tabKeys[shown];
+    if (key) key.current = new FakeTab(TAB_NAMES[shown] ?? "");
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events).toContain(`${TAB_NAMES[shown]}.didAppear()`);
+    expect(logLines().some((l) => l.startsWith("home_tab_page initState didAppear failed for "))).toBe(false);
+    late.homes.dispose();
+
     start(["is_logined", "true"], []);
     await vi.advanceTimersByTimeAsync(310);
+    expect(logLines().some((l) => l.startsWith("home_tab_page initState didAppear failed for "))).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(logLines().some((l) => l.startsWith("home_tab_page initState didAppear failed for "))).toBe(true);
   });
 });

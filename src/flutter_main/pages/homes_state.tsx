@@ -35,6 +35,8 @@ export const PIPKO_BAR_POSITION = 2;
 
 const FIRST_APPEAR_DELAY_MS = 300;
 const RETRY_DELAY_MS = 100;
+/** How many times the first appear looks again for a tab whose state is not built yet (5 s). */
+const FIRST_APPEAR_TRIES = 50;
 const DELAYED_EVENT_DELAY_MS = 1000;
 
 /** What the main page's start-up sequence gets; it runs one second after the first frame. */
@@ -122,7 +124,15 @@ export class HomesState {
     this.tabKeys = Array.from({ length: TAB_COUNT }, () => createRef<TabPageState>());
     this.tabPages = this.buildTabPages();
     this.later(FIRST_APPEAR_DELAY_MS, () => {
+      let tries = 0;
       const firstAppear = () => {
+        // On a slow phone the tab's page may not have committed its state yet: look again shortly
+        // rather than lose the tab's first appear, and log only a tab that never gets one.
+        if (!this.tabKeys[PreLoadData.currentIndex]?.current && tries < FIRST_APPEAR_TRIES) {
+          tries += 1;
+          this.later(RETRY_DELAY_MS, firstAppear);
+          return;
+        }
         try {
           this.callDidAppear(PreLoadData.currentIndex, this.pendingAppearParams);
           this.pendingAppearParams = null;
