@@ -7,6 +7,8 @@ import { engineFrame } from "./kit/shell";
 errorFreeTest(
   "the shop's demo pictures show goods, and no two neighbouring pictures are the same",
   async ({ page }) => {
+    // A walk down the whole shop home by finger, waiting for each screen's pictures: about 30 s.
+    errorFreeTest.setTimeout(90_000);
     const { shot } = await openShop(page);
     const frame = await engineFrame(page);
     await shot("eshop-pictures-top");

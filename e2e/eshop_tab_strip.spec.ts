@@ -8,6 +8,8 @@ import { scrollRests, swipe } from "./kit/touch";
 test.use({ hasTouch: true });
 
 test("the goods tab strip pins under the navigation bar and switches tabs there", async ({ page }) => {
+  // Swipes down the shop home by finger to the strip and past it, and back: 30-40 s.
+  test.setTimeout(90_000);
   // No satisfaction sheet over the strip: the user declined rating invitations.
   await setRatingInvitations(page, false);
   const { engine } = await openShop(page);

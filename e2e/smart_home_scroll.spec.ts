@@ -56,6 +56,8 @@ test("cards scroll beneath the transparent room-tab bar, never through or over i
 test("a short room page scrolls only as far as its own cards need, the whole house to its last card", async ({
   page,
 }) => {
+  // The whole house is swiped to its end by finger, each swipe resting before its lift: about 50 s.
+  test.setTimeout(120_000);
   const frame = await openHome(page);
   const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
 
