@@ -8,6 +8,9 @@ import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { dragResizeHandle, nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue, touchDown, touchLongPress } from "./kit/touch";
 
+/** The scene strip's cloud read. */
+const QUICK_SCENE_PATH = "/api-gw/dmsceneapi/scene/v1/quickScene";
+
 test.use({ hasTouch: true });
 
 /** The whole-house grid of the tab and its helpers, in page pixels. */
@@ -149,32 +152,29 @@ test("the lift of a long press selects no other card, wherever the list moved un
 });
 
 test("rows that arrive while a finger is held on a card do not move the card under it", async ({ page }) => {
-  test.setTimeout(90_000);
-  // The scene strip and the consumables row arrive after the cards; the press must start before
-  // they do, so a try where they came first starts again.
-  await expect(async () => {
-    await page.goto(launchUrl("flutter://index.html"));
-    const frame = await engineFrame(page);
-    await frame.getByRole("tab", { name: "Domiro" }).click();
-    const tv = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').filter({
-      hasText: "客厅电视",
-    });
-    await expect(tv).toBeVisible();
-    const strip = frame.getByTestId("scene-strip");
-    const finger = await touchDown(page, await nameLine(tv));
-    const early = (await strip.count()) === 0;
-    const before = await boxOf(tv);
-    await finger.hold(900);
-    // Held until the rows came, then a little on, as a person resting a finger would.
-    await expect(strip).toHaveCount(1);
-    await finger.hold(200);
-    const held = await boxOf(tv);
-    await finger.up();
-    await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
-    await frame.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
-    expect(held.top).toBe(before.top);
-    // Only a press that began before the rows shows the fault.
-    expect(early).toBe(true);
-  }).toPass({ timeout: within(80_000) });
+  // The scene strip's read is held by the stand-in cloud until the finger is down, so the strip
+  // always arrives under a held finger, however fast or slow the machine.
+  await page.goto(launchUrl("flutter://index.html", { cloudFault: `hold:${QUICK_SCENE_PATH}` }));
+  const frame = await engineFrame(page);
+  await frame.getByRole("tab", { name: "Domiro" }).click();
+  const tv = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').filter({
+    hasText: "客厅电视",
+  });
+  await expect(tv).toBeVisible();
+  const strip = frame.getByTestId("scene-strip");
+  await expect(strip).toHaveCount(0);
+  const finger = await touchDown(page, await nameLine(tv));
+  const before = await boxOf(tv);
+  await page.evaluate(() => (window as never as { simCloudFault: (text: null) => void }).simCloudFault(null));
+  // Held until the rows came, then a little on, as a person resting a finger would.
+  await expect(strip).toHaveCount(1);
+  await finger.hold(900);
+  const held = await boxOf(tv);
+  await finger.up();
+  expect(held.top).toBe(before.top);
+  await expect(frame.getByTestId("drag-proxy")).toHaveCount(0);
+  // After the lift the rows take their height (the card moves down by it), and the lift selected
+  // only the card it pressed.
+  await expect.poll(async () => (await boxOf(tv)).top).toBeGreaterThan(before.top);
+  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个");
 });

@@ -53,6 +53,20 @@ describe("the stand-in cloud's fault switch", () => {
     expect(await res.json()).toEqual({ status: "ok", host: SIM_GATEWAY_PROD });
   });
 
+  it("hold keeps a request until the switch turns, then answers it as usual", async () => {
+    setCloudFault({ mode: "hold", prefix: "/sim/" });
+    let answered = false;
+    const reply = fetch(HEALTH).then((res) => {
+      answered = true;
+      return res.json();
+    });
+    // Other paths go on meanwhile; the held one has not been answered once they have.
+    await fetch(`${SIM_GATEWAY_PROD}/api-gw/none`).catch(() => undefined);
+    expect(answered).toBe(false);
+    setCloudFault(null);
+    expect(await reply).toEqual({ status: "ok", host: SIM_GATEWAY_PROD });
+  });
+
   it("with a prefix touches only the paths under it", async () => {
     setCloudFault({ mode: "500", prefix: "/sim/" });
     expect((await fetch(HEALTH)).status).toBe(500);

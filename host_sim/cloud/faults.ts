@@ -1,8 +1,9 @@
 // The stand-in cloud's fault switch: every request to a stand-in host, or those whose path starts
-// with a prefix, answered as a failing server or network would ("?cloudFault=500:/omssceneapi").
+// with a prefix, answered as a failing server or network would ("?cloudFault=500:/omssceneapi"),
+// or held until the switch turns ("hold": for tests that need a read to come after their own step).
 import { delay, HttpResponse, http } from "msw";
 
-export const CLOUD_FAULT_MODES = ["500", "garbage", "empty", "drop", "silence"] as const;
+export const CLOUD_FAULT_MODES = ["500", "garbage", "empty", "drop", "silence", "hold"] as const;
 export type CloudFaultMode = (typeof CLOUD_FAULT_MODES)[number];
 
 export interface CloudFault {
@@ -38,10 +39,16 @@ export function cloudFaultText(fault: CloudFault): string {
   return fault.prefix === "" ? fault.mode : `${fault.mode}:${fault.prefix}`;
 }
 
-/** Turns the switch to `fault`, or off with null. */
+/** Requests a "hold" keeps, let go (to be answered as usual) when the switch next turns. */
+const held = new Set<() => void>();
+
+/** Turns the switch to `fault`, or off with null; what was held goes on under the new switch. */
 export function setCloudFault(fault: CloudFault | null): void {
   cloudFaults.current = fault;
   cloudFaults.silenceMs = CLOUD_SILENCE_MS;
+  const waiting = [...held];
+  held.clear();
+  for (const release of waiting) release();
 }
 
 function applies(fault: CloudFault, url: URL): boolean {
@@ -70,6 +77,9 @@ export const cloudFaultHandler = http.all("*", async ({ request }) => {
       return HttpResponse.error();
     case "silence":
       await delay(cloudFaults.silenceMs);
+      return undefined;
+    case "hold":
+      await new Promise<void>((release) => held.add(release));
       return undefined;
   }
 });

@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchCodecFirst, benchFamilySize, installBenchHost, seedBenchFamily, timeCodec } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
-import { cloudFaultText, setCloudFault } from "../cloud/faults";
+import { cloudFaultText, parseCloudFault, setCloudFault } from "../cloud/faults";
 import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
 import { sceneCloud } from "../cloud/handlers/scene";
 import { serviceCloud } from "../cloud/handlers/service";
@@ -77,6 +77,7 @@ async function main(): Promise<void> {
     simSmartHomeEditCloud: smartHomeEditCloud,
     simHostReceivedTexts: () => hostReceivedTexts(world),
     simCrashRecords: () => hostCrashLog(world).map(({ engineId, record }) => ({ engineId, record })),
+    simCloudFault: (text: string | null) => setCloudFault(text === null ? null : parseCloudFault(text)),
   });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);

@@ -104,7 +104,7 @@ export const SHELL_PAGES: readonly ShellPage[] = [
 
 /** How to start a page under a fault switch, shown with the list. */
 export const FAULT_HINT =
-  "Under a fault: add &cloudFault=MODE (500, garbage, empty, drop, silence; MODE:/path/prefix for some requests only) " +
+  "Under a fault: add &cloudFault=MODE (500, garbage, empty, drop, silence, hold; MODE:/path/prefix for some requests only) " +
   "or &hostFault=MODE (error, silence, reads, storage, slow) to a page's address; the Faults group switches them later.";
 
 /** The shell's own address that opens the page with its arguments. */

@@ -282,6 +282,7 @@ export class _TabScreenState {
 
   constructor(public props: TabScreenProps) {
     this.index = tabIndexOf(props.curTab);
+    this.previous = this.index;
   }
 
   private changed(): void {
@@ -296,9 +297,26 @@ export class _TabScreenState {
     this.timers.add(timer);
   }
 
+  /** The index the bar left by its last move: a refused switch goes back there. */
+  private previous: number;
+
+  /**
+   * The bar comes up on 我的 without a user (a start on the mine route that learned of no login
+   * only as it ended): as a settled switch there, it asks the web scenes page to sign in and goes
+   * back to 推荐, rather than leave a mine list that waits for a family for ever.
+   */
+  initState(): void {
+    const entry = TAB_LIST[this.index];
+    if (entry?.type !== TabType.mine || this.props.loginStatus === LoginStatus.login) return;
+    if (this.props.networkStatus === false || this.props.mineEdit === true) return;
+    this.previous = tabIndexOf(TabType.recommend);
+    void this.onSettled();
+  }
+
   /** Moves the underline; once settled (300 ms) the listener runs for the new index. */
   animateTo(index: number): void {
     if (index === this.index) return;
+    this.previous = this.index;
     this.index = index;
     this.changed();
     this.settleTimer?.cancel();
@@ -327,11 +345,17 @@ export class _TabScreenState {
       } catch (error) {
         logSceneError({ fn: "_setTabStorage error", _setTabStorage: error });
       }
-      ToastHelperLibrary.dismissToast();
-      this.props.onTabChange(entry.type);
-      return;
+      if (this.disposed) return;
+      // A logout that came while the storage answered leaves 我的 to the rule below: it is no
+      // longer the user's to open.
+      if (entry.type === TabType.recommend || this.props.loginStatus === LoginStatus.login) {
+        ToastHelperLibrary.dismissToast();
+        this.props.onTabChange(entry.type);
+        return;
+      }
     }
-    const previous = tabIndexOf(curTab);
+    // Back to where the bar came from: the store's tab is 我的 too when the store moved the bar.
+    const previous = this.previous === this.index ? tabIndexOf(this.props.curTab) : this.previous;
     try {
       runThrottledAction(webScenesPage());
     } catch (error) {
@@ -395,6 +419,7 @@ function useWidgetState<P, S extends { props: P; didUpdateWidget(old: P): void; 
 export function TabScreen(props: TabScreenProps) {
   const state = useWidgetState(props, (p) => new _TabScreenState(p));
   useRebuildSignal(state.rebuilds);
+  useEffect(() => state.initState(), [state]);
   return (
     <div style={{ display: "flex", alignItems: "center", height: w(39), flex: "none", padding: `0 ${w(4)}px` }}>
       <div role="tablist" style={{ display: "flex", flex: 1, height: "100%" }}>
