@@ -2,10 +2,22 @@
 // `npm start` beside a running shell: a taken port stops it before anything is built, and a second
 // start (which builds) never takes the files from under a shell that already serves this tree.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, readdirSync, realpathSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { isRunning } from "./builds.mjs";
 
 /** A start runs a build (twice here); on a loaded machine each may take a minute. */
 const STARTS_TIMEOUT_MS = 240_000;
@@ -81,7 +93,37 @@ function distSnapshot(): string[] | null {
   return files;
 }
 
+/**
+ * Runs of this file in one tree at once (`npm run test:repeat -- 3 --together 3`) take turns: a
+ * second start builds into the tree's dist/, which the taken-port test holds unchanged. The turn is
+ * a folder made in one step, beside the process that holds it; a holder that is gone holds nothing.
+ */
+async function takeTurn(): Promise<() => void> {
+  const tree = createHash("sha256").update(realpathSync(".")).digest("hex").slice(0, 16);
+  const lock = join(tmpdir(), `start-tests-${tree}`);
+  const holder = join(lock, "pid");
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(holder, String(process.pid));
+      return () => rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+    }
+    // The holder writes its pid just after the folder: a folder without one is being taken.
+    const pid = existsSync(holder) ? Number(readFileSync(holder, "utf8")) : 0;
+    if (pid > 0 && !isRunning(pid)) rmSync(lock, { recursive: true, force: true });
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
 describe("npm start beside a running shell", () => {
+  let endTurn: (() => void) | null = null;
+  beforeAll(async () => {
+    endTurn = await takeTurn();
+  }, 2 * STARTS_TIMEOUT_MS);
+  afterAll(() => endTurn?.());
+
   it("stops with one line within 5 s on an asked port that is taken, and leaves dist/ as it was", async () => {
     const held: Server = createServer();
     const port = freePort();
