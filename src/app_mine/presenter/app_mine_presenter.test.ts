@@ -261,9 +261,17 @@ describe("mine page", () => {
 describe("mine page under a failing host", () => {
   afterEach(async () => {
     setHostFault(sim.world, null);
-    // The re-reads end once the host has answered them.
+    // The re-reads end once the host has answered them. The refresh's loads run on unawaited, one
+    // read after another, so none under way must hold across a few turns of the loop as well.
     const readsUnderWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
-    await vi.waitFor(() => expect(readsUnderWay()).toEqual([]));
+    await vi.waitFor(
+      async () => {
+        expect(readsUnderWay()).toEqual([]);
+        await settleTasks();
+        expect(readsUnderWay()).toEqual([]);
+      },
+      { timeout: 10_000 },
+    );
     vi.useRealTimers();
   });
 
