@@ -3,6 +3,7 @@
 // loop finish a call: `settleTasks` runs them, for a test that checks something did not happen;
 // `waitForSettled` waits for a state and checks that nothing queued changes it again.
 import { vi } from "vitest";
+import { pendingTimers } from "./timers";
 
 /** Runs `turns` turns of the event loop (no time passes beyond the queued tasks). */
 export async function settleTasks(turns = 10): Promise<void> {
@@ -14,6 +15,23 @@ export async function waitForSettled(check: () => void): Promise<void> {
   await vi.waitFor(check);
   await settleTasks();
   check();
+}
+
+/**
+ * Waits until no host read is under way (no read limit or channel time-out pending) and none has
+ * started again after a few turns of the loop: a load that runs on unawaited reads one thing after
+ * another, with no read pending between two of them.
+ */
+export async function untilHostReadsEnd(): Promise<void> {
+  const underWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
+  await vi.waitFor(
+    async () => {
+      if (underWay().length > 0) throw new Error(`host reads under way:\n${underWay().join("\n")}`);
+      await settleTasks();
+      if (underWay().length > 0) throw new Error(`host reads under way:\n${underWay().join("\n")}`);
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** Turns the event loop until `check` holds; after `turns` turns it fails naming `what`. */

@@ -9,7 +9,7 @@ import { Family, initFamilyPlugin } from "../family";
 import { ToastHelper } from "../flutter_common_ui";
 import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
 import { owned } from "../platform/owned.test_support";
-import { pendingTimers } from "../platform/timers";
+import { untilHostReadsEnd } from "../platform/settle.test_support";
 import { refreshUserCacheDataByChannel, User } from "../user";
 import { ClearDeviceListAction } from "./device/store/device_action";
 import { DeviceStatus } from "./device/store/device_state";
@@ -70,8 +70,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   // A pull's device read is not awaited: the test ends once every read of the tab has answered.
-  const readsUnderWay = () => [...pendingTimers().values()].filter((site) => site.includes("awaitHostRead"));
-  await vi.waitFor(() => expect(readsUnderWay()).toEqual([]));
+  await untilHostReadsEnd();
 });
 
 describe("the smart-home tab when the host's reads fail", () => {

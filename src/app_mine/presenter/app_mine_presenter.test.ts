@@ -12,8 +12,7 @@ import { sentTraces } from "../../../host_sim/trace_calls.test_support";
 import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
-import { settleTasks } from "../../platform/settle.test_support";
-import { pendingTimers } from "../../platform/timers";
+import { settleTasks, untilHostReadsEnd } from "../../platform/settle.test_support";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
 import { AppMinePageState } from "../app_mine";
@@ -261,17 +260,8 @@ describe("mine page", () => {
 describe("mine page under a failing host", () => {
   afterEach(async () => {
     setHostFault(sim.world, null);
-    // The re-reads end once the host has answered them. The refresh's loads run on unawaited, one
-    // read after another, so none under way must hold across a few turns of the loop as well.
-    const readsUnderWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
-    await vi.waitFor(
-      async () => {
-        expect(readsUnderWay()).toEqual([]);
-        await settleTasks();
-        expect(readsUnderWay()).toEqual([]);
-      },
-      { timeout: 10_000 },
-    );
+    // The re-reads end once the host has answered them (the refresh's loads run on unawaited).
+    await untilHostReadsEnd();
     vi.useRealTimers();
   });
 

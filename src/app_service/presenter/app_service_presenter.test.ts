@@ -18,8 +18,7 @@ import { hostStorage } from "../../../host_sim/plugins/storage";
 import { printedLogs } from "../../log/log.test_support";
 import { unawaited } from "../../platform/errors";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
-import { settleTasks } from "../../platform/settle.test_support";
-import { pendingTimers } from "../../platform/timers";
+import { settleTasks, untilHostReadsEnd } from "../../platform/settle.test_support";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
 import { myDevicesCacheKey } from "../service/http_service";
@@ -250,8 +249,7 @@ describe("service presenter", () => {
     afterEach(async () => {
       setHostFault(sim.world, null);
       // A retry's appliance load is not awaited: the test ends once it has answered.
-      const loadsUnderWay = () => [...pendingTimers().values()].filter((site) => site.includes("awaitHostRead"));
-      await vi.waitFor(() => expect(loadsUnderWay()).toEqual([]));
+      await untilHostReadsEnd();
       vi.useRealTimers();
     });
 
