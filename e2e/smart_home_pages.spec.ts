@@ -136,11 +136,12 @@ errorFreeTest(
 errorFreeTest(
   "every room page of the demo family scrolls to its end with its last card above the tab bar",
   async ({ page }) => {
-    errorFreeTest.setTimeout(120_000);
     const frame = await openHome(page);
     const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
     const rooms = await frame.getByTestId("device-bar").getByTestId("device-tab").allTextContents();
     expect(rooms.length).toBeGreaterThan(5);
+    // Each room is a finger walk to its top and to its end: about 10 s on a quiet machine.
+    errorFreeTest.setTimeout(30_000 + rooms.length * 25_000);
     for (const [index, room] of rooms.entries()) {
       await frame.getByTestId("device-tab").filter({ hasText: room }).click();
       // The pages follow the tabs (the shared devices' page is keyed by the shared key, not its label).
