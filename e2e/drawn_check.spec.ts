@@ -33,6 +33,8 @@ for (const target of PAGE_TARGETS) {
     found.push(...(await contentUnderBars(frame)));
     await shot("-scrolled");
     if (target.tab) {
+      // A tab's list walked to its end by finger: the shop's took 100 s in a busy run.
+      test.setTimeout(300_000);
       await scrollMainListToEnd(page, frame);
       found.push(...(await contentUnderBars(frame, { atEnd: true })));
       await shot("-end");
