@@ -5,18 +5,9 @@
 // function. Uses the bench build already there (or --out=DIR; a build made with
 // `npx vite build --mode bench --minify false --outDir DIR` gives readable names).
 // Usage: node bench/trace_first_visit.mjs [--which=grid|shop] [--cpu=4] [--top=25]
-import {
-  argValue,
-  launchBrowser,
-  newContext,
-  openShell,
-  serve,
-  settle,
-  sleep,
-  tapTab,
-  waitForMark,
-} from "./harness.mjs";
-import { GRID_SCROLLER, shopScroller, touchRun } from "./scenarios/family.mjs";
+import { argValue, launchBrowser, newContext, openShell, serve, settle, tapTab, waitForMark } from "./harness.mjs";
+import { GRID_SCROLLER, touchRun } from "./scenarios/family.mjs";
+import { pictureCounts, shopScrollerWhenThere } from "./scenarios/first_visit.mjs";
 import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
 
 const which = argValue("which", "grid");
@@ -34,7 +25,7 @@ const KINDS = [
   ["", "MajorGC"],
 ];
 
-const fetchedPictures = (frame) => frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
+const fetchedPictures = async (frame) => (await pictureCounts(frame)).fetched;
 
 /** The simulator's own scripts (the shell, its host and stand-in cloud, request interception). */
 const SIMULATOR = /^(shell|browser|cloud_worker)[-.]/;
@@ -56,7 +47,6 @@ function sampled(profile) {
     if (functionName === "(idle)") who = null;
     else if (url !== "") who = SIMULATOR.test(url.split("/").pop()) ? "simulator" : "module";
     else who = parent.has(id) ? ownerOf(parent.get(id)) : "browser (style, layout, paint, GC)";
-    if (who === "(root)") who = "browser (style, layout, paint, GC)";
     owner.set(id, who);
     return who;
   };
@@ -85,14 +75,7 @@ try {
   let selector = GRID_SCROLLER;
   if (which === "shop") {
     await tapTab(page, frame, "shop");
-    const until = Date.now() + 30_000;
-    for (selector = null; selector === null; ) {
-      selector = await shopScroller(frame).catch((error) => {
-        if (Date.now() > until) throw error;
-        return null;
-      });
-      if (selector === null) await sleep(100);
-    }
+    selector = await shopScrollerWhenThere(frame);
   }
   const before = await fetchedPictures(frame);
   await cdp.send("Profiler.enable");

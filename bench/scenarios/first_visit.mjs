@@ -20,14 +20,14 @@ import {
 const CPU = 4;
 
 /** The pictures the engine's loader has fetched from the network and written to its disk cache. */
-const pictureCounts = (frame) =>
+export const pictureCounts = (frame) =>
   frame.evaluate(() => ({
     fetched: window.__bench.imageFetches?.length ?? 0,
     stored: window.__bench.imageStores?.length ?? 0,
   }));
 
 /** The shop home's scroller once its page has content to scroll (it fills in as the tab loads). */
-async function shopScrollerWhenThere(frame) {
+export async function shopScrollerWhenThere(frame) {
   const until = Date.now() + 30_000;
   for (;;) {
     try {

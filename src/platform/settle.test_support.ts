@@ -23,12 +23,15 @@ export async function waitForSettled(check: () => void): Promise<void> {
  * another, with no read pending between two of them.
  */
 export async function untilHostReadsEnd(): Promise<void> {
-  const underWay = () => [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
+  const noneUnderWay = () => {
+    const underWay = [...pendingTimers().values()].filter((site) => /awaitHostRead|withTimeout/.test(site));
+    if (underWay.length > 0) throw new Error(`host reads under way:\n${underWay.join("\n")}`);
+  };
   await vi.waitFor(
     async () => {
-      if (underWay().length > 0) throw new Error(`host reads under way:\n${underWay().join("\n")}`);
+      noneUnderWay();
       await settleTasks();
-      if (underWay().length > 0) throw new Error(`host reads under way:\n${underWay().join("\n")}`);
+      noneUnderWay();
     },
     { timeout: 10_000 },
   );
