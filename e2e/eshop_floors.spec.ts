@@ -126,15 +126,25 @@ errorFreeTest(
     await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
     await expect(banner).not.toBeInViewport();
     await expect(marquee).not.toBeInViewport();
-    await expect.poll(async () => (await slide())[0]?.state).toBe("paused");
+    // Out of view the line holds where it was as a plain style, with no animation (a paused one
+    // would keep a compositor layer of its own).
+    await expect.poll(async () => (await slide()).length).toBe(0);
+    const lineAt = () =>
+      marquee.evaluate((el) => new DOMMatrix(getComputedStyle(el.querySelector("span") as HTMLElement).transform).m41);
+    const held = await lineAt();
     const at = await banner.getAttribute("data-selected");
     // Longer than two turns when shown.
     await page.clock.runFor(11_000);
     expect(await banner.getAttribute("data-selected")).toBe(at);
+    expect(await lineAt()).toBe(held);
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(banner).toBeInViewport();
     await expect.poll(async () => (await slide())[0]?.state).toBe("running");
+    // It goes on from where it stopped, not from its start.
+    expect(await marquee.evaluate((el) => Number(el.getAnimations({ subtree: true })[0]?.currentTime))).toBeGreaterThan(
+      0,
+    );
     await page.clock.runFor(6000);
     await expect(banner).not.toHaveAttribute("data-selected", at ?? "");
   },

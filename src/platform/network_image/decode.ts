@@ -39,7 +39,9 @@ async function typedBlobOf(bytes: ImageBytes): Promise<{ blob: Blob; head: Uint8
     return { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), head: bytes, size: bytes.length };
   }
   const head = new Uint8Array(await bytes.slice(0, HEADER_BYTES).arrayBuffer());
-  return { blob: bytes.slice(0, bytes.size, mimeTypeOf(imageFormatOf(head))), head, size: bytes.size };
+  const type = mimeTypeOf(imageFormatOf(head));
+  // Most pictures come with their own type already; only a mislabelled one is retyped.
+  return { blob: bytes.type === type ? bytes : bytes.slice(0, bytes.size, type), head, size: bytes.size };
 }
 
 /** Loads a picture by URL through an image element (no bytes, no disk cache). */

@@ -42,7 +42,8 @@ function pixelSteps(wayPx: number, pixelRatio = 1): string {
 /**
  * Runs the line's endless slide as a transform-only animation with fixed values, which the
  * compositor plays without the page's main thread; it runs only while `scrolling` and while the
- * box is on screen, and stops where it is otherwise.
+ * box is on screen. Stopped, the line holds where it was as a plain style and the animation is
+ * let go (a paused one would keep a compositor layer of its own); it goes on from there.
  */
 function useSlide(
   box: RefObject<HTMLDivElement | null>,
@@ -50,7 +51,6 @@ function useSlide(
   slide: { from: number; to: number; durationMs: number } | null,
   scrolling: boolean,
 ): void {
-  const animation = useRef<Animation | null>(null);
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const el = box.current;
@@ -58,32 +58,38 @@ function useSlide(
     return watchOnScreen(el, setOnScreen);
   }, [box, slide]);
   const play = scrolling && onScreen;
-  const playing = useRef(play);
-  playing.current = play;
+  /** The slide shown, and how far into its round it stopped (ms). */
+  const held = useRef<{ key: string; at: number } | null>(null);
   const from = slide?.from;
   const to = slide?.to;
   const durationMs = slide?.durationMs;
   useEffect(() => {
     const el = line.current;
     if (from === undefined || to === undefined || durationMs === undefined || el === null || !el.animate) return;
+    const key = `${from} ${to} ${durationMs}`;
+    if (held.current?.key !== key) {
+      // A new slide starts at its beginning.
+      held.current = { key, at: 0 };
+      el.style.transform = `translateX(${from}px)`;
+    }
+    if (!play) return;
+    const hold = held.current;
     const running = el.animate([{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }], {
       duration: durationMs,
       iterations: Number.POSITIVE_INFINITY,
       easing: pixelSteps(from - to, el.ownerDocument.defaultView?.devicePixelRatio),
     });
-    if (!playing.current) running.pause();
-    animation.current = running;
+    running.currentTime = hold.at;
     return () => {
+      hold.at = Number(running.currentTime ?? 0);
+      try {
+        running.commitStyles();
+      } catch {
+        // Not drawn (gone or hidden): there is nothing to hold.
+      }
       running.cancel();
-      animation.current = null;
     };
-  }, [line, from, to, durationMs]);
-  useEffect(() => {
-    const running = animation.current;
-    if (running === null) return;
-    if (play) running.play();
-    else running.pause();
-  }, [play]);
+  }, [line, from, to, durationMs, play]);
 }
 
 export function MarqueeText({ text, scrolling, style }: MarqueeTextProps) {

@@ -14,10 +14,24 @@ export type FadeInNetworkImageProps = NetworkPictureProps;
 const playsAnimations = typeof Element !== "undefined" && typeof Element.prototype.animate === "function";
 
 /**
+ * Whether any of the element is inside its window. A picture that arrives out of sight (below the
+ * fold, or on a carousel's hidden slide) is shown at once: a fade nobody sees would still make the
+ * compositor a layer of its own for it, and a shop page's pictures arrive by the hundred.
+ */
+function onScreen(el: Element): boolean {
+  const view = el.ownerDocument.defaultView;
+  if (!view) return false;
+  const r = el.getBoundingClientRect();
+  return (
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < view.innerHeight && r.left < view.innerWidth
+  );
+}
+
+/**
  * Resets the fade while loading or failed and plays it once the picture is there; only the picture
  * fades. Where the browser plays animations the fade is one opacity animation the compositor runs
- * (no render per frame while a list scrolls and its pictures come in); elsewhere the controller
- * drives it.
+ * (no render per frame while a list scrolls and its pictures come in), played only for a picture
+ * in sight; elsewhere the controller drives it.
  */
 function FadeView({
   controller,
@@ -31,12 +45,12 @@ function FadeView({
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (playsAnimations) {
-      if (loadState !== "completed") return;
-      const running = box.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
+      if (loadState !== "completed" || !box.current || !onScreen(box.current)) return;
+      const running = box.current.animate([{ opacity: 0 }, { opacity: 1 }], {
         duration: FADE_IN_DURATION_MS,
         easing: "ease-in",
       });
-      return () => running?.cancel();
+      return () => running.cancel();
     }
     if (loadState === "completed") unawaited(controller.forward());
     else controller.reset();

@@ -230,16 +230,26 @@ export function CustomBannerBar() {
   }, [config?.position, n]);
   if (!config) return null;
   const piece = { position: "absolute", top: 0, width: SEGMENT, height: 1, borderRadius: 1 } as const;
+  // The bar is only as big as its track: it is drawn over the sliding pictures, so the compositor
+  // gives it a layer of its own, and a layer the carousel's size would take in what follows it.
   return (
-    <div ref={box} data-testid="custom-banner-bar" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div
+      ref={box}
+      data-testid="custom-banner-bar"
+      style={{
+        position: "absolute",
+        bottom: 8,
+        height: 1,
+        left: `calc(50% - ${(SEGMENT * n) / 2}px)`,
+        width: SEGMENT * n,
+        pointerEvents: "none",
+      }}
+    >
       <div
         data-testid="custom-banner-track"
         style={{
           position: "absolute",
-          bottom: 8,
-          height: 1,
-          left: `calc(50% - ${(SEGMENT * n) / 2}px)`,
-          width: SEGMENT * n,
+          inset: 0,
           borderRadius: 1,
           overflow: "hidden",
           background: "rgba(255, 255, 255, 0.2)",
