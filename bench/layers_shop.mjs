@@ -81,6 +81,12 @@ try {
       );
   });
   await cdp.send("LayerTree.enable");
+  // A still page sends no tree: one small paint makes it send the one it has.
+  await frame.evaluate(() => {
+    const dot = document.body.appendChild(document.createElement("div"));
+    dot.style.cssText = "position:absolute;width:1px;height:1px";
+    requestAnimationFrame(() => requestAnimationFrame(() => dot.remove()));
+  });
   await sleep(seconds * 1000);
   const drawingIn = (layers) => layers.filter((l) => l.drawsContent);
   const drawing = trees.map((layers) => drawingIn(layers).length).sort((a, b) => a - b);
