@@ -183,3 +183,44 @@ errorFreeTest(
     await expect.poll(stripImage).toContain("linear-gradient");
   },
 );
+
+errorFreeTest(
+  "a carousel's page bar is only its track, bottom-centred, its thumb on the shown page",
+  async ({ page }) => {
+    const { engine } = await openShop(page);
+    const bars = engine.getByTestId("custom-banner-bar");
+    await expect.poll(() => bars.count()).toBeGreaterThan(0);
+    for (const bar of await bars.all()) {
+      const carousel = bar.locator("xpath=..");
+      const count = Number(await carousel.getAttribute("data-count"));
+      // The bar is drawn over the sliding pictures: a box the carousel's size would make a layer
+      // that large, so it is no bigger than its 16 px segments.
+      const [outer, own, track] = await Promise.all([
+        carousel.boundingBox(),
+        bar.boundingBox(),
+        bar.getByTestId("custom-banner-track").boundingBox(),
+      ]);
+      if (!outer || !own || !track) throw new Error("a page bar is not laid out");
+      expect(own).toEqual(track);
+      expect(own.width).toBeCloseTo(16 * count, 0);
+      expect(own.height).toBeCloseTo(1, 0);
+      expect(own.x + own.width / 2).toBeCloseTo(outer.x + outer.width / 2, 0);
+      expect(outer.y + outer.height - (own.y + own.height)).toBeCloseTo(8, 0);
+      // Of the thumb's three copies, the one inside the track sits on the shown page.
+      await expect
+        .poll(async () => {
+          const selected = Number(await carousel.getAttribute("data-selected"));
+          // Lefts of the thumbs against the track's own left, in the page's own coordinates.
+          const lefts = await bar.evaluate((el) => {
+            const left = el.getBoundingClientRect().left;
+            return [...el.querySelectorAll('[data-testid="custom-banner-thumb"]')].map(
+              (thumb) => thumb.getBoundingClientRect().left - left,
+            );
+          });
+          const inside = lefts.filter((x) => x >= -0.5 && x < own.width - 0.5);
+          return inside.length === 1 && Math.round((inside[0] ?? -1) / 16) === selected % count;
+        })
+        .toBe(true);
+    }
+  },
+);
