@@ -52,7 +52,6 @@ import {
 } from "../device/reorderable_staggered_grid_view/spanable_grid_layout";
 import { TileSlots } from "../device/reorderable_staggered_grid_view/tile_slots";
 import {
-  keptAround,
   tilesToMount,
   useVisibleWindow,
   VIRTUALIZE_AFTER_TILES,
@@ -326,17 +325,16 @@ export function DeviceListWidget({
     const card = cards.find((c) => c.cardId === key);
     return card === undefined ? null : <CardTile card={card} size={sizes.get(key)} />;
   };
-  // A large grid mounts the tiles near the viewport, found by search over the layout, keeps those
-  // it mounted a few screens further (a scroll back or on mounts them anew no more), and always
-  // mounts the one being dragged.
+  // A large grid mounts the tiles near the viewport, found by search over the layout, and always
+  // the one being dragged. Each tile mounted costs every scroll frame (its box is placed and
+  // watched for the screen), so none is kept past the window.
   const indicesToBuild = (layout: SpanableSliverGridLayout): number[] => {
     let mounted: number[];
     if (!tilesShown) mounted = [];
     else if (window === null) mounted = cards.map((_, i) => i);
     else {
-      const kept = keptAround(window);
-      const range = layout.childIndexRangeFor(kept.top, kept.bottom);
-      mounted = tilesToMount(window, tileSpans(layout, cards, range), slots.mounted);
+      const range = layout.childIndexRangeFor(window.top, window.bottom);
+      mounted = tilesToMount(window, tileSpans(layout, range));
     }
     const draggedKey = grid.dragInfo?.key;
     const dragged = draggedKey === undefined ? -1 : cards.findIndex((c) => c.cardId === draggedKey);
@@ -404,15 +402,14 @@ function slotKindOf(card: CardBaseViewModel, size: DeviceCardType | null | undef
   return `${card.constructor.name}:${card.cardType}:${size ?? ""}`;
 }
 
-/** The tiles of `range` with their card keys and vertical spans. */
+/** The tiles of `range` with their vertical spans. */
 function* tileSpans(
   layout: SpanableSliverGridLayout,
-  cards: readonly CardBaseViewModel[],
   range: { start: number; end: number },
-): Generator<{ index: number; key: string; offset: number; extent: number }> {
+): Generator<{ index: number; offset: number; extent: number }> {
   for (let index = range.start; index < range.end; index++) {
     const geometry = layout.geometryForChildIndex(index);
-    yield { index, key: cards[index]?.cardId ?? "", offset: geometry.scrollOffset, extent: geometry.mainAxisExtent };
+    yield { index, offset: geometry.scrollOffset, extent: geometry.mainAxisExtent };
   }
 }
 

@@ -75,9 +75,4 @@ export class TileSlots {
     const live = new Set(this.committed.values());
     for (const key of this.kindOf.keys()) if (!live.has(key)) this.kindOf.delete(key);
   }
-
-  /** The cards the last committed render mounted. */
-  get mounted(): { has(id: string): boolean } {
-    return this.committed;
-  }
 }

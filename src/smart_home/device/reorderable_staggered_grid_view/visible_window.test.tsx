@@ -2,7 +2,6 @@ import { act, render } from "@testing-library/react";
 import { useRef } from "react";
 import {
   inVisibleWindow,
-  KEEP_SCREENS,
   tilesToMount,
   useVisibleWindow,
   VERTICAL_SCROLLER_ATTRIBUTE,
@@ -32,20 +31,15 @@ describe("visible window", () => {
     expect(inVisibleWindow(null, 1e9, 1)).toBe(true);
   });
 
-  it("keeps a mounted tile until it is more than a few screens past the window, and mounts no new one there", () => {
+  it("mounts the tiles in the window, in order, and none past it", () => {
     const window = windowAround(3000, 600); // 2400 to 4200
-    const edge = 4200 + KEEP_SCREENS * 600;
     const tiles = [
-      { index: 0, key: "far-above", offset: 2400 - KEEP_SCREENS * 600 - 200, extent: 100 },
-      { index: 1, key: "kept-above", offset: 1000, extent: 100 },
-      { index: 2, key: "new-above", offset: 1100, extent: 100 },
-      { index: 3, key: "shown", offset: 3000, extent: 100 },
-      { index: 4, key: "kept-below", offset: edge - 50, extent: 100 },
-      { index: 5, key: "far-below", offset: edge + 10, extent: 100 },
+      { index: 4, offset: 2200, extent: 100 },
+      { index: 5, offset: 2350, extent: 100 },
+      { index: 6, offset: 4200, extent: 100 },
+      { index: 7, offset: 4201, extent: 100 },
     ];
-    const mounted = new Set(["far-above", "kept-above", "shown", "kept-below", "far-below"]);
-    expect(tilesToMount(window, tiles, mounted)).toEqual([1, 3, 4]);
-    expect(tilesToMount(window, tiles, new Set())).toEqual([3]);
+    expect(tilesToMount(window, tiles)).toEqual([5, 6]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The part of a tall card grid that is on or near the screen: a large family's grid mounts only
 // the tiles within about a screen of the viewport, while the span layout still places every tile.
-import { type RefObject, startTransition, useLayoutEffect, useState } from "react";
+import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { screenHeight } from "../../../platform/screen";
 
 /** Grids with more tiles than this mount only their visible window; smaller ones mount everything. */
@@ -11,9 +11,6 @@ export interface VisibleWindow {
   top: number;
   bottom: number;
 }
-
-/** Screens past each side of the window within which a tile already mounted stays mounted. */
-export const KEEP_SCREENS = 3;
 
 /** Whether a tile spanning [offset, offset + extent) lies in the window (null: no window, all mount). */
 export function inVisibleWindow(window: VisibleWindow | null, offset: number, extent: number): boolean {
@@ -30,33 +27,19 @@ export function windowAround(viewTop: number, viewHeight: number): VisibleWindow
   return { top: top - viewHeight, bottom: top + 2 * viewHeight };
 }
 
-/**
- * The span around a window (three screens tall, as `windowAround` gives) in which a mounted tile
- * is kept: a stroke back over cards just passed, or on past the window, mounts nothing again.
- */
-export function keptAround(window: VisibleWindow): VisibleWindow {
-  const screen = (window.bottom - window.top) / 3;
-  return { top: window.top - KEEP_SCREENS * screen, bottom: window.bottom + KEEP_SCREENS * screen };
-}
-
-/**
- * The indices to mount, in order, among the tiles `candidates` gives (the indices over the kept
- * span, each with its card key and vertical span): those in the window, and those already
- * mounted (`mounted`) that are still in the kept span.
- */
+/** The indices among `candidates` (each with its vertical span), in order, whose tiles lie in the window. */
 export function tilesToMount(
   window: VisibleWindow,
-  candidates: Iterable<{ index: number; key: string; offset: number; extent: number }>,
-  mounted: { has(key: string): boolean },
+  candidates: Iterable<{ index: number; offset: number; extent: number }>,
 ): number[] {
-  const kept = keptAround(window);
   const out: number[] = [];
-  for (const { index, key, offset, extent } of candidates) {
-    if (inVisibleWindow(window, offset, extent) || (mounted.has(key) && inVisibleWindow(kept, offset, extent))) {
-      out.push(index);
-    }
-  }
+  for (const { index, offset, extent } of candidates) if (inVisibleWindow(window, offset, extent)) out.push(index);
   return out;
+}
+
+/** How far the window reaches past the viewport at `viewTop` on its nearer side (negative: short of it). */
+function leadOf(window: VisibleWindow, viewTop: number, viewHeight: number): number {
+  return Math.min(viewTop - window.top, window.bottom - (viewTop + viewHeight));
 }
 
 /** Marks the element that scrolls a page vertically (a horizontal pager's overflow reads "auto" too). */
@@ -92,6 +75,11 @@ function sameWindow(a: VisibleWindow | null, b: VisibleWindow | null): boolean {
  */
 export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled: boolean): VisibleWindow | null {
   const [window, setWindow] = useState<VisibleWindow | null>(() => (enabled ? windowAround(0, screenHeight()) : null));
+  // The window whose tiles the grid last drew.
+  const drawn = useRef(window);
+  useLayoutEffect(() => {
+    drawn.current = window;
+  });
   useLayoutEffect(() => {
     if (!enabled) {
       setWindow(null);
@@ -121,8 +109,12 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
       shown = next;
       const update = () => setWindow((current) => (sameWindow(current, next) ? current : next));
       // While the list scrolls, the cards coming near are built in slices that let the frames
-      // through: the window reaches a screen past the viewport, so they are ready in time.
-      if (sliced) startTransition(update);
+      // through: the window reaches a screen past the viewport, so they are ready in time. A slow
+      // phone may not finish the slices before the list moves on, and each window waits for the
+      // one before it: once the drawn window reaches less than half a screen past the view, the
+      // next is built at once, so the list does not run off its cards.
+      const last = drawn.current;
+      if (sliced && (last === null || leadOf(last, viewTop, height) >= height / 2)) startTransition(update);
       else update();
     };
     measure(false);
