@@ -9,6 +9,18 @@ import {
   windowAround,
 } from "./visible_window";
 
+// The window's updates in slices, held undrawn while `held` is set (a busy phone's page that has
+// not finished them), and run as usual otherwise.
+const transitions = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock("react", async (importOriginal) => {
+  const react = await importOriginal<typeof import("react")>();
+  return {
+    ...react,
+    startTransition: (update: () => void) =>
+      transitions.held === null ? react.startTransition(update) : transitions.held.push(update),
+  };
+});
+
 describe("visible window", () => {
   it("spans a viewport above and below, moving in quarter-viewport steps", () => {
     expect(windowAround(0, 600)).toEqual({ top: -600, bottom: 1200 });
@@ -95,6 +107,7 @@ describe("useVisibleWindow", () => {
   }
 
   afterEach(() => {
+    transitions.held = null;
     vi.unstubAllGlobals();
     document.body.replaceChildren();
   });
@@ -113,5 +126,19 @@ describe("useVisibleWindow", () => {
     expect(boxReads()).toBeGreaterThan(afterMount);
     scrollTo(2050);
     expect(seen.at(-1)).toEqual(windowAround(1950, 600));
+  });
+
+  it("builds the next window at once when the one in slices is not drawn yet and the list nears the drawn one's edge", () => {
+    transitions.held = [];
+    const { seen, scrollTo } = mountInScroller();
+    const drawn = windowAround(-100, 600);
+    expect(seen.at(-1)).toEqual(drawn);
+    // A step on, the drawn window still reaches half a screen past the view: the next goes to
+    // slices, which the busy page has not drawn.
+    scrollTo(250);
+    expect(seen.at(-1)).toEqual(drawn);
+    // Another step, and the drawn window's edge is less than half a screen away: built at once.
+    scrollTo(400);
+    expect(seen.at(-1)).toEqual(windowAround(300, 600));
   });
 });
