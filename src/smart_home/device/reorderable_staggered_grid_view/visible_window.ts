@@ -112,7 +112,7 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
       // through: the window reaches a screen past the viewport, so they are ready in time. A slow
       // phone may not finish the slices before the list moves on, and each window waits for the
       // one before it: once the drawn window reaches less than half a screen past the view, the
-      // next is built at once, so the list does not run off its cards.
+      // next is built at once, so the list seldom runs past its cards.
       const last = drawn.current;
       if (sliced && (last === null || leadOf(last, viewTop, height) >= height / 2)) startTransition(update);
       else update();
