@@ -1,6 +1,8 @@
 // The scenes page's state: its store, the host data it loads (login, family, devices, tokens,
 // user, theme), the host messages and storage changes it follows, and its appear/disappear flags.
+
 import { FloorModel, getCurrentFamily } from "../family";
+import { SCENE_SHOW_KEY } from "../library_widgets";
 import { enableConsoleLog } from "../log";
 import { followAccountMessages, listenMessage, type StreamSubscription, UserInfoRefreshedMessage } from "../message";
 import { PlatformException } from "../platform/channels";
@@ -13,6 +15,7 @@ import { Store } from "../platform/store";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
 import {
+  ANIMATION_REPEAT_KEY,
   addStorageDataListener,
   addStorageNodeListener,
   removeStorageDataListener,
@@ -45,8 +48,6 @@ import { BgType, FamilyModel, LoginStatus, maskId, TAB_LIST, TabType, UserModel 
 import { sceneReducer } from "./store/scene_reducer";
 import { SceneState } from "./store/scene_state";
 
-export const SCENE_SHOW_KEY = "device-scene-isSceneShow-library-widget";
-export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
 export const PULL_DOWN_REFRESH_KEY = "whole_house_pull_down_refresh";
 const THEME_TAG = "[flutter_sceneTab]:";
 

@@ -14,12 +14,13 @@ import { waitForSettled } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { ChangeLoginEvent, RefreshEvent } from "./common/events";
 import { eshopGlobals } from "./common/global_data";
-import { EshopHomeState, TAB_ENTRANCE_NODE } from "./eshop_home_state";
+import { EshopHomeState } from "./eshop_home_state";
 import { defaultLocation } from "./models/home/home_default_config";
 import { LocationInfo } from "./models/home/location_models";
 import { setUpShopTests } from "./shop_host.test_support";
 import { SetLocationInfoAction } from "./store/actions/global_actions";
 import { eshopStore } from "./store/eshop_state";
+import { ENTRANCE_INFO_KEY } from "./widgets/evaluate/csi_evaluate_utils";
 import { RecommendTabState } from "./widgets/home/recommend_tab_state";
 
 let sim: TestHost;
@@ -104,7 +105,7 @@ describe("the home configuration", () => {
     expect(global.userInfo.accessToken).toBe("");
     expect(global.locationInfo).toBe(defaultLocation);
     expect(sim.host.calls("storage", "deleteNodeForStorage").map((c) => c.args)).toEqual([
-      { storageName: TAB_ENTRANCE_NODE },
+      { storageName: ENTRANCE_INFO_KEY },
     ]);
     expect(eshopRequests(ESHOP_PATHS.homeConfig).at(-1)?.query).toMatchObject({ provinceId: "16", cityId: "173" });
     sub.cancel();

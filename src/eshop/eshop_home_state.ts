@@ -21,7 +21,12 @@ import { registerResettable } from "../platform/resettable";
 import { RebuildSignal } from "../platform/state_view";
 import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, TimerGroup, type TimerHandle } from "../platform/timers";
-import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
+import {
+  getStorageStringValue,
+  invokeStorageChannel,
+  PERSONALIZED_RECOMMEND_KEY,
+  putStorageStringValue,
+} from "../storage";
 import { getLoginStatus } from "../user";
 import {
   ChangeLoginEvent,
@@ -44,9 +49,8 @@ import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/ac
 import { SetHomeWidgetsConfigAction, SetIsDefaultSkinAction } from "./store/actions/home_actions";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
 import { TRACE_ID_KEY, trackEshopEvent } from "./utils/track_eshop_event";
+import { ENTRANCE_INFO_KEY } from "./widgets/evaluate/csi_evaluate_utils";
 
-export const TAB_ENTRANCE_NODE = "eshop_tab_entrance_info";
-export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
 export const CURRENT_THEME_KEY = "currentTheme";
 
 /** The screen metrics the shop's layouts read, replaced by every build of the shop page. */
@@ -172,7 +176,7 @@ export class EshopHomeState {
     clearEshopUser();
     await AddressBiz.resetToDefaultLocation();
     EShopEventBus.instance.fire(new ChangeLoginEvent(false));
-    unawaited(invokeStorageChannel("deleteNodeForStorage", { storageName: TAB_ENTRANCE_NODE }).catch(() => {}));
+    unawaited(invokeStorageChannel("deleteNodeForStorage", { storageName: ENTRANCE_INFO_KEY }).catch(() => {}));
     await this.loadHomeConfig();
   }
 

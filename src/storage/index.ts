@@ -1,4 +1,11 @@
 export {
+  ANIMATION_REPEAT_KEY,
+  EVALUATE_INVITE_KEY,
+  GUEST_MODE_KEY,
+  MINE_RED_POINT_KEY,
+  PERSONALIZED_RECOMMEND_KEY,
+} from "./shared_keys";
+export {
   addStorageDataListener,
   addStorageNodeListener,
   DataChangeInOutControl,

@@ -5,9 +5,8 @@ import { getLocation } from "../location";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { field, valueClass } from "../platform/record_fields";
 import { hashAll } from "../platform/text_form";
-import { getStorageBooleanValue, getStorageStringValue, getTemporaryStorage } from "../storage";
+import { GUEST_MODE_KEY, getStorageBooleanValue, getStorageStringValue, getTemporaryStorage } from "../storage";
 
-export const GUEST_MODE_KEY = "isGuestMode";
 export const CURRENT_CITY_KEY = "vantri_current_city";
 export const USER_LOCATION_KEY = "vantri_user_loc";
 export const DEFAULT_AREA_ID = "110101";

@@ -4,6 +4,11 @@ import { enumeration, type MemberOf } from "../platform/enumeration";
 import { tryParseWholeNumber } from "../platform/numbers";
 import { ROOM_ORDER } from "./air_properties";
 
+/** The host storage key of the heating device the user chose in the family. */
+export function heatingDeviceKey(familyId: string): string {
+  return `whole_house_heating_${familyId}`;
+}
+
 /** The room classes in the order the room temperatures are sorted by: the room order without the dining room. */
 export const roomClassOrder: readonly string[] = ROOM_ORDER.filter((room) => room !== "餐厅");
 

@@ -17,7 +17,6 @@ export {
   DEFAULT_AREA_NAME,
   DEFAULT_CITY,
   findCity,
-  GUEST_MODE_KEY,
   getCacheCity,
   getGeography,
   getTempCity,
@@ -32,6 +31,7 @@ export {
   boilerKindIndex,
   DeviceType,
   estimatedIndoorTemperature,
+  heatingDeviceKey,
   roomClassOrder,
 } from "./heating_rules";
 export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";

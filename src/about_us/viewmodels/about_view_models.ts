@@ -9,7 +9,7 @@ import { unawaited } from "../../platform/errors";
 import { now } from "../../platform/timers";
 import { canLaunchUrl, launchUrl } from "../../platform/url_launcher";
 import { VDN } from "../../setting";
-import { getStorageBooleanValue, putStorageIntegerValue, quietStorage } from "../../storage";
+import { GUEST_MODE_KEY, getStorageBooleanValue, putStorageIntegerValue, quietStorage } from "../../storage";
 import { checkFullVersionForUpgrade } from "../../vdn";
 import { AppType, checkAppInstalled, pullUpMiniProgram } from "../../vtsystem";
 import { aboutSettings, CONSTANT } from "../utils/about_settings";
@@ -128,7 +128,7 @@ export class SwitchClickViewModel extends ChangeNotifier {
 
   private async openMiniProgram(page: AboutPageContext): Promise<void> {
     try {
-      if (await getStorageBooleanValue("isGuestMode", false)) {
+      if (await getStorageBooleanValue(GUEST_MODE_KEY, false)) {
         showToast("请在微信小程序搜索查看");
         return;
       }

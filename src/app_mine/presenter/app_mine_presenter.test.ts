@@ -14,6 +14,7 @@ import { ToastHelper } from "../../flutter_common_ui";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks, untilHostReadsEnd } from "../../platform/settle.test_support";
 import { DeviceInfoModel } from "../../plugin_device";
+import { MINE_RED_POINT_KEY } from "../../storage";
 import { LoginStatus, OauthData, User } from "../../user";
 import { AppMinePageState } from "../app_mine";
 import { onMenuTap } from "../list_menu/list_menu_widget";
@@ -23,7 +24,7 @@ import { UpdateAdditionalUserInfoAction, WriteAppNewVersionAction } from "../sto
 import { createAppMineStore } from "../store/mine_store";
 import { appInfoCache } from "./app_info_cache";
 import { AppMinePresenter, countOwnDevices } from "./app_mine_presenter";
-import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, RED_POINT_STATUS_KEY } from "./mine_storage";
+import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY } from "./mine_storage";
 
 const storage = () => hostStorage(sim.world);
 /** Tracking events sent, with or without variables. */
@@ -94,7 +95,7 @@ describe("mine presenter", () => {
     expect(s.userInfoState.nickName).toBe("小暖");
     expect(s.userInfoState.additionalUserInfo.toJson()).toEqual({ vipFlag: true, vipLevelName: "V3" });
     expect(s.badgesState.messageBadge).toBe(true);
-    await vi.waitFor(() => expect(storage().get(RED_POINT_STATUS_KEY)).toBe(true));
+    await vi.waitFor(() => expect(storage().get(MINE_RED_POINT_KEY)).toBe(true));
     expect(s.deviceUserState.showed).toBe(false);
     await vi.waitFor(() => expect(s.menuState.appVersion).toBe("V8.6.0"));
     // The user log masks the mobile number.

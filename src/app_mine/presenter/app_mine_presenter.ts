@@ -9,7 +9,12 @@ import { awaitHostRead } from "../../platform/host_reads";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
-import { getStorageBooleanValue, getStorageStringValue, putStorageBooleanValue } from "../../storage";
+import {
+  getStorageBooleanValue,
+  getStorageStringValue,
+  MINE_RED_POINT_KEY,
+  putStorageBooleanValue,
+} from "../../storage";
 import { CurrentFamilyUpdateComplete, listenUIMessage, UserLoginSuccess } from "../../uimessage";
 import { getUserInfo, type LoginStatus, refreshUser, refreshUserCacheDataByChannel, User } from "../../user";
 import { checkFullVersionForUpgrade } from "../../vdn";
@@ -31,12 +36,7 @@ import {
 } from "../store/mine_actions";
 import type { AppMineState } from "../store/mine_state";
 import { appInfoCache, loadAppInfoOnce } from "./app_info_cache";
-import {
-  APP_NEW_VERSION_KEY,
-  APP_VERSION_EXPOSURE_KEY,
-  DEVICE_USER_SHOWN_KEY,
-  RED_POINT_STATUS_KEY,
-} from "./mine_storage";
+import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, DEVICE_USER_SHOWN_KEY } from "./mine_storage";
 
 /** The cloud's success code: membership and badges are applied only with it. */
 export const SUCCESS_CODE = "00000";
@@ -247,8 +247,8 @@ export class AppMinePresenter {
     if (model === null || model.retCode !== SUCCESS_CODE) return;
     const red = model.badges.hasUnreadMessage || model.badges.deviceNeedUpgrade;
     unawaited(
-      putStorageBooleanValue(RED_POINT_STATUS_KEY, red).catch((error: unknown) =>
-        logError(`write ${RED_POINT_STATUS_KEY} err: ${textOf(error)}`),
+      putStorageBooleanValue(MINE_RED_POINT_KEY, red).catch((error: unknown) =>
+        logError(`write ${MINE_RED_POINT_KEY} err: ${textOf(error)}`),
       ),
     );
     this.store.dispatch(UpdateBadgesAction(model.badges));

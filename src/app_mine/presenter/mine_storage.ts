@@ -7,7 +7,6 @@ import { getStorageStringValue, putStorageBooleanValue, putStorageStringValue } 
 import { logError, logInfo } from "../common/mine_log";
 import type { AppMineState } from "../store/mine_state";
 
-export const RED_POINT_STATUS_KEY = "app_mine_red_point_status";
 export const DEVICE_USER_SHOWN_KEY = "my_tab_device_user_shown";
 export const APP_NEW_VERSION_KEY = "appVersion_myTab_newVersion";
 export const APP_VERSION_EXPOSURE_KEY = "appVersion/myTab/exposure";

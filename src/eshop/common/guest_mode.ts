@@ -3,13 +3,12 @@
 import { unawaited } from "../../platform/errors";
 import {
   addStorageNodeListener,
+  GUEST_MODE_KEY,
   getStorageBooleanValue,
   quietStorage,
   removeStorageNodeListener,
   unawaitedStorage,
 } from "../../storage";
-
-export const GUEST_MODE_KEY = "isGuestMode";
 
 /** The host storage flag "isGuestMode"; false when unset or unreadable. */
 export async function isGuestMode(): Promise<boolean> {

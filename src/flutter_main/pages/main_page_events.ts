@@ -24,6 +24,8 @@ import {
   addStorageNodeListener,
   getStorageBooleanValue,
   getTemporaryStorage,
+  MINE_RED_POINT_KEY,
+  PERSONALIZED_RECOMMEND_KEY,
   putStorageStringValue,
   setTemporaryStorage,
   unawaitedStorage,
@@ -44,7 +46,6 @@ import {
   loadEvaluateInviteSetting,
   localDateTimeText,
   onAccountCancelled,
-  PERSONALIZED_RECOMMEND_KEY,
   requestPipkoEntranceStatus,
 } from "../service/main_page_switches";
 import {
@@ -58,7 +59,6 @@ import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
 import type { HomesState } from "./homes_state";
 
-export const MINE_RED_POINT_KEY = "app_mine_red_point_status";
 export const ENTER_VOICE_ASSISTANT_KEY = "enter_voice_assistant_page";
 /** The bar item whose back-to-top form the shop asks for. */
 const SHOP_BAR_ITEM = 2;

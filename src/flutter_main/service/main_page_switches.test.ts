@@ -12,6 +12,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { PrivateFiles } from "../../platform/files";
+import { EVALUATE_INVITE_KEY, PERSONALIZED_RECOMMEND_KEY } from "../../storage";
 import { UpdateMourningStatusAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData, ServerEnv } from "../tools/pre_load_data";
@@ -19,14 +20,12 @@ import { setUpMainPageCloud } from "./main_page_cloud.test_support";
 import {
   CACHED_IMAGES_FOLDER,
   cleanFlutterImages,
-  EVALUATE_INVITE_KEY,
   getPersonalizedRecommendSwitchState,
   initGuideShown,
   loadEvaluateInviteSetting,
   MOURNING_ENABLE_STATUS_KEY,
   MOURNING_STATUS_STRING_KEY,
   onAccountCancelled,
-  PERSONALIZED_RECOMMEND_KEY,
   requestModeInfo,
   requestPipkoEntranceStatus,
   showAppUpgrade,

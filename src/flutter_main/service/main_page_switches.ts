@@ -13,7 +13,9 @@ import { errorText, textOf, twoDigits } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import {
   deleteTemporaryStorage,
+  EVALUATE_INVITE_KEY,
   getStorageStringValue,
+  PERSONALIZED_RECOMMEND_KEY,
   putStorageBooleanValue,
   putStorageIntegerValue,
   putStorageStringValue,
@@ -33,8 +35,6 @@ export const FUNCTION_SWITCH_PATH = "/api-gw/vtmapi/appmanage/app/v1/function/sw
 export const MOURNING_ENABLE_STATUS_KEY = "vantri_mourning_mode_enable_status";
 export const MOURNING_STATUS_STRING_KEY = "vantri_mourning_mode_status_string";
 export const VOICE_ASSISTANT_SERVER_SWITCH_KEY = "voice_assistant_server_switch";
-export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
-export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";
 export const ACCOUNT_CANCELLED_KEY = "user_account_cancelled_from_setting";
 
 /** Folder in the module's private (documents) files where the camera and photo pages write their images. */

@@ -16,16 +16,15 @@ import { printedLogs } from "../../log/log.test_support";
 import { OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
+import { EVALUATE_INVITE_KEY, PERSONALIZED_RECOMMEND_KEY } from "../../storage";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { Setting } from "../pages/setting_page";
 import { SWITCH_OPERATE_PATH } from "../service/setting_service";
 import { VDN } from "../utils/vdn";
 import {
   AppCacheViewModel,
-  EVALUATE_INVITE_KEY,
   EvaluateInviteViewModel,
   LogoutViewModel,
-  PERSONALIZED_RECOMMEND_KEY,
   PersonalRecommendViewModel,
   UpgradeAssistantViewModel,
 } from "./setting_view_models";

@@ -10,7 +10,9 @@ import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { errorText, textOf } from "../../platform/text_form";
 import {
   deleteTemporaryStorage,
+  EVALUATE_INVITE_KEY,
   getStorageBooleanValue,
+  PERSONALIZED_RECOMMEND_KEY,
   putStorageBooleanValue,
   putStorageStringValue,
   quietStorage,
@@ -21,8 +23,6 @@ import { fetchUpgradeStatus, operateSettingSwitch, querySettingSwitch, SwitchTyp
 import { DevLogger } from "../utils/dev_logger";
 
 export const NO_SHAKE_FEEDBACK_KEY = "no_shake_feedback_status";
-export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";
-export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
 export const SHOW_BANNER_KEY = "appmine_show_banner";
 
 /** A switch the page reads and sets. */

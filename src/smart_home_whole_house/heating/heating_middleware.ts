@@ -1,9 +1,11 @@
 // The heating card's middleware: whether the strip shows the card, the outdoor temperature of the
 // city, the family's room temperatures and stored device choice, and the family's heating devices.
+
 import { unawaited } from "../../platform/errors";
 import type { Action, Store } from "../../platform/store";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { getStorageStringValue } from "../../storage";
+import { heatingDeviceKey } from "../../whole_house_common";
 import { postWholeHouseCardRequest, WEATHER_PATH, weatherHost } from "../net/card_request";
 import { SmallCardMiddleware } from "../store/small_card_middleware";
 import {
@@ -18,7 +20,6 @@ import { logErrorTagged } from "../tools/whole_house_log";
 import {
   AreaIndoorTemperatureServerModel,
   AreaOutdoorTemperatureServerModel,
-  HEATING_DEVICE_KEY_PREFIX,
   HeatingLimit,
   isHeatingDevice,
   roomViewModels,
@@ -97,7 +98,7 @@ export class HeatingMiddleware extends SmallCardMiddleware {
   private async loadStoredDeviceId(familyId: string): Promise<void> {
     let deviceId = "";
     try {
-      deviceId = await getStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${familyId}`, "");
+      deviceId = await getStorageStringValue(heatingDeviceKey(familyId), "");
     } catch (error) {
       logErrorTagged(`getStorageDeviceId err: ${error}`);
     }

@@ -14,6 +14,7 @@ import {
   boilerKindIndex,
   dataReplyClass,
   estimatedIndoorTemperature,
+  heatingDeviceKey,
   Payload,
   Room,
   roomsInClassOrder,
@@ -23,7 +24,6 @@ import type { WholeHouseDeviceModel, WholeHouseState } from "../store/whole_hous
 import { matchesTypeTable } from "../tools/type_id";
 
 /** The storage key of the heating device chosen for a family. */
-export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
 
 export const DeviceType = enumeration("DeviceType", [
   "instantDevice",
@@ -240,7 +240,7 @@ function rebuildLines(heating: HeatingState): void {
 }
 
 function storeDeviceId(state: WholeHouseState, deviceId: string): void {
-  unawaitedStorage(putStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${state.familyId}`, deviceId));
+  unawaitedStorage(putStorageStringValue(heatingDeviceKey(state.familyId), deviceId));
 }
 
 /** The map's first device when the current id is not in it; an empty map empties the id. Both stored. */

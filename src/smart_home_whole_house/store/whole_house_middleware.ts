@@ -2,6 +2,7 @@
 // changes, the city and the network, and the card kinds the strip asks its cards for.
 import type { Subscription } from "rxjs";
 import { getCurrentFamily } from "../../family";
+import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
 import {
   listenMessage,
   type StreamSubscription,
@@ -33,9 +34,6 @@ import {
   WidgetVisibleAction,
 } from "./whole_house_state";
 
-export const SCENE_SHOW_KEY = "device-scene-isSceneShow-library-widget";
-export const SCENE_TAB_KEY = "device-scene-tabtype-index";
-
 export class WholeHouseMiddleware {
   store: Store<WholeHouseState> | null = null;
   readonly deviceMap = new Map<string, WholeHouseDeviceModel>();
@@ -59,7 +57,7 @@ export class WholeHouseMiddleware {
         unawaited(this.refreshLocation());
         unawaited(this.refreshIfLoggedIn());
         unawaitedStorage(setTemporaryStorage(SCENE_SHOW_KEY, "1"));
-        unawaitedStorage(setTemporaryStorage(SCENE_TAB_KEY, "majorSystem"));
+        unawaitedStorage(setTemporaryStorage(SCENE_TAB_TYPE_KEY, "majorSystem"));
       }
     }
     return next(action);

@@ -6,12 +6,12 @@ import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { pendingTimers } from "../../platform/timers";
-import { putStorageBooleanValue } from "../../storage";
+import { ANIMATION_REPEAT_KEY, putStorageBooleanValue } from "../../storage";
 import { silentHostWithOverlay } from "../../whole_house_common/family_read.test_support";
 import { airApiParams, resetAirApiParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
 import { LoginStatus } from "../models/air_models";
-import { ANIMATION_REPEAT_KEY, WholeHouseAirPageState } from "./whole_house_air_state";
+import { WholeHouseAirPageState } from "./whole_house_air_state";
 
 // One host for the file: the message and device plugins bind their handlers once per process.
 let sim: TestHost;

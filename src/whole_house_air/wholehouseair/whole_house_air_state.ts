@@ -12,8 +12,10 @@ import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import {
+  ANIMATION_REPEAT_KEY,
   addStorageDataListener,
   addStorageNodeListener,
+  GUEST_MODE_KEY,
   getStorageBooleanValue,
   getTemporaryStorage,
   removeStorageDataListener,
@@ -44,8 +46,6 @@ import {
   type WholeHouseAirState,
 } from "../store/whole_house_air_store";
 
-export const GUEST_MODE_NODE = "isGuestMode";
-export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
 export const NETWORK_RECHECK_MS = 500;
 
 const EMPTY_FAMILY = { familyId: "", familyName: "", floorInfos: [] };
@@ -72,7 +72,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       this.removeLifecycle = addLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
       unawaited(trackAirGioEvent("MB30267"));
       unawaited(enableConsoleLog());
-      unawaitedStorage(addStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback));
+      unawaitedStorage(addStorageNodeListener(GUEST_MODE_KEY, this.storageChangeCallback));
       unawaited(this._initData());
       this.airDataSource.setListener(this);
       this._getDeviceList();
@@ -93,7 +93,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
 
   dispose(): void {
     this.disposed = true;
-    unawaited(removeStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback).catch(() => {}));
+    unawaited(removeStorageNodeListener(GUEST_MODE_KEY, this.storageChangeCallback).catch(() => {}));
     unawaited(removeStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener).catch(() => {}));
     this.release();
   }
@@ -324,7 +324,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
   /** Guest mode changed on the host: the stored flag goes to the store. */
   async onGuestModeChanged(): Promise<void> {
     try {
-      const guest = await getStorageBooleanValue(GUEST_MODE_NODE, false);
+      const guest = await getStorageBooleanValue(GUEST_MODE_KEY, false);
       this.dispatch(IsTouristModeAction(guest));
     } catch (error) {
       logAirError({ fn: "getTouristModeData", err: error });

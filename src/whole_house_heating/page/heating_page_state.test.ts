@@ -5,6 +5,7 @@ import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { settleTasks } from "../../platform/settle.test_support";
+import { heatingDeviceKey } from "../../whole_house_common";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -38,7 +39,7 @@ describe("the heating page state", () => {
       Date.parse(older?.basicInfo.bindTime.replace(" ", "T") ?? ""),
     );
     expect(system.deviceId).toBe(newest?.basicInfo.deviceId);
-    const key = sim.state.HEATING_DEVICE_KEY_PREFIX + HOME_FAMILY_ID;
+    const key = heatingDeviceKey(HOME_FAMILY_ID);
     await vi.waitFor(async () => expect(await sim.storage.getStorageStringValue(key, "")).toBe(system.deviceId));
     await vi.waitFor(() => expect(page.store.getState().temperatureState.indoorLabel).toBe("客厅室温"));
     expect(page.store.getState().temperatureState.indoorTemperature).toBe("23");

@@ -20,6 +20,8 @@ import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycl
 import { textOr } from "../../platform/maps";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import {
+  ANIMATION_REPEAT_KEY,
+  GUEST_MODE_KEY,
   getStorageBooleanValue,
   getStorageIntegerValue,
   getStorageStringValue,
@@ -32,6 +34,7 @@ import {
   getCacheCity,
   getGeography,
   getTempCity,
+  heatingDeviceKey,
   readForPage,
   resolveCity,
 } from "../../whole_house_common";
@@ -75,7 +78,6 @@ import {
 } from "../store/heating_store";
 import { showHeatingToast } from "../tools/heating_toast";
 
-export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1";
 export const NETWORK_UNAVAILABLE = "网络不可用";
 export { EXPLAINER_URL };
@@ -92,7 +94,7 @@ export interface HeatingPageHooks {
 
 /** In guest mode "checkGuestMode=1" goes first in the query; a URL with more than one "?" stays as it is. */
 export async function addGuestModeMark(url: string): Promise<string> {
-  if (!(await getStorageBooleanValue("isGuestMode"))) return url;
+  if (!(await getStorageBooleanValue(GUEST_MODE_KEY))) return url;
   const parts = url.split("?");
   if (parts.length > 2) return url;
   const [path, query] = parts;
@@ -243,7 +245,7 @@ export class WholeHouseHeatingPageState {
 
   private async loadAnimationRepeat(): Promise<void> {
     try {
-      const map: unknown = JSON.parse(await getTemporaryStorage("wholeHouseAnimationRepeat"));
+      const map: unknown = JSON.parse(await getTemporaryStorage(ANIMATION_REPEAT_KEY));
       if (typeof map !== "object" || map === null) return;
       const value = (map as Record<string, unknown>).value === "true";
       this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new AnimationRepeatPayload(value)));
@@ -365,7 +367,7 @@ export class WholeHouseHeatingPageState {
     const familyId = (await getCurrentFamily()).familyId;
     if (familyId === "") return;
     const sorted = devices.length > 1 ? [...devices].sort((a, b) => bindTimeOf(b) - bindTimeOf(a)) : devices;
-    const key = HEATING_DEVICE_KEY_PREFIX + familyId;
+    const key = heatingDeviceKey(familyId);
     const stored = await readStoredDeviceId(key);
     let chosen = stored === "" ? undefined : sorted.find((d) => d.basicInfo.deviceId === stored);
     if (!chosen) {
@@ -406,7 +408,7 @@ export class WholeHouseHeatingPageState {
       this.hooks.toast(NETWORK_UNAVAILABLE);
       return;
     }
-    const key = HEATING_DEVICE_KEY_PREFIX + this.state.familyState.familyId;
+    const key = heatingDeviceKey(this.state.familyState.familyId);
     unawaitedStorage(putStorageStringValue(key, device.basicInfo.deviceId));
     DevLogger.info(`dispatchDeviceModel deviceModel:${device.basicInfo}`);
     this.dispatch(
@@ -426,7 +428,7 @@ export class WholeHouseHeatingPageState {
   /** Outside guest mode asks for the location first; then opens the city selection. */
   async openAreaSelection(): Promise<void> {
     try {
-      if (!(await getStorageBooleanValue("isGuestMode"))) await getLocation(true);
+      if (!(await getStorageBooleanValue(GUEST_MODE_KEY))) await getLocation(true);
       await goToPageGuestAware(CITY_SELECTION_URL);
     } catch (error) {
       DevLogger.debug(`gotoAreaSelect${error}`);

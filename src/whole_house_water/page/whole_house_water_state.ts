@@ -11,6 +11,7 @@ import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycl
 import { Store } from "../../platform/store";
 import { type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../platform/timers";
 import {
+  ANIMATION_REPEAT_KEY,
   addStorageDataListener,
   addStorageNodeListener,
   getStorageIntegerValue,
@@ -18,7 +19,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { readForPage } from "../../whole_house_common";
+import { readForPage, USER_LOCATION_KEY } from "../../whole_house_common";
 import {
   NO_DEVICE_EVENT,
   showWaterDeviceBottomSheet,
@@ -44,7 +45,6 @@ import {
   getCity,
   goToPageGuest,
   RegionalStatePresenter,
-  USER_LOCATION_KEY,
   WaterStatePresenter,
 } from "../status/water_state_presenter";
 import { CityModel, waterDataModel } from "../status/water_status_models";
@@ -80,7 +80,6 @@ import { logWaterDebug, logWaterInfo, WATER_PAGE_TAG, WATER_TAG } from "../utils
 import { NETWORK_UNAVAILABLE, trackWaterGioEvent } from "../utils/water_navigation";
 import { WaterToast } from "../utils/water_toast";
 
-export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
 export const PAGE_SHOWN_EVENT = "MB30268";
 export const PULL_REFRESH_EVENT = "MB35068";
 export const LOGIN_URL = "mpaas://usercenter";

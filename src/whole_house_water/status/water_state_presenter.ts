@@ -4,18 +4,15 @@ import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import { PlatformException } from "../../platform/channels";
 import { setTimer, type TimerHandle } from "../../platform/timers";
-import { getStorageBooleanValue } from "../../storage";
+import { GUEST_MODE_KEY, getStorageBooleanValue } from "../../storage";
 import {
   type CityLog,
-  CURRENT_CITY_KEY,
   DEFAULT_AREA_ID,
   DEFAULT_AREA_NAME,
   findCity,
-  GUEST_MODE_KEY,
   getCacheCity as kitGetCacheCity,
   getGeography as kitGetGeography,
   getTempCity as kitGetTempCity,
-  USER_LOCATION_KEY,
   type CityModel as WholeHouseCity,
 } from "../../whole_house_common";
 import { queryRegionalWaterQuality, queryWaterStatus } from "../http/water_http";
@@ -39,7 +36,6 @@ import {
 } from "./water_status_models";
 
 export const WATER_STATUS_POLL_MS = 10_000;
-export { CURRENT_CITY_KEY, GUEST_MODE_KEY, USER_LOCATION_KEY };
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1&needAuthLogin=1";
 
 function asMap(reply: unknown): JsonMap {

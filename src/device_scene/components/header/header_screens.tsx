@@ -2,7 +2,7 @@
 // room strip and the offline banner) and the two-page content pager, kept in step with the store.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BackIcon, ImageButton, PageBar } from "../../../flutter_common_ui";
-import { ToastHelperLibrary } from "../../../library_widgets";
+import { SCENE_TAB_TYPE_KEY, ToastHelperLibrary } from "../../../library_widgets";
 import type { RouteHandle } from "../../../platform/overlay";
 import { noOverscrollX } from "../../../platform/overscroll";
 import { sp, w } from "../../../platform/screen";
@@ -31,7 +31,6 @@ import {
 import { showFilterModal } from "../mine_revision/filter_modal/filter_modal";
 import { CustomTabIndicator } from "./custom_tab_indicator";
 
-export const TAB_TYPE_KEY = "device-scene-tabtype-index";
 export const TAB_ANIMATION_MS = 300;
 const PAGE_BACKGROUND = "#F3F3F3";
 
@@ -341,7 +340,7 @@ export class _TabScreenState {
     }
     if (entry.type === TabType.recommend || loginStatus === LoginStatus.login) {
       try {
-        await setTemporaryStorage(TAB_TYPE_KEY, entry.key);
+        await setTemporaryStorage(SCENE_TAB_TYPE_KEY, entry.key);
       } catch (error) {
         logSceneError({ fn: "_setTabStorage error", _setTabStorage: error });
       }
@@ -367,7 +366,7 @@ export class _TabScreenState {
   async _setTabStorage(): Promise<void> {
     try {
       logSceneInfo({ fn: "tabbar _setTabStorage ", info: "set tabbar storage mine" });
-      await setTemporaryStorage(TAB_TYPE_KEY, "mine");
+      await setTemporaryStorage(SCENE_TAB_TYPE_KEY, "mine");
       ToastHelperLibrary.dismissToast();
     } catch (error) {
       logSceneError({ fn: "_setTabStorage error", _setTabStorage: error });

@@ -9,6 +9,7 @@ import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { now } from "../../../platform/timers";
 import {
+  EVALUATE_INVITE_KEY,
   getStorageBooleanValue,
   getStorageLongValue,
   getStorageStringValue,
@@ -27,7 +28,6 @@ import { trackEshopEvent } from "../../utils/track_eshop_event";
 export const ENTRANCE_INFO_KEY = "eshop_tab_entrance_info";
 export const LAST_INVITE_TIME_KEY = "eshopTabUserEvaluate";
 export const SHOW_TAB_NAME_KEY = "vantri_showTabName";
-export const EVALUATE_INVITE_SETTING_KEY = "vantri_setting_evaluate_invite";
 export const EVALUATE_ACTION_KEY = "vantri_eshopTabUserEvaluate_action";
 export const DAY_MS = 86_400_000;
 export const FORTNIGHT_MS = 1_209_600_000;
@@ -146,7 +146,7 @@ export const CSIEvaluateUtils = {
 
   /** The invitation-setting check: allowed, and the pause since the last invitation is over. */
   async inviteSettingAllows(): Promise<boolean> {
-    if (!(await getStorageBooleanValue(EVALUATE_INVITE_SETTING_KEY, false))) return false;
+    if (!(await getStorageBooleanValue(EVALUATE_INVITE_KEY, false))) return false;
     const tab = await getStorageStringValue(SHOW_TAB_NAME_KEY, "");
     if (tab === "") return true;
     const last = Number(await getStorageLongValue(LAST_INVITE_TIME_KEY));

@@ -5,12 +5,14 @@ import { unawaited } from "../../../platform/errors";
 import { tryParseDouble, tryParseWholeNumber } from "../../../platform/numbers";
 import { textOf } from "../../../platform/text_form";
 import {
+  GUEST_MODE_KEY,
   getStorageBooleanValue,
   getStorageStringValue,
   getTemporaryStorage,
   putStorageBooleanValue,
   unawaitedStorage,
 } from "../../../storage";
+import { CURRENT_CITY_KEY, USER_LOCATION_KEY } from "../../../whole_house_common";
 import { getWeatherData } from "../../common/server/air_api";
 import { SUCCESS_CODE } from "../../common/server/server";
 import { AIR_DATA_TAG, logAirDebug, logAirError, logAirInfo } from "../../common/utils/util_log";
@@ -111,7 +113,7 @@ export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirP
         this.set("city", temp);
         return true;
       }
-      if (!(await getStorageBooleanValue("isGuestMode", false))) {
+      if (!(await getStorageBooleanValue(GUEST_MODE_KEY, false))) {
         const located = await this.getGeography();
         if (located) {
           this.set("city", located);
@@ -134,7 +136,7 @@ export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirP
   async getTempCity(): Promise<CityModel | null> {
     let city: CityModel | null = null;
     try {
-      const text = await getTemporaryStorage("vantri_current_city", "");
+      const text = await getTemporaryStorage(CURRENT_CITY_KEY, "");
       info(`getTempCity-tempCity ${text}`);
       // Nothing stored is no chosen city, not a decoding error.
       if (text === "") return null;
@@ -172,7 +174,7 @@ export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirP
   async getCacheCity(): Promise<CityModel | null> {
     let city: CityModel | null = null;
     try {
-      const text = await getStorageStringValue("vantri_user_loc", "");
+      const text = await getStorageStringValue(USER_LOCATION_KEY, "");
       info(`getCacheCity-cacheCity ${text}`);
       if (text !== "") {
         const decoded: unknown = JSON.parse(text);
@@ -243,7 +245,7 @@ export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirP
   async _handleTapCity(): Promise<void> {
     try {
       unawaited(trackAirGioEvent("MB10369"));
-      if (!(await getStorageBooleanValue("isGuestMode", false))) await getLocation(true);
+      if (!(await getStorageBooleanValue(GUEST_MODE_KEY, false))) await getLocation(true);
     } catch (e) {
       debug({ fn: "_handleTapCity", err: e });
     }
