@@ -23,6 +23,7 @@ import {
 } from "../storage";
 import { getLoginStatus, getOauthData, getUserInfo } from "../user";
 import { logSceneDebug, logSceneError, logSceneInfo } from "./common/scene_log";
+import { PULL_DOWN_REFRESH_KEY } from "./common/scene_storage_keys";
 import { requestAnimationStatus, setSceneUserParams } from "./common/server";
 import { mapOf, valueAt } from "./common/server_models/field_reader";
 import { getStorageStringValue, setTemporaryStorage, ToastHelper } from "./common/utils";
@@ -48,7 +49,6 @@ import { BgType, FamilyModel, LoginStatus, maskId, TAB_LIST, TabType, UserModel 
 import { sceneReducer } from "./store/scene_reducer";
 import { SceneState } from "./store/scene_state";
 
-export const PULL_DOWN_REFRESH_KEY = "whole_house_pull_down_refresh";
 const THEME_TAG = "[flutter_sceneTab]:";
 
 type Dispatch = (action: Parameters<Store<SceneState>["dispatch"]>[0]) => unknown;

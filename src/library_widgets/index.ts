@@ -5,7 +5,7 @@ export { ButtonControlAnimation, SimulationController, SpringSimulation } from "
 export { COLOR_FILTERS } from "./scene/color_filter";
 export { ColorFilterGenerator, colorMatrixValues } from "./scene/color_filter_generator";
 export { UpdateContinueSceneAction } from "./scene/library_widget_state";
-export { ManualOperation, stopScenePolling } from "./scene/manual_operation";
+export { ManualOperation, RUN_MODE_MODEL, stopScenePolling } from "./scene/manual_operation";
 export { computeRequestSign, queryStartInfo, triggerManualScene } from "./scene/scene_requests";
 export { ServiceSceneProdType } from "./scene/scene_switch_models";
 export { WholeHouseSceneScreen } from "./scene/whole_house_scene_screen";

@@ -432,6 +432,9 @@ function store(): PrivateFileStore {
   return chosen;
 }
 
+/** The folder of private files where the camera and photo pages write their pictures; the main page empties it of week-old files. */
+export const IMAGES_FOLDER = "flutter-images";
+
 /** The engine's private files: OPFS when the browser has it, else memory. */
 export const PrivateFiles: PrivateFileStore = {
   write: (path, data) => store().write(path, data),

@@ -17,7 +17,7 @@ import {
 import { startTrace, traceEvent } from "../../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../../message";
 import { unawaited } from "../../platform/errors";
-import { PrivateFiles } from "../../platform/files";
+import { IMAGES_FOLDER, PrivateFiles } from "../../platform/files";
 import {
   type AppLifecycleState,
   addLifecycleObserver,
@@ -37,7 +37,6 @@ import { cameraCall, cameraLog, throttleTap } from "../utils/common_utils";
 import { CameraOutput } from "./camera_output";
 import { type AspectRatioItem, allowedRatiosOf } from "./crop_step";
 
-export const CROP_FOLDER = "flutter-images";
 export const FINISH_GUARD_MS = 2500;
 
 export interface CameraProps {
@@ -306,7 +305,7 @@ export class CameraState {
         await this.output.returnPicture("", RET_CROP_FAILED);
         return;
       }
-      const path = `${CROP_FOLDER}/${Date.now()}.jpg`;
+      const path = `${IMAGES_FOLDER}/${Date.now()}.jpg`;
       await PrivateFiles.write(path, edited);
       cameraLog(`vtcamera---cropfile: /${path}`);
       await this.output.outputFile(`/${path}`);

@@ -18,7 +18,7 @@ import {
 } from "../service/main_page_switches";
 import { logMainDebug } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
-import type { HomesHooks, HomesState } from "./homes_state";
+import { type HomesHooks, type HomesState, MAINTAB_SWITCH_MESSAGE } from "./homes_state";
 import {
   checkEnterVoiceAssistant,
   fetchRedPointStatus,
@@ -40,7 +40,6 @@ export {
 
 export const LAUNCH_VIEW_HIDE_MESSAGE = "syn_launchView_hide";
 export const PRIVACY_ALERT_MESSAGE = "show_privacy_alert_notification";
-export const MAINTAB_SWITCH_MESSAGE = "flutter_package_maintab_switch";
 
 /** What the start-up sequence reads and sets of the main page's state. */
 export type MainPageStartupState = MainPageEventsState & Pick<HomesState, "pageVisible">;

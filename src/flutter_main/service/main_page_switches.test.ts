@@ -11,14 +11,13 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { hostStorage } from "../../../host_sim/plugins/storage";
-import { PrivateFiles } from "../../platform/files";
+import { IMAGES_FOLDER, PrivateFiles } from "../../platform/files";
 import { EVALUATE_INVITE_KEY, PERSONALIZED_RECOMMEND_KEY } from "../../storage";
 import { UpdateMourningStatusAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData, ServerEnv } from "../tools/pre_load_data";
 import { setUpMainPageCloud } from "./main_page_cloud.test_support";
 import {
-  CACHED_IMAGES_FOLDER,
   cleanFlutterImages,
   getPersonalizedRecommendSwitchState,
   initGuideShown,
@@ -211,10 +210,10 @@ describe("cleanFlutterImages", () => {
     vi.setSystemTime(time);
     await PrivateFiles.write(`flutter-images/${name}`, "img");
   };
-  const names = async () => (await PrivateFiles.list(CACHED_IMAGES_FOLDER)).map((s) => s.name).sort();
+  const names = async () => (await PrivateFiles.list(IMAGES_FOLDER)).map((s) => s.name).sort();
 
   beforeEach(async () => {
-    await PrivateFiles.delete(CACHED_IMAGES_FOLDER);
+    await PrivateFiles.delete(IMAGES_FOLDER);
     vi.useFakeTimers({ toFake: ["Date"] });
   });
 
@@ -241,7 +240,7 @@ describe("cleanFlutterImages", () => {
       expect(logs()).toContainEqual(
         expect.objectContaining({
           level: "error",
-          msg: `cleanFlutterImages failed for ${CACHED_IMAGES_FOLDER}/a: Error: locked`,
+          msg: `cleanFlutterImages failed for ${IMAGES_FOLDER}/a: Error: locked`,
         }),
       ),
     );

@@ -7,7 +7,7 @@ import { getAppInfo } from "../../Appinfos";
 import { jsonEncode } from "../../device_utils";
 import { querySwitchStatus } from "../../main_business";
 import { unawaited } from "../../platform/errors";
-import { type FileStat, PrivateFiles } from "../../platform/files";
+import { type FileStat, IMAGES_FOLDER, PrivateFiles } from "../../platform/files";
 import { isPlainObject } from "../../platform/maps";
 import { errorText, textOf, twoDigits } from "../../platform/text_form";
 import { now } from "../../platform/timers";
@@ -37,8 +37,6 @@ export const MOURNING_STATUS_STRING_KEY = "vantri_mourning_mode_status_string";
 export const VOICE_ASSISTANT_SERVER_SWITCH_KEY = "voice_assistant_server_switch";
 export const ACCOUNT_CANCELLED_KEY = "user_account_cancelled_from_setting";
 
-/** Folder in the module's private (documents) files where the camera and photo pages write their images. */
-export const CACHED_IMAGES_FOLDER = "flutter-images";
 export const CACHED_IMAGE_MAX_AGE_MS = 604800 * 1000;
 
 const SUCCESS = "00000";
@@ -107,11 +105,11 @@ export async function requestModeInfo(): Promise<void> {
 export async function cleanFlutterImages(): Promise<void> {
   let entries: FileStat[];
   try {
-    const folder = await PrivateFiles.stat(CACHED_IMAGES_FOLDER);
+    const folder = await PrivateFiles.stat(IMAGES_FOLDER);
     if (!folder?.isDirectory) return;
-    entries = await PrivateFiles.list(CACHED_IMAGES_FOLDER);
+    entries = await PrivateFiles.list(IMAGES_FOLDER);
   } catch (error) {
-    logMainError(`cleanFlutterImages failed for ${CACHED_IMAGES_FOLDER}: ${errorText(error)}`);
+    logMainError(`cleanFlutterImages failed for ${IMAGES_FOLDER}: ${errorText(error)}`);
     return;
   }
   for (const entry of entries) {

@@ -3,7 +3,7 @@
 import { getAppInfo } from "../../Appinfos";
 import type { MountedContext } from "../../device_utils";
 import { showToast } from "../../flutter_common_ui";
-import { isJsonMap, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
+import { isJsonMap, RUN_MODE_MODEL, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
 import { Connectivity } from "../../platform/connectivity";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
@@ -26,7 +26,6 @@ const TAG = "smart_home";
 const SUCCESS = "00000";
 export const SCENE_LIST_KEY_PREFIX = "scene_list_";
 export const SMART_HOME_TAB_TYPE = "smart_home";
-export const SCENE_RUN_MODE = "ismodel";
 
 /** "scene_list_" + family id + "_" + the cached user id (empty without tokens). */
 export function sceneListStorageKey(familyId: string): string {
@@ -126,7 +125,7 @@ export async function runStripScene(
     isConnected: true,
     familyId,
     context: action.context,
-    runMode: SCENE_RUN_MODE,
+    runMode: RUN_MODE_MODEL,
     tabType: SMART_HOME_TAB_TYPE,
   });
 }

@@ -8,6 +8,7 @@ import type { Action } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { logSceneDebug, logSceneError, logSceneInfo } from "../../common/scene_log";
+import { PULL_DOWN_REFRESH_KEY } from "../../common/scene_storage_keys";
 import { getMySceneCount, getSceneList } from "../../common/server";
 import {
   AlreadyLaunch,
@@ -37,7 +38,6 @@ import { getDeviceTypeWithScenes, getRoomsWithScenes } from "./utils/tab_present
 
 const SUCCESS = "00000";
 export const PAGE_SIZE = 12;
-export const PULL_DOWN_REFRESH_KEY = "whole_house_pull_down_refresh";
 
 export interface MineRevisionInputs {
   networkStatus: boolean;

@@ -6,6 +6,7 @@ import { awaitHostRead } from "../../../platform/host_reads";
 import { RebuildSignal } from "../../../platform/state_view";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { logSceneDebug, logSceneInfo } from "../../common/scene_log";
+import { PULL_DOWN_REFRESH_KEY } from "../../common/scene_storage_keys";
 import { getCarouselApi, getRecommendTemplates, getTemplatesByType, getTemplateTypeList } from "../../common/server";
 import { mapOf, objectEntries, valueAt } from "../../common/server_models/field_reader";
 import {
@@ -234,7 +235,7 @@ export class _RecommendScreenState {
     this._getClassifyData(this.familyId);
     void this._getFamilyDeviceInfo();
     void this._getRecommendList();
-    void setTemporaryStorage("whole_house_pull_down_refresh", `recommend_${stamp}`).catch(() => {});
+    void setTemporaryStorage(PULL_DOWN_REFRESH_KEY, `recommend_${stamp}`).catch(() => {});
   };
 
   /** The list's offset: the store hears of it only when the list leaves or reaches its top. */

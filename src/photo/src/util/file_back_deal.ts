@@ -1,12 +1,9 @@
 // Turns the chosen assets into result records: a JPEG thumbnail per asset in the result folder,
 // the library file or the thumbnail as "path", and the page closed with {"data": records}.
 import { closePage } from "../../../multiengines";
-import { PrivateFiles } from "../../../platform/files";
+import { IMAGES_FOLDER, PrivateFiles } from "../../../platform/files";
 import type { LibraryAsset, PhotoLibrary } from "../../../platform/photo_library";
 import { photoLog } from "./photo_log";
-
-/** The picker's result folder among the module's private files (emptied after 7 days elsewhere). */
-export const RESULT_FOLDER = "flutter-images";
 
 export type PhotoRecord = Map<string, string>;
 
@@ -46,7 +43,7 @@ const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
 export function thumbFileName(assetId: string): string | null {
   const name = assetId.split("/")[0] ?? "";
   if (!SAFE_NAME.test(name) || name === "." || name === "..") return null;
-  return `${RESULT_FOLDER}/${name}.jpg`;
+  return `${IMAGES_FOLDER}/${name}.jpg`;
 }
 
 const endsWith = (b: Uint8Array, at: number, seq: number[]) => seq.every((x, i) => b[at + i] === x);
@@ -261,7 +258,7 @@ export async function backFileEdit(
   singleChoice: boolean,
   deps: BackFileDeps & { now(): number },
 ): Promise<void> {
-  const path = `${RESULT_FOLDER}/crop_${singleChoice ? deps.now() : index + 1}.jpg`;
+  const path = `${IMAGES_FOLDER}/crop_${singleChoice ? deps.now() : index + 1}.jpg`;
   try {
     await deps.write(path, bytes);
   } catch {

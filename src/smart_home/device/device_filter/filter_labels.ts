@@ -1,7 +1,7 @@
 // The filter's two lists and how their items are labelled, for the device bar and the filter sheet.
 
 import { cutCharacters } from "../../../platform/characters";
-import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
+import { SHARED_DEVICE_TAB_KEY } from "../store/device_state";
 
 export const SHARED_DEVICES_LABEL = "共享设备";
 const MAX_SPACE_LABEL = 6;

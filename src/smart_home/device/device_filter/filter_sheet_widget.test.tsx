@@ -2,8 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
-import { DeviceFilterModel } from "../store/device_state";
+import { DeviceFilterModel, SHARED_DEVICE_TAB_KEY } from "../store/device_state";
 import { FilterListType, filterItemLabel } from "./filter_labels";
 import { FilterSheetState, showDeviceFilterSheet } from "./filter_sheet_widget";
 

@@ -33,7 +33,7 @@ import { DeviceCardViewModel } from "../device_view_model/device_card_view_model
 import type { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "../device_view_model/fixed_card_view_models";
 import { ComponentAlign, type LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
 import { extrasQueue } from "../extras_queue";
-import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
+import { SHARED_DEVICE_TAB_KEY } from "../store/device_state";
 import { Camera } from "./camera_live_card";
 import { CARD_CLASS } from "./card_classes";
 

@@ -39,10 +39,8 @@ import {
 } from "./device_action";
 import { loadQuickControlExcludeDevice } from "./device_list_util";
 import { DevicePresenter } from "./device_presenter";
-import { FILTER_ALL, TabFilterModel } from "./device_state";
+import { FILTER_ALL, SHARED_DEVICE_TAB_KEY, TabFilterModel } from "./device_state";
 
-/** The room name of the shared-device tab (its floor name is empty). */
-export const SHARED_DEVICE_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";
 export const sharedDeviceTabKey = new TabFilterModel("", SHARED_DEVICE_TAB_KEY);
 export const allDevicesTabKey = new TabFilterModel(FILTER_ALL, FILTER_ALL);
 

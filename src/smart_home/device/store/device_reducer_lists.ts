@@ -42,10 +42,15 @@ import {
   ReportForRepairCardViewModel,
 } from "../device_view_model/fixed_card_view_models";
 import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
-import { DeviceFilterModel, DeviceStatus, FILTER_ALL, type TabFilterModel } from "./device_state";
+import {
+  DeviceFilterModel,
+  DeviceStatus,
+  FILTER_ALL,
+  SHARED_DEVICE_TAB_KEY,
+  type TabFilterModel,
+} from "./device_state";
 
 /** The key of the shared-device tab in the tab map. */
-export const SHARED_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";
 const WHOLE_HOUSE_TAB = "全屋";
 const SUB_DEVICE_ROLE = "3";
 const PLAIN_ATTRIBUTE_BIG_CLASSES: ReadonlySet<string> = new Set(["4", "5", "31"]);
@@ -122,7 +127,7 @@ export function _updateDeviceFilter(
     }
   }
   if (action.sharedCategorySet.size > 0) {
-    tabs.set(SHARED_TAB_KEY, new DeviceFilterModel("", SHARED_TAB_KEY, action.sharedCategorySet));
+    tabs.set(SHARED_DEVICE_TAB_KEY, new DeviceFilterModel("", SHARED_DEVICE_TAB_KEY, action.sharedCategorySet));
   }
   slice.isMultiFloor = !oneFloor;
   slice.selectedFloorName = FILTER_ALL;

@@ -13,6 +13,8 @@ export type DeviceStatus = MemberOf<typeof DeviceStatus>;
 
 /** "全部": no restriction in a filter. */
 export const FILTER_ALL = "全部";
+/** The room name of the shared-device tab (its floor name is empty). */
+export const SHARED_DEVICE_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";
 
 /** The key of a device tab: equal when both texts are equal. */
 export class TabFilterModel extends namedValue("TabFilterModel", ["floorName", "roomName"]) {
