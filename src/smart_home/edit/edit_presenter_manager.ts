@@ -17,6 +17,11 @@ import { logError, logInfo } from "../common/smart_home_log";
 import { updateDeviceList } from "../common/update_device_list";
 import { isAggregationCard } from "../device/aggregation/aggregation_card_view_models";
 import { UpdateAggregationStateAction } from "../device/aggregation/store/aggregation_setting_action";
+import {
+  CURTAIN_AGGREGATION_WORD,
+  isLightAggregationId,
+  LIGHT_AGGREGATION_WORD,
+} from "../device/device_info_model/device_category";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
@@ -297,8 +302,8 @@ export const EditPresenterManager = {
     logInfo("EditPresenterManager onCLickCloseAggregation start", TAG);
     const first = selectedCards(store)[0];
     if (first === undefined) return;
-    const light = first.id.includes("lightAggId");
-    const aggregationId = light ? "lightAggId" : "curtainAggId";
+    const light = isLightAggregationId(first.id);
+    const aggregationId = light ? LIGHT_AGGREGATION_WORD : CURTAIN_AGGREGATION_WORD;
     const cardId = first.id;
     const shown = showEditCommonDialog(
       async () => {
