@@ -5,8 +5,9 @@ export { ButtonControlAnimation, SimulationController, SpringSimulation } from "
 export { COLOR_FILTERS } from "./scene/color_filter";
 export { ColorFilterGenerator, colorMatrixValues } from "./scene/color_filter_generator";
 export { UpdateContinueSceneAction } from "./scene/library_widget_state";
-export { ManualOperation, RUN_MODE_MODEL, stopScenePolling } from "./scene/manual_operation";
+export { ManualOperation, stopScenePolling } from "./scene/manual_operation";
 export { computeRequestSign, queryStartInfo, triggerManualScene } from "./scene/scene_requests";
+export { RUN_MODE_MODEL } from "./scene/scene_run_mode";
 export { ServiceSceneProdType } from "./scene/scene_switch_models";
 export { WholeHouseSceneScreen } from "./scene/whole_house_scene_screen";
 export { WholeHouseSceneScreenState } from "./scene/whole_house_scene_state";

@@ -18,8 +18,9 @@ import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { LibraryWidgetState, libraryReducer, UpdateContinueSceneAction } from "./library_widget_state";
-import { ManualOperation, RUN_MODE_MODEL } from "./manual_operation";
+import { ManualOperation } from "./manual_operation";
 import { SceneModel } from "./scene_models";
+import { RUN_MODE_MODEL } from "./scene_run_mode";
 
 // The storage event channel gets its handler once per process: one host for the whole file.
 const sim = serveStandInCloud({ hostPerFile: true, consoleLog: true, reset: resetSceneCloud });

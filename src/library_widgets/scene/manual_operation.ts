@@ -46,9 +46,6 @@ export interface ManualSceneRun {
   handleRunAnimation?: RunAnimationCallback;
 }
 
-/** The run mode of the home strip and the whole-house card screen; the "mine" cards pass "". */
-export const RUN_MODE_MODEL = "ismodel";
-
 /** One followed manual run: the page, store and scene list its polling rounds and toasts report to. */
 export interface FollowedSceneRun {
   context: MountedContext | null;

@@ -11,8 +11,9 @@ import { trackLibraryWidgetsGioEvent } from "../utils/library_track";
 import { spaceLevelName } from "../utils/space_level";
 import { getTemporaryStorage, SCENE_TAB_TYPE_KEY, temporaryValueOf } from "../utils/temporary_storage";
 import { UpdateContinueSceneAction } from "./library_widget_state";
-import { ManualOperation, RUN_MODE_MODEL, stopScenePolling } from "./manual_operation";
+import { ManualOperation, stopScenePolling } from "./manual_operation";
 import type { SceneModel } from "./scene_models";
+import { RUN_MODE_MODEL } from "./scene_run_mode";
 import { changeSceneOpentype, getExclusiveData } from "./scene_switch";
 
 export const SCENE_REMOVED_TOAST = "设备被移除，场景已失效";
