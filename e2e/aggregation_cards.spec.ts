@@ -98,7 +98,12 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   // Once per user: neither the tab shown again nor a second start shows it.
   await engine.getByRole("tab", { name: "我的" }).click();
   await engine.getByRole("tab", { name: "Domiro" }).click();
+  // A cloud request still out when the page reloads is cut off and fails in the page it leaves:
+  // that failure is the reload's, not the page's; anything else logged meanwhile counts.
+  const reloadFrom = errors.length;
   await page.reload();
+  const cutOff = /net::ERR_FAILED|AxiosError: Network Error/;
+  errors.push(...errors.splice(reloadFrom).filter((e) => !cutOff.test(e)));
   await engine.getByRole("tab", { name: "Domiro" }).click();
   await expect(
     engine.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]').first(),
