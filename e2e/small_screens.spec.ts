@@ -79,6 +79,11 @@ const panel = (page: Page, label: string) => page.getByRole("button", { name: la
 const named = (layer: Locator, ...names: string[]) =>
   names.map((name) => layer.getByRole("button", { name, exact: true }));
 
+/** The water page taps a place only once its network and login checks are read: its owned places show then. */
+async function waterLoaded(frame: Frame): Promise<void> {
+  await expect(frame.locator('[data-testid="water-place"][data-owned="true"]').first()).toBeVisible();
+}
+
 async function mainTab(frame: Frame, tab: string): Promise<void> {
   await frame.getByRole("tab", { name: tab }).tap();
 }
@@ -345,6 +350,7 @@ const CASES: LayerCase[] = [
     name: "water-card-sheet",
     route: "flutter://WholeHouseWater.html",
     async open(_, frame) {
+      await waterLoaded(frame);
       await frame.getByRole("button", { name: "净饮机", exact: true }).tap();
       const layer = frame.getByTestId("water-card-sheet");
       return { frame, layer, buttons: named(layer, "返回") };
@@ -354,6 +360,7 @@ const CASES: LayerCase[] = [
     name: "water-no-device-dialog",
     route: "flutter://WholeHouseWater.html",
     async open(_, frame) {
+      await waterLoaded(frame);
       await frame.getByRole("button", { name: "热泵", exact: true }).tap();
       const layer = frame.getByTestId("water-no-device-dialog");
       return { frame, layer, buttons: [layer.getByRole("button").first(), layer.getByRole("button").last()] };
