@@ -115,6 +115,16 @@ describe("live updates", () => {
     expect(cam.widgetStyle).toBe(CameraWidgetStyle.loading);
   });
 
+  it("a camera's player event is a notice for the camera's card, not for every card", async () => {
+    const { store } = await setup();
+    const heard: string[] = [];
+    store.subscribe(() => heard.push("cam"), ["cam"]);
+    store.subscribe(() => heard.push("washer"), ["washer"]);
+    store.dispatch(CameraAction(CameraActionType.play, new CameraPayload("cam")));
+    await settleTasks();
+    expect(heard).toEqual(["cam"]);
+  });
+
   it("a song makes a voice-box card only for a box the music socket follows", async () => {
     const { store } = await setup();
     const cards = store.getState().deviceState.allCardViewModelMap;

@@ -426,6 +426,8 @@ export function _updateCameraAction(
   const card = state.deviceState.allCardViewModelMap.get(id);
   // Only a camera card carries a player state.
   if (!(card instanceof CameraDeviceCardViewModel)) return state;
+  // Only the camera's cards show its player: the notice names them, and the other cards' connectors stay as they are.
+  markPushedCards(state, card.device);
   logInfo(
     `cameraReducer deviceId is [${id}], action type is [${action.cameraType} , current cache style is ${card.widgetStyle}]`,
     "cameraReducer",
