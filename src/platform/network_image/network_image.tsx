@@ -1,6 +1,7 @@
 // The network image widget: loads through the engine's loader and tells its owner the load state,
 // which may draw the placeholder, the error view or the picture as it likes.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
+import { installClassSheet } from "../class_sheet";
 import type { DecodedImage } from "./decode";
 import { SEVEN_DAYS_MS } from "./disk_cache";
 import {
@@ -71,20 +72,30 @@ export interface ImageSurfaceProps {
   className?: string;
 }
 
+// A picture is a block; one class, as a page may draw hundreds.
+installClassSheet("net-image-classes", ".net-image{display:block}");
+
 /** Draws a decoded picture as an image element; animated ones in a layer of their own. */
 export function ImageSurface({ image, width, height, fit, alignment = "center", style, className }: ImageSurfaceProps) {
   const boxStyle: CSSProperties = {
-    display: "block",
     width: cssSize(width),
     height: cssSize(height),
     // Like the toolkit's images, a picture without a fit only ever shrinks to its box.
     objectFit: OBJECT_FIT[fit ?? "scaleDown"],
-    objectPosition: alignment,
+    // Centred is the element's own default.
+    objectPosition: alignment === "center" ? undefined : alignment,
     ...(image.animated ? { willChange: "transform", contain: "paint" } : {}),
     ...style,
   };
   return (
-    <img alt="" draggable={false} src={image.src} data-image-state="completed" className={className} style={boxStyle} />
+    <img
+      alt=""
+      draggable={false}
+      src={image.src}
+      data-image-state="completed"
+      className={className === undefined ? "net-image" : `net-image ${className}`}
+      style={boxStyle}
+    />
   );
 }
 

@@ -5,6 +5,7 @@
 
 import { memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
 import type { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
@@ -38,8 +39,18 @@ import {
   ThrottlerWidget,
 } from "./tap_handling";
 
-export const DISABLED_OPACITY = 0.39;
 const ROW_HEIGHT = 52;
+
+// The tiles' static styles as classes, so that a card's mount writes a class name per element.
+installClassSheet(
+  "tile-classes",
+  `.tile-slot{height:${ROW_HEIGHT}px;flex:none;min-width:0;box-sizing:border-box}` +
+    ".tile-icon{flex:none;mask-size:contain;mask-repeat:no-repeat;mask-position:center}" +
+    ".tile-stack{display:flex;flex-direction:column;align-items:center;justify-content:center}" +
+    ".tile-label{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:6px;padding:0 4px;font-size:10px;line-height:1.1}",
+);
+
+export const DISABLED_OPACITY = 0.39;
 const GREY_TEXT = "#999999";
 
 /** 0.39 when disabled or in edit mode, else 1. */
@@ -69,16 +80,8 @@ const Icon = memo(function Icon({
   return (
     <span
       data-icon={path}
-      style={{
-        width: size,
-        height: size,
-        flex: "none",
-        backgroundColor: color,
-        maskImage: `url(${url})`,
-        maskSize: "contain",
-        maskRepeat: "no-repeat",
-        maskPosition: "center",
-      }}
+      className="tile-icon"
+      style={{ width: size, height: size, backgroundColor: color, maskImage: `url(${url})` }}
     />
   );
 });
@@ -95,18 +98,7 @@ export function Dimmed({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid="component"
-      data-opacity={opacity}
-      style={{
-        opacity,
-        height: ROW_HEIGHT,
-        flex: flex === undefined ? "none" : flex,
-        width,
-        minWidth: 0,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="component" data-opacity={opacity} className="tile-slot" style={{ opacity, flex, width }}>
       {children}
     </div>
   );
@@ -127,7 +119,7 @@ export function ThrottledTap({
       testId={testId}
       interval={vm.throttleMilliseconds}
       onTap={(ctx) => vm.clickCallback?.(ctx)}
-      style={{ width: "100%", height: "100%" }}
+      className="fill-box"
     >
       {children}
     </ThrottlerWidget>
@@ -165,10 +157,10 @@ export function IconTextTile({
   const color = vm.isOn ? "#FFFFFF" : TEXT_DARK;
   const pressEnabled = vm.enable && !editMode;
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div className="tile-stack">
       <Icon path={vm.icon} pkg={vm.iconPackage} color={color} />
       {vm.text !== "" && (
-        <span style={{ ...oneLineEllipsis, marginTop: 6, padding: "0 4px", fontSize: 10, lineHeight: 1.1, color }}>
+        <span className="tile-label" style={{ color }}>
           {vm.text}
         </span>
       )}

@@ -1,9 +1,10 @@
 // The card's power button: a static on/off picture that, after an accepted tap (haptics, the
 // card's check, the card's command), plays the frames of the switch turning off or on and then
 // follows the card's state again 1500 ms later.
-import { type CSSProperties, useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { AnimationController, useAnimationValue } from "../../../platform/animation";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
@@ -147,20 +148,17 @@ export class PowerOnOffState {
   }
 }
 
-// Styles made once, so that a redraw writes only what changed.
-const enabledButtonStyle: CSSProperties = {
-  width: 52,
-  height: 52,
-  padding: 0,
-  border: "none",
-  background: "none",
-  opacity: 1,
-  cursor: "pointer",
-  flex: "none",
-};
-const disabledButtonStyle: CSSProperties = { ...enabledButtonStyle, opacity: 0.39 };
-const fillStyle: CSSProperties = { width: "100%", height: "100%" };
-const hiddenStyle: CSSProperties = { ...fillStyle, display: "none" };
+const SHOWN = "power-face";
+const HIDDEN = "power-face power-hidden";
+
+// The button's static styles as classes, so that a mount or a redraw writes only class names.
+installClassSheet(
+  "power-button-classes",
+  ".power-button{width:52px;height:52px;padding:0;border:none;background:none;opacity:1;cursor:pointer;flex:none}" +
+    ".power-button.power-disabled{opacity:0.39}" +
+    ".power-face{width:100%;height:100%}" +
+    ".power-face.power-hidden{display:none}",
+);
 
 export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimationViewModel }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -181,7 +179,7 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
         e.stopPropagation();
         s.tap(e.currentTarget);
       }}
-      style={viewModel.enable ? enabledButtonStyle : disabledButtonStyle}
+      className={viewModel.enable ? "power-button" : "power-button power-disabled"}
     >
       {s.animating ? (
         <FrameAnimationImage
@@ -193,8 +191,8 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
       ) : (
         // Both pictures stay loaded and the state shows one: a switch then changes no image source.
         <>
-          <img alt="开" src={packageAssetUrl(PKG, ON_IMAGE)} style={s.shownState ? fillStyle : hiddenStyle} />
-          <img alt="关" src={packageAssetUrl(PKG, OFF_IMAGE)} style={s.shownState ? hiddenStyle : fillStyle} />
+          <img alt="开" src={packageAssetUrl(PKG, ON_IMAGE)} className={s.shownState ? SHOWN : HIDDEN} />
+          <img alt="关" src={packageAssetUrl(PKG, OFF_IMAGE)} className={s.shownState ? HIDDEN : SHOWN} />
         </>
       )}
     </button>

@@ -35,12 +35,15 @@ export function ThrottlerWidget({
   onTap,
   children,
   style,
+  className,
   testId,
 }: {
   interval: number;
   onTap: (context: unknown) => void;
   children: ReactNode;
   style?: CSSProperties;
+  /** Classes of the area's static styles, beside its pointer cursor. */
+  className?: string;
   testId?: string;
 }) {
   const throttler = useRef<Throttler | null>(null);
@@ -51,7 +54,8 @@ export function ThrottlerWidget({
     <div
       role="presentation"
       data-testid={testId}
-      style={{ cursor: "pointer", ...style }}
+      className={className === undefined ? "tap-area" : `tap-area ${className}`}
+      style={style}
       onClick={(e) => {
         e.stopPropagation();
         const target = e.currentTarget;
@@ -166,11 +170,17 @@ export interface Corners {
 const POPUP_CORNERS: Corners = { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 16 };
 
 // The press tile's static styles as classes; only its corners and its pressed state are inline.
+// The overlay and the tile's face take the tile's corners from it.
 installClassSheet(
   "press-tile-classes",
-  ".press-tile{position:relative;transition:transform 100ms}" +
-    ".press-overlay{position:absolute;inset:0;pointer-events:none;background:transparent}" +
-    ".press-overlay.press-shown{background:rgba(0,0,0,0.1)}",
+  ".tap-area{cursor:pointer}" +
+    ".fill-box{width:100%;height:100%}" +
+    ".press-tile{position:relative;transition:transform 100ms}" +
+    ".press-overlay{position:absolute;inset:0;pointer-events:none;background:transparent;border-radius:inherit}" +
+    ".press-overlay.press-shown{background:rgba(0,0,0,0.1)}" +
+    ".popup-frame{position:relative;width:100%;height:100%}" +
+    ".popup-arrow{position:absolute;right:0;bottom:0;width:7px;height:7px;mask-size:contain}" +
+    ".tile-face{width:100%;height:100%;border-radius:inherit;display:flex;align-items:center;justify-content:center}",
 );
 
 function radius(c: Corners): string {
@@ -183,6 +193,7 @@ export function ClickEffectWidget({
   enable,
   children,
   scale = false,
+  fill = false,
   style,
 }: {
   corners: Corners;
@@ -190,6 +201,8 @@ export function ClickEffectWidget({
   children: ReactNode;
   /** Also shrink to 0.9 while pressed (restored 100 ms after release). */
   scale?: boolean;
+  /** Fill the parent's box. */
+  fill?: boolean;
   style?: CSSProperties;
 }) {
   const [pressed, handlers] = usePressed();
@@ -213,23 +226,22 @@ export function ClickEffectWidget({
     <div
       {...handlers}
       {...scaleHandlers}
-      className="press-tile"
+      className={fill ? "press-tile fill-box" : "press-tile"}
       style={{ borderRadius: radius(corners), transform: shrunk ? "scale(0.9)" : undefined, ...style }}
     >
       {children}
-      <PressOverlay borderRadius={radius(corners)} shown={pressed && enable} />
+      <PressOverlay shown={pressed && enable} />
     </div>
   );
 }
 
 /** 10 % black over a pressed tile; a memo boundary, so a tile redrawn for its content keeps it. */
-const PressOverlay = memo(function PressOverlay({ borderRadius, shown }: { borderRadius: string; shown: boolean }) {
+const PressOverlay = memo(function PressOverlay({ shown }: { shown: boolean }) {
   return (
     <div
       data-testid="press-overlay"
       data-pressed={shown}
       className={shown ? "press-overlay press-shown" : "press-overlay"}
-      style={{ borderRadius }}
     />
   );
 });
@@ -239,28 +251,10 @@ export function ClickEffectScaleWidget(props: { corners: Corners; enable: boolea
   return <ClickEffectWidget {...props} scale />;
 }
 
-/** The filled tile under a press effect, its content centred. */
-function TileFill({
-  borderRadius,
-  background,
-  children,
-}: {
-  borderRadius: string;
-  background: string;
-  children: ReactNode;
-}) {
+/** The filled tile under a press effect, with its corners, its content centred. */
+function TileFill({ background, children }: { background: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width: "100%",
-        height: "100%",
-        borderRadius,
-        background,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className="tile-face" style={{ backgroundColor: background }}>
       {children}
     </div>
   );
@@ -284,10 +278,8 @@ export function ClickEffectCircularWidget({
 }) {
   const corners = { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
   return (
-    <ClickEffectWidget corners={corners} enable={enable} style={{ width: "100%", height: "100%" }}>
-      <TileFill borderRadius={`${r}px`} background={isOn ? selectedColor : normalColor}>
-        {children}
-      </TileFill>
+    <ClickEffectWidget corners={corners} enable={enable} fill>
+      <TileFill background={isOn ? selectedColor : normalColor}>{children}</TileFill>
     </ClickEffectWidget>
   );
 }
@@ -311,11 +303,9 @@ export function ClickEffectPopupWidget({
   const tile = isOn ? (solid ? ACCENT : "rgba(34,131,226,0.1)") : TILE_GREY;
   const arrow = packageAssetUrl(PKG, "assets/images/popup_arr.webp");
   return (
-    <div {...handlers} style={{ position: "relative", width: "100%", height: "100%" }}>
-      <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} style={{ width: "100%", height: "100%" }}>
-        <TileFill borderRadius={radius(POPUP_CORNERS)} background={tile}>
-          {children}
-        </TileFill>
+    <div {...handlers} className="popup-frame">
+      <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} fill>
+        <TileFill background={tile}>{children}</TileFill>
       </ClickEffectWidget>
       <ArrowMark url={arrow} color={tile} opacity={1} testId="popup-arrow" />
       {/* The arrow's press shade is drawn only while pressed: unpressed it draws nothing. */}
@@ -339,17 +329,8 @@ const ArrowMark = memo(function ArrowMark({
   return (
     <span
       data-testid={testId}
-      style={{
-        position: "absolute",
-        right: 0,
-        bottom: 0,
-        width: 7,
-        height: 7,
-        backgroundColor: color,
-        opacity,
-        maskImage: `url(${url})`,
-        maskSize: "contain",
-      }}
+      className="popup-arrow"
+      style={{ backgroundColor: color, opacity, maskImage: `url(${url})` }}
     />
   );
 });

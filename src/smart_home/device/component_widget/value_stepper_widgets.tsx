@@ -3,6 +3,7 @@
 // the last tap and ignores device updates until 2 s after the last tap.
 import type { ReactNode } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { showEditCommonDialog } from "../../edit_dialogs/edit_dialogs";
 import { Debouncer } from "../component/throttler";
@@ -312,24 +313,23 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
 // ---------------------------------------------------------------------------------------------
 // Views
 
+// The stepper's static styles as classes; only its opacity and its icons are inline.
+installClassSheet(
+  "stepper-classes",
+  `.stepper-box{flex:1;width:100%;height:52px;border-radius:12px;background:${TILE_GREY};display:flex;align-items:center;justify-content:space-between}` +
+    `.stepper-value{flex:1;min-width:0;display:flex;align-items:baseline;justify-content:center;color:${TEXT_DARK};overflow:hidden}` +
+    `.stepper-icon{width:16px;height:16px;background-color:${TEXT_DARK};mask-size:contain;mask-repeat:no-repeat}` +
+    ".stepper-button{width:52px;height:52px;padding:0;border:none;background:none;opacity:1}",
+);
+const DIMMED_STYLE = { opacity: DIMMED } as const;
+
 /** The shown value: before the first "." large, the rest at 12 px; then the unit. */
 function StepperValue({ text, unit, largeSize }: { text: string; unit: string | null; largeSize: number }) {
   const dot = text.indexOf(".");
   const head = dot < 0 ? text : text.slice(0, dot);
   const tail = dot < 0 ? "" : text.slice(dot);
   return (
-    <div
-      data-testid="stepper-value"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        alignItems: "baseline",
-        justifyContent: "center",
-        color: TEXT_DARK,
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="stepper-value" className="stepper-value">
       <span style={{ fontSize: largeSize, fontWeight: 600 }}>{head}</span>
       {tail !== "" && <span style={{ fontSize: 12 }}>{tail}</span>}
       {unit !== null && unit !== "" && (
@@ -343,19 +343,7 @@ function StepperValue({ text, unit, largeSize }: { text: string; unit: string | 
 
 function StepperIcon({ path }: { path: string }) {
   const url = packageAssetUrl("smart_home", path);
-  return (
-    <span
-      data-icon={path}
-      style={{
-        width: 16,
-        height: 16,
-        backgroundColor: TEXT_DARK,
-        maskImage: `url(${url})`,
-        maskSize: "contain",
-        maskRepeat: "no-repeat",
-      }}
-    />
-  );
+  return <span data-icon={path} className="stepper-icon" style={{ maskImage: `url(${url})` }} />;
 }
 
 /** A 52-wide button of the stepper; `dimmed` draws it at 0.39 without press effect. */
@@ -382,7 +370,8 @@ function StepButton({
         e.stopPropagation();
         onTap(e.currentTarget);
       }}
-      style={{ width: 52, height: 52, padding: 0, border: "none", background: "none", opacity: dimmed ? DIMMED : 1 }}
+      className="stepper-button"
+      style={dimmed ? DIMMED_STYLE : undefined}
     >
       <ClickEffectCircularWidget enable={pressEnabled && !dimmed} isOn={false} radius={12}>
         <StepperIcon path={icon} />
@@ -399,17 +388,8 @@ function StepperBox({ opacity, children }: { opacity: number; children: ReactNod
       data-testid="value-stepper"
       data-opacity={opacity}
       onClick={(e) => e.stopPropagation()}
-      style={{
-        flex: 1,
-        width: "100%",
-        height: 52,
-        borderRadius: 12,
-        background: TILE_GREY,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        opacity,
-      }}
+      className="stepper-box"
+      style={{ opacity }}
     >
       {children}
     </div>
