@@ -169,8 +169,8 @@ export interface Corners {
 
 const POPUP_CORNERS: Corners = { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 16 };
 
-// The press tile's static styles as classes; only its corners and its pressed state are inline.
-// The overlay and the tile's face take the tile's corners from it.
+// The tap tiles' static styles as classes; their corners, colours and pressed state stay inline.
+// The overlay and the tile's face take the press tile's corners from it.
 installClassSheet(
   "press-tile-classes",
   ".tap-area{cursor:pointer}" +
