@@ -11,3 +11,6 @@ export const oneLineEllipsis: Readonly<CSSProperties> = {
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
+
+/** The same one-line cut as declarations for a class sheet. */
+export const ONE_LINE_ELLIPSIS_CSS = "white-space:nowrap;overflow:hidden;text-overflow:ellipsis";

@@ -6,7 +6,7 @@
 import { memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { installClassSheet } from "../../../platform/class_sheet";
-import { oneLineEllipsis } from "../../../platform/line_clamp";
+import { ONE_LINE_ELLIPSIS_CSS, oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
 import type { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
@@ -47,7 +47,7 @@ installClassSheet(
   `.tile-slot{height:${ROW_HEIGHT}px;flex:none;min-width:0;box-sizing:border-box}` +
     ".tile-icon{flex:none;mask-size:contain;mask-repeat:no-repeat;mask-position:center}" +
     ".tile-stack{display:flex;flex-direction:column;align-items:center;justify-content:center}" +
-    ".tile-label{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:6px;padding:0 4px;font-size:10px;line-height:1.1}",
+    `.tile-label{${ONE_LINE_ELLIPSIS_CSS};margin-top:6px;padding:0 4px;font-size:10px;line-height:1.1}`,
 );
 
 export const DISABLED_OPACITY = 0.39;

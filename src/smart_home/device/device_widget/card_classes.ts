@@ -1,6 +1,7 @@
 // The device card's static styles as one sheet of classes: mounting a card then sets one class on
 // each piece instead of writing its properties one by one, and pieces of one class share their style.
 import { installClassSheet } from "../../../platform/class_sheet";
+import { ONE_LINE_ELLIPSIS_CSS } from "../../../platform/line_clamp";
 
 /** The class names of the card's pieces. */
 export const CARD_CLASS = {
@@ -25,8 +26,6 @@ export const CARD_CLASS = {
   intervalRow: "dc-function-row dc-interval",
 } as const;
 
-const ELLIPSIS = "white-space:nowrap;overflow:hidden;text-overflow:ellipsis";
-
 const RULES = `
 .dc-frame{position:relative;width:100%;height:100%;background:#FFFFFF;border-radius:22px;overflow:hidden;box-sizing:border-box}
 .dc-header{height:60px;padding:8px 8px 0 16px;box-sizing:border-box;display:flex}
@@ -40,10 +39,10 @@ const RULES = `
 .dc-fill{flex:1;margin-left:8px}
 .dc-bottom{position:absolute;left:16px;right:16px;bottom:16px}
 .dc-title-row{display:flex;align-items:center;min-width:0}
-.dc-title{${ELLIPSIS};font-size:14px;font-weight:500;color:#111111}
+.dc-title{${ONE_LINE_ELLIPSIS_CSS};font-size:14px;font-weight:500;color:#111111}
 .dc-offline{color:#999999}
 .dc-alarm{margin-left:4px;flex:none}
-.dc-status{${ELLIPSIS};margin-top:6px;font-size:12px;color:#999999}
+.dc-status{${ONE_LINE_ELLIPSIS_CSS};margin-top:6px;font-size:12px;color:#999999}
 .dc-layer{position:absolute;inset:0}
 .dc-function-row{position:absolute;left:0;right:0;bottom:0;height:70px;display:flex;justify-content:center;align-items:flex-end;padding:0 0 16px;box-sizing:border-box;gap:0}
 .dc-interval{gap:16px;padding-left:16px;padding-right:16px}
