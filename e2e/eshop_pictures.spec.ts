@@ -1,8 +1,8 @@
 // The shop home's demo pictures in the dev shell: drawn goods and promotions from the stand-in
 // picture host, none the plain generated stand-in, and no two neighbours alike.
 import { openShop } from "./eshop_shell";
-import { errorFreeTest, expect } from "./fixtures";
-import { engineFrame } from "./kit/shell";
+import { errorFreeTest, expect, test } from "./fixtures";
+import { engineFrame, openRoute } from "./kit/shell";
 
 errorFreeTest(
   "the shop's demo pictures show goods, and no two neighbouring pictures are the same",
@@ -43,3 +43,54 @@ errorFreeTest(
     }
   },
 );
+
+// The failed loads are the point here, so not an error-free test.
+test("the shop's drawn pictures never reach the shell page's msw, and fail while the cloud's switch or the network is off", async ({
+  page,
+}) => {
+  const frame = await openRoute(page, "flutter://myCard.html");
+  // What the cloud's service worker hands the shell page's msw to answer, by address.
+  await page.evaluate(() => {
+    const asked: string[] = [];
+    Object.assign(window, { askedOfPage: asked });
+    navigator.serviceWorker.addEventListener("message", (event) => {
+      if (event.data?.type === "REQUEST") asked.push(event.data.payload.url);
+    });
+  });
+  // Of the shop's picture hosts only (the page has pictures of its own).
+  const asked = async () =>
+    (await page.evaluate(() => (window as unknown as { askedOfPage: string[] }).askedOfPage)).filter((url) =>
+      /^https:\/\/(cdn1\.mall\.sim\.test|cdn2\.mall\.sim\.test|oss\.sim-objects\.test)\//.test(url),
+    );
+  const picture = (url: string) =>
+    frame.evaluate(async (address) => {
+      try {
+        const reply = await fetch(address);
+        if (!reply.ok) return `status ${reply.status}`;
+        const bitmap = await createImageBitmap(await reply.blob());
+        return `${bitmap.width}x${bitmap.height} ${reply.headers.get("Content-Type")}`;
+      } catch {
+        return "failed";
+      }
+    }, url);
+  const drawn = "https://cdn2.mall.sim.test/demo/goods_7_64x48.png";
+  expect(await picture(drawn)).toBe("64x48 image/png");
+  expect(await picture("https://oss.sim-objects.test/x.png?x-oss-process=image/resize,w_30,h_20")).toBe(
+    "30x20 image/png",
+  );
+  // A zone title is a file of the shell's, which msw answers: the listener hears it, and no drawn one.
+  const zoneTitle = "https://cdn1.mall.sim.test/demo/zone/zone_title_favour.png";
+  expect(await picture(zoneTitle)).toMatch(/^\d+x\d+ image\/png$/);
+  expect(await asked()).toEqual([zoneTitle]);
+
+  await page.evaluate(() => (window as unknown as { simCloudFault: (t: string | null) => void }).simCloudFault("drop"));
+  expect(await picture(drawn)).toBe("failed");
+  await page.evaluate(() => (window as unknown as { simCloudFault: (t: string | null) => void }).simCloudFault(null));
+  expect(await picture(drawn)).toBe("64x48 image/png");
+  await page.getByRole("button", { name: "Go offline" }).click();
+  expect(await picture(drawn)).toBe("failed");
+  await page.getByRole("button", { name: "Go online" }).click();
+  expect(await picture(drawn)).toBe("64x48 image/png");
+  // msw answered the drawn picture only while a switch was on.
+  expect((await asked()).filter((url) => url === drawn)).toHaveLength(2);
+});

@@ -13,15 +13,16 @@ import { musicSocket, musicSocketHandlers } from "./music_socket";
 // The fault switch first: it answers in place of the handlers while it is on.
 export const cloudWorker = setupWorker(cloudFaultHandler, handlersByAddress(handlers), ...musicSocketHandlers);
 
-/** Starts the worker; the shell awaits this before it creates the first engine. */
-export async function startCloudWorker(): Promise<void> {
-  await cloudWorker.start({
+/** Starts the worker, whose registration it gives; the shell awaits this before it creates the first engine. */
+export async function startCloudWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  const registration = await cloudWorker.start({
     onUnhandledRequest: "bypass",
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}cloud_worker.js` },
   });
   // The socket stand-in's record, for the browser tests.
   Object.assign(window, { simMusicSocket: musicSocket });
+  return registration;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The stand-in picture hosts' drawn PNGs, each drawn once per size and seed: in the browser by a
 // worker (the request handlers run on the page's thread), in Node tests in place.
-import { generatedPng } from "./generated_png";
+import { askedSize, generatedPng } from "./generated_png";
 
 export interface PngAsk {
   id: number;
@@ -14,6 +14,18 @@ export interface PngAsk {
 export interface PngDrawn {
   id: number;
   bytes: Uint8Array;
+}
+
+/** The headers a drawn picture is served with. */
+export const DRAWN_PICTURE_HEADERS = { "Content-Type": "image/png", "Cache-Control": "max-age=86400" };
+
+/**
+ * What a shop picture host draws for a URL: the size it asks (`askedSize`), seeded by its path; the
+ * demo floors' pictures (under "/demo/") show goods and promotions, other paths a plain picture.
+ */
+export function pictureAsk(url: URL): Omit<PngAsk, "id"> {
+  const { width, height } = askedSize(url);
+  return { width, height, seed: url.pathname, look: url.pathname.startsWith("/demo/") ? "shop" : undefined };
 }
 
 const drawn = new Map<string, Promise<Uint8Array>>();
@@ -35,6 +47,29 @@ function drawingWorker(): Worker | null {
     worker = null;
   }
   return worker;
+}
+
+/**
+ * A port on which the picture worker draws the picture of each URL it is sent (`PictureByUrl`,
+ * answered with `PngDrawn`); null where there is no worker.
+ */
+export function pictureWorkerPort(): MessagePort | null {
+  const drawer = drawingWorker();
+  if (!drawer) return null;
+  const channel = new MessageChannel();
+  drawer.postMessage({ port: channel.port1 } satisfies PortGiven, [channel.port1]);
+  return channel.port2;
+}
+
+/** A picture asked by its URL on a worker's port. */
+export interface PictureByUrl {
+  id: number;
+  url: string;
+}
+
+/** The worker's port for asks by URL. */
+export interface PortGiven {
+  port: MessagePort;
 }
 
 /**

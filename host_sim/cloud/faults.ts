@@ -42,10 +42,18 @@ export function cloudFaultText(fault: CloudFault): string {
 /** Requests a "hold" keeps, let go (to be answered as usual) when the switch next turns. */
 const held = new Set<() => void>();
 
+/** Told of every turn of the switch. */
+const watchers = new Set<() => void>();
+
+export function watchCloudFault(watcher: () => void): void {
+  watchers.add(watcher);
+}
+
 /** Turns the switch to `fault`, or off with null; what was held goes on under the new switch. */
 export function setCloudFault(fault: CloudFault | null): void {
   cloudFaults.current = fault;
   cloudFaults.silenceMs = CLOUD_SILENCE_MS;
+  for (const watcher of watchers) watcher();
   const waiting = [...held];
   held.clear();
   for (const release of waiting) release();

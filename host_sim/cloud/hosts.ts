@@ -36,6 +36,16 @@ export const SIM_IOT_CLOUD = "https://iot.sim.test";
 /** The stand-in resource host the white-code list downloads from. */
 export const SIM_RESOURCE_HOST = "http://resource.sim.test";
 
+/** The stand-in shop's picture hosts: each answers any path with a drawn picture of the size it asks. */
+export const SIM_SHOP_PICTURE_HOSTS: readonly string[] = [
+  "https://cdn1.mall.sim.test",
+  "https://cdn2.mall.sim.test",
+  "https://oss.sim-objects.test",
+  "https://static.mall.sim.test",
+];
+/** Where the demo configuration's zone title pictures live (drawn files, on the first picture host). */
+export const SIM_SHOP_ZONE_PICTURES = "https://cdn1.mall.sim.test/demo/zone";
+
 /**
  * The stand-in shop cloud's hosts by the shop's host key, every environment's. The stand-in keeps
  * its own list, so a wrong host in the module's shop table fails the tests instead of moving the

@@ -31,9 +31,19 @@ export function forget(host: SimHost, world: HostWorld): void {
   listeners(world).delete(host);
 }
 
+/** The shell's own watchers of the network switch (beside the engines, which are sent events). */
+function watchers(world: HostWorld): Set<() => void> {
+  return world.slice("network_watchers", () => new Set<() => void>());
+}
+
+export function watchNetwork(world: HostWorld, watcher: () => void): void {
+  watchers(world).add(watcher);
+}
+
 /** Switches the simulated network on or off and tells every listening engine. */
 export async function setNetworkOnline(world: HostWorld, online: boolean): Promise<void> {
   networkSlice(world).online = online;
+  for (const watcher of watchers(world)) watcher();
   const text = networkText(world);
   const listening = listeners(world);
   await Promise.all(

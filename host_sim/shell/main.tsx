@@ -3,13 +3,14 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchCodecFirst, benchFamilySize, installBenchHost, seedBenchFamily, timeCodec } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
-import { cloudFaultText, parseCloudFault, setCloudFault } from "../cloud/faults";
+import { cloudFaults, cloudFaultText, parseCloudFault, setCloudFault, watchCloudFault } from "../cloud/faults";
 import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
 import { sceneCloud } from "../cloud/handlers/scene";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
+import { drawPicturesOffPage } from "../cloud/off_page_pictures";
 import { hostReceivedTexts } from "../plugins/call_archive";
-import { networkSlice } from "../plugins/connectivity";
+import { networkSlice, watchNetwork } from "../plugins/connectivity";
 import { hostCrashLog } from "../plugins/crashlog";
 import { setHostFault } from "../plugins/faults";
 import { setPhoneOrientation, setPhoneSize } from "../plugins/screen_orientation";
@@ -43,9 +44,10 @@ async function main(): Promise<void> {
     return;
   }
   const log = new ShellLog();
+  let cloud: ServiceWorkerRegistration | undefined;
   try {
     // Before any engine exists, so that every engine iframe is controlled by the worker.
-    await startCloudWorker();
+    cloud = await startCloudWorker();
   } catch (error) {
     log.add(`stand-in cloud did not start: ${String(error)}`);
   }
@@ -71,6 +73,13 @@ async function main(): Promise<void> {
   sceneCloud.listData = sceneListData(location.search);
   smartHomeEditCloud.world = world;
   startFaults(world, log);
+  // After the switches the address names: the pictures go to msw while any is on.
+  const picturesOffPage = drawPicturesOffPage(
+    cloud?.active,
+    () => cloudFaults.current === null && networkSlice(world).online,
+  );
+  watchCloudFault(picturesOffPage);
+  watchNetwork(world, picturesOffPage);
   // The edit mode's cloud record, what the engines gave the host and their crash records, for the
   // browser tests.
   Object.assign(window, {

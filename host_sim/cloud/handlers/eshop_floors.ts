@@ -16,10 +16,9 @@ import {
   DEMO_SUIT_SALE,
   DEMO_TOP_ROTATION,
 } from "../../demo/eshop_floors";
-import { drawnPng } from "../drawn_png";
+import { DRAWN_PICTURE_HEADERS, drawnPng, pictureAsk } from "../drawn_png";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
-import { askedSize } from "../generated_png";
-import { SIM_SHOP_HOSTS } from "../hosts";
+import { SIM_SHOP_HOSTS, SIM_SHOP_PICTURE_HOSTS, SIM_SHOP_ZONE_PICTURES } from "../hosts";
 import { shellPicture } from "../shell_picture";
 
 export const ESHOP_FLOOR_PATHS = {
@@ -190,16 +189,6 @@ function liveQuerySigned(url: URL, headers: Headers): boolean {
   return verifyGatewaySignature("POST", new URL(url.pathname, url.origin), headers, json);
 }
 
-/** Where the demo configuration's zone title pictures live. */
-export const DEMO_ZONE_PICTURES = "https://cdn1.mall.sim.test/demo/zone";
-
-const PICTURE_HOSTS = [
-  "https://cdn1.mall.sim.test",
-  "https://cdn2.mall.sim.test",
-  "https://oss.sim-objects.test",
-  "https://static.mall.sim.test",
-];
-
 export const handlers: HttpHandler[] = [
   ...hostsOf("{eshop_}vantri_host").map((host) =>
     http.get(`${host}${ESHOP_FLOOR_PATHS.servicePage}`, async ({ request }) => {
@@ -246,18 +235,13 @@ export const handlers: HttpHandler[] = [
     }),
   ),
   // The zones' title pictures are drawn files (dev/eshop/floor_assets.mjs); other pictures are made.
-  http.get(`${DEMO_ZONE_PICTURES}/:file`, ({ params }) =>
+  http.get(`${SIM_SHOP_ZONE_PICTURES}/:file`, ({ params }) =>
     shellPicture("/sim/eshop", String(params.file), /^zone_title_[a-z]+\.png$/),
   ),
-  ...PICTURE_HOSTS.map((host) =>
+  ...SIM_SHOP_PICTURE_HOSTS.map((host) =>
     http.get(`${host}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const { width, height } = askedSize(url);
-      // The demo floors' pictures show goods and promotions; other paths a plain picture.
-      const look = url.pathname.startsWith("/demo/") ? "shop" : undefined;
-      return new HttpResponse(await drawnPng(width, height, url.pathname, look), {
-        headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
-      });
+      const { width, height, seed, look } = pictureAsk(new URL(request.url));
+      return new HttpResponse(await drawnPng(width, height, seed, look), { headers: DRAWN_PICTURE_HEADERS });
     }),
   ),
 ];
