@@ -24,20 +24,22 @@ export interface OffPagePictures {
 export function drawPicturesOffPage(worker: ServiceWorker | null | undefined, offPage: () => boolean): () => void {
   const port = worker ? pictureWorkerPort() : null;
   if (!worker || !port) return () => {};
-  const tell = (withPort: boolean) => {
+  const send = (hosts: readonly string[], withPort = false) => {
     const message: OffPagePictures = {
       type: "sim-pictures",
-      hosts: offPage() ? SIM_SHOP_PICTURE_HOSTS : [],
+      hosts,
       except: [`${SIM_SHOP_ZONE_PICTURES}/`],
       ...(withPort ? { port } : {}),
     };
     worker.postMessage(message, withPort ? [port] : []);
   };
-  tell(true);
+  const hostsNow = () => (offPage() ? SIM_SHOP_PICTURE_HOSTS : []);
+  const tell = () => send(hostsNow());
+  send(hostsNow(), true);
   // A page that goes away takes its picture worker with it; one kept for going back has it again.
-  window.addEventListener("pagehide", () => worker.postMessage({ type: "sim-pictures", hosts: [], except: [] }));
+  window.addEventListener("pagehide", () => send([]));
   window.addEventListener("pageshow", (event) => {
-    if (event.persisted) tell(false);
+    if (event.persisted) tell();
   });
-  return () => tell(false);
+  return tell;
 }
