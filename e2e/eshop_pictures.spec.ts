@@ -1,5 +1,6 @@
 // The shop home's demo pictures in the dev shell: drawn goods and promotions from the stand-in
 // picture host, none the plain generated stand-in, and no two neighbours alike.
+import { SIM_SHOP_PICTURE_HOSTS } from "../host_sim/cloud/hosts";
 import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect, test } from "./fixtures";
 import { engineFrame, openRoute } from "./kit/shell";
@@ -60,7 +61,7 @@ test("the shop's drawn pictures never reach the shell page's msw, and fail while
   // Of the shop's picture hosts only (the page has pictures of its own).
   const asked = async () =>
     (await page.evaluate(() => (window as unknown as { askedOfPage: string[] }).askedOfPage)).filter((url) =>
-      /^https:\/\/(cdn1\.mall\.sim\.test|cdn2\.mall\.sim\.test|oss\.sim-objects\.test)\//.test(url),
+      SIM_SHOP_PICTURE_HOSTS.includes(new URL(url).origin),
     );
   const picture = (url: string) =>
     frame.evaluate(async (address) => {

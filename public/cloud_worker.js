@@ -20,13 +20,13 @@ self.addEventListener("message", (event) => {
       waiting.get(drawn.id)?.(drawn.bytes);
       waiting.delete(drawn.id);
     };
-    pictures = { port: data.port, hosts: [], except: [] };
+    pictures = { port: data.port, hosts: [], except: [], headers: {} };
   }
-  if (pictures) Object.assign(pictures, { hosts: data.hosts, except: data.except });
+  if (pictures) Object.assign(pictures, { hosts: data.hosts, except: data.except, headers: data.headers });
 });
 
 function drawnPicture(url) {
-  const { port } = pictures;
+  const { port, headers } = pictures;
   return new Promise((resolve) => {
     const id = nextAsk++;
     const timer = setTimeout(() => {
@@ -35,7 +35,7 @@ function drawnPicture(url) {
     }, PICTURE_WAIT_MS);
     waiting.set(id, (bytes) => {
       clearTimeout(timer);
-      resolve(new Response(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } }));
+      resolve(new Response(bytes, { headers }));
     });
     port.postMessage({ id, url });
   });

@@ -3,7 +3,7 @@
 // page nothing. Through msw each picture is two messages and a handler run on the page whose thread
 // the engine's frames share. While a fault switch or the shell's offline mode is on, msw answers
 // them again, so that every switch holds for pictures too.
-import { pictureWorkerPort } from "./drawn_png";
+import { DRAWN_PICTURE_HEADERS, pictureWorkerPort } from "./drawn_png";
 import { SIM_SHOP_PICTURE_HOSTS, SIM_SHOP_ZONE_PICTURES } from "./hosts";
 
 /** What the shell tells the service worker; no hosts while msw is to answer them. */
@@ -13,6 +13,8 @@ export interface OffPagePictures {
   hosts: readonly string[];
   /** Addresses under these prefixes are left to msw (files of the shell's, not drawn). */
   except: readonly string[];
+  /** The headers each drawn picture is served with, as msw serves it. */
+  headers: Readonly<Record<string, string>>;
   /** The picture worker's port, on the first message. */
   port?: MessagePort;
 }
@@ -29,6 +31,7 @@ export function drawPicturesOffPage(worker: ServiceWorker | null | undefined, of
       type: "sim-pictures",
       hosts,
       except: [`${SIM_SHOP_ZONE_PICTURES}/`],
+      headers: DRAWN_PICTURE_HEADERS,
       ...(withPort ? { port } : {}),
     };
     worker.postMessage(message, withPort ? [port] : []);
