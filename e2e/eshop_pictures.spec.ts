@@ -3,7 +3,7 @@
 import { SIM_SHOP_PICTURE_HOSTS } from "../host_sim/cloud/hosts";
 import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { engineFrame, openRoute } from "./kit/shell";
+import { engineFrame, openRoute, switchCloudFault } from "./kit/shell";
 
 errorFreeTest(
   "the shop's demo pictures show goods, and no two neighbouring pictures are the same",
@@ -84,9 +84,9 @@ test("the shop's drawn pictures never reach the shell page's msw, and fail while
   expect(await picture(zoneTitle)).toMatch(/^\d+x\d+ image\/png$/);
   expect(await asked()).toEqual([zoneTitle]);
 
-  await page.evaluate(() => (window as unknown as { simCloudFault: (t: string | null) => void }).simCloudFault("drop"));
+  await switchCloudFault(page, "drop");
   expect(await picture(drawn)).toBe("failed");
-  await page.evaluate(() => (window as unknown as { simCloudFault: (t: string | null) => void }).simCloudFault(null));
+  await switchCloudFault(page, null);
   expect(await picture(drawn)).toBe("64x48 image/png");
   await page.getByRole("button", { name: "Go offline" }).click();
   expect(await picture(drawn)).toBe("failed");

@@ -4,7 +4,7 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, errorFreeTest as test, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
+import { engineFrame, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { dragResizeHandle, nameLine, openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue, touchDown, touchLongPress } from "./kit/touch";
 
@@ -165,7 +165,7 @@ test("rows that arrive while a finger is held on a card do not move the card und
   await expect(strip).toHaveCount(0);
   const finger = await touchDown(page, await nameLine(tv));
   const before = await boxOf(tv);
-  await page.evaluate(() => (window as never as { simCloudFault: (text: null) => void }).simCloudFault(null));
+  await switchCloudFault(page, null);
   // Held until the rows came, then a little on, as a person resting a finger would.
   await expect(strip).toHaveCount(1);
   await finger.hold(900);

@@ -20,7 +20,7 @@ self.addEventListener("message", (event) => {
       waiting.get(drawn.id)?.(drawn.bytes);
       waiting.delete(drawn.id);
     };
-    pictures = { port: data.port, hosts: [], except: [], headers: {} };
+    pictures = { port: data.port };
   }
   if (pictures) Object.assign(pictures, { hosts: data.hosts, except: data.except, headers: data.headers });
 });

@@ -5,6 +5,7 @@
 //   const tab = await openMainTab(page, "商城");
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
+//   await switchCloudFault(page, "drop");  // the stand-in cloud's fault switch, from now on
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { settle } from "./drawn";
 
@@ -99,4 +100,12 @@ export async function watchCalls(page: Page, needle: string | RegExp): Promise<(
     { text, pattern, key },
   );
   return () => page.evaluate((key) => [...((window as never as Record<string, string[]>)[key] ?? [])], key);
+}
+
+/** Turns the stand-in cloud's fault switch now (the text a `cloudFault=` address names), or off with null. */
+export async function switchCloudFault(page: Page, fault: string | null): Promise<void> {
+  await page.evaluate(
+    (text) => (window as never as { simCloudFault: (text: string | null) => void }).simCloudFault(text),
+    fault,
+  );
 }
