@@ -20,6 +20,7 @@ import {
   threadTimes,
 } from "../harness.mjs";
 import { frameCounts, median, p95, row } from "../report.mjs";
+import { nextStrokeUp } from "./strokes.mjs";
 
 /** Most seconds the timed batches of one phase may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 60;
@@ -126,9 +127,8 @@ export async function touchScrollMissed(frame, cdp, selector = GRID_SCROLLER) {
   let last = await position();
   const range = last.range;
   while (Date.now() - began < SCROLL_SECONDS * 1000) {
-    // Up the content (the finger moves up) until near its end, then back, never onto the header.
-    if (up && last.top > last.range - 3 * SWIPE_PX) up = false;
-    else if (!up && last.top < 3 * SWIPE_PX) up = true;
+    // Up the content until near its end, then back, never onto the header nor into a pull.
+    up = nextStrokeUp(up, last, SWIPE_PX);
     const [from, to] = up ? [low, high] : [high, low];
     const sent = [cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] })];
     const strokeBegan = Date.now();
