@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The scroll rows' strokes: up a list and back, never a pull at its top.
 import { describe, expect, it } from "vitest";
 import { nextStrokeUp } from "./strokes.mjs";
 
