@@ -76,7 +76,11 @@ beforeEach(async () => {
   sim.host.clearCalls();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The presenters' stop commands are sent and answered while the clock is still fake: sent after
+  // it, on real timers, they could reach the host during the next test.
+  CameraLiveCoordinator.resetForTest();
+  await tick(10);
   vi.useRealTimers();
   resetClock();
 });
