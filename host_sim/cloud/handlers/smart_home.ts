@@ -2,7 +2,7 @@
 // recommended templates when it has none), the multifunctional whole-house query and the
 // family's consumables aggregation, and the slides of the two gift-pack locations (answered by
 // the shared ad rotation of ./service.ts). Only signed requests are answered; tests can make a
-// path answer with an error code.
+// path answer with an error code, or hold a family's replies back.
 import type { HttpHandler } from "msw";
 import { HOME_FAMILY_ID, NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
@@ -18,13 +18,16 @@ export type SmartHomeCloudRequest = Omit<RecordedRequest, "host">;
 export interface SmartHomeCloudState {
   /** A retCode to answer instead, per path. */
   failures: Map<string, string>;
+  /** A family's quick scenes and house figures are answered once its promise settles (a late reply). */
+  lateFamilies: Map<string, Promise<void>>;
   readonly requests: SmartHomeCloudRequest[];
 }
 
-export const smartHomeCloud: SmartHomeCloudState = { failures: new Map(), requests: [] };
+export const smartHomeCloud: SmartHomeCloudState = { failures: new Map(), lateFamilies: new Map(), requests: [] };
 
 export function resetSmartHomeCloud(): void {
   smartHomeCloud.failures = new Map();
+  smartHomeCloud.lateFamilies = new Map();
   smartHomeCloud.requests.length = 0;
 }
 
@@ -54,10 +57,11 @@ function record(path: string, req: GatewayRequest): unknown {
 
 const ok = (data: unknown) => ({ retCode: "00000", retInfo: "成功", data });
 
-function quickScene(req: GatewayRequest): unknown {
+async function quickScene(req: GatewayRequest): Promise<unknown> {
   const failure = record(QUICK_SCENE_PATH, req);
   if (failure !== null) return failure;
   const familyId = String(bodyMap(req).familyId ?? "");
+  await smartHomeCloud.lateFamilies.get(familyId);
   const manual = (sceneCloud.scenes.get(familyId) ?? []).filter((s) => s.supportManually === true);
   if (manual.length > 0) {
     return ok({
@@ -141,10 +145,11 @@ const WEATHER: Record<string, { temp: string; humidity: string; aqi: string }> =
   "330106": { temp: "18", humidity: "65", aqi: "42" },
 };
 
-function wholeHouseQuery(req: GatewayRequest): unknown {
+async function wholeHouseQuery(req: GatewayRequest): Promise<unknown> {
   const failure = record(WHOLE_HOUSE_QUERY_PATH, req);
   if (failure !== null) return failure;
   const body = bodyMap(req);
+  await smartHomeCloud.lateFamilies.get(String(body.homeId ?? ""));
   const areaId = String(body.areaId ?? "");
   const weather = WEATHER[areaId] ?? WEATHER["110101"];
   return ok({

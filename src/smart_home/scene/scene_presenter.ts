@@ -51,12 +51,20 @@ export class ScenePresenter implements SceneStripPresenter {
     }
   }
 
-  /** Requests the family's scenes; a successful reply is shown and cached, anything else keeps what is shown. */
+  /**
+   * Requests the family's scenes; a successful reply is shown and cached, anything else keeps what
+   * is shown. A reply that comes after the tab moved to another family (or from none to one) is
+   * that family's, not the shown one's: it changes nothing.
+   */
   async refresh(familyId: string): Promise<void> {
     const model = await this.getSceneData(familyId);
     if (model === null) return;
     if (model.retCode !== SUCCESS) {
       logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
+      return;
+    }
+    if (familyId !== this.store.getState().familyState.familyId) {
+      logInfo(`getSceneData reply for family "${familyId}" came after the family changed, dropped`, TAG);
       return;
     }
     this.store.dispatch(UpdateSceneData(model.sceneData));

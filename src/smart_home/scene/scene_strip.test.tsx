@@ -6,7 +6,7 @@ import {
   smartHomeCloud,
   smartHomeRequests,
 } from "../../../host_sim/cloud/handlers/smart_home";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { networkSlice } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
 import { ManualOperation } from "../../library_widgets";
@@ -100,6 +100,29 @@ describe("quick-scene request and cache", () => {
     const dispatch = vi.spyOn(smartHomeStore, "dispatch");
     await new ScenePresenter(smartHomeStore).loadScenesFromLaunchMap(text);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no family yet", ""],
+    ["another family", PARENTS_FAMILY_ID],
+  ])("a reply for %s that comes after the shown family's leaves the strip and cache to it", async (_, early) => {
+    let answer = () => {};
+    smartHomeCloud.lateFamilies.set(early, new Promise<void>((resolve) => (answer = resolve)));
+    smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(early, "", true));
+    const presenter = new ScenePresenter(smartHomeStore);
+    const late = presenter.refresh(early);
+    await vi.waitFor(() => expect(smartHomeRequests(QUICK_SCENE_PATH)).toHaveLength(1));
+    smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(HOME_FAMILY_ID, "我的家", true));
+    await presenter.refresh(HOME_FAMILY_ID);
+    const shown = smartHomeStore.getState().sceneState.sceneList.map((s) => s.sceneId);
+    expect(shown).toEqual(["scene-2001", "scene-2002"]);
+    answer();
+    await late;
+    expect(smartHomeStore.getState().sceneState.sceneList.map((s) => s.sceneId)).toEqual(shown);
+    const cached = cloud.sim.host
+      .calls("storage", "putStringValueForStorage")
+      .map((c) => (c.args as { storageName: string }).storageName);
+    expect(cached).toEqual([`scene_list_${HOME_FAMILY_ID}_${User.cachedOauthData?.hearthixUserId}`]);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   smartHomeRequests,
   WHOLE_HOUSE_QUERY_PATH,
 } from "../../../host_sim/cloud/handlers/smart_home";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostStorageValue, setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
@@ -92,6 +92,7 @@ describe("whole-house presenter", () => {
   it("guest mode queries the default area whatever the location, and fills the entry", async () => {
     await setHostStorageValue(cloud.sim.world, "isGuestMode", true);
     const store = createSmartHomeStore();
+    store.dispatch(UpdateAppCurrentFamilyInfoAction(HOME_FAMILY_ID, "我的家", true));
     new WholeHousePresenter(store).refresh(HOME_FAMILY_ID);
     await settle();
     expect(smartHomeRequests(WHOLE_HOUSE_QUERY_PATH)[0]?.body).toMatchObject({
@@ -125,6 +126,29 @@ describe("whole-house presenter", () => {
     await vi.waitFor(() => expect(smartHomeRequests(FAMILY_CONSUMABLES_PATH)).toHaveLength(1));
     await settleTasks();
     expect(store.getState().wholeHouseState.listVm.map((f) => f.value)).toEqual(["优"]);
+  });
+
+  it("figures of the family before that come after the shown family's leave the entry to it", async () => {
+    let answer = () => {};
+    smartHomeCloud.lateFamilies.set(PARENTS_FAMILY_ID, new Promise<void>((resolve) => (answer = resolve)));
+    const store = createSmartHomeStore();
+    store.dispatch(UpdateAppCurrentFamilyInfoAction(PARENTS_FAMILY_ID, "爸妈家", true));
+    const presenter = new WholeHousePresenter(store);
+    presenter.refresh(PARENTS_FAMILY_ID);
+    await settle();
+    store.dispatch(UpdateAppCurrentFamilyInfoAction(HOME_FAMILY_ID, "我的家", true));
+    presenter.refresh(HOME_FAMILY_ID);
+    const figures = () => store.getState().wholeHouseState.listVm.map((f) => f.value);
+    await vi.waitFor(() => expect(figures()).toEqual(["优", "35", "800", "0.1"]));
+    answer();
+    // The late reply has been read once its log line is out.
+    const readLate = () =>
+      cloud.sim.host
+        .calls("log", "printLog")
+        .map((c) => (c.args as { msg: string }).msg)
+        .some((msg) => msg.startsWith("getWholeHouseInfoResponseModel : ") && msg.includes(PARENTS_FAMILY_ID));
+    await vi.waitFor(() => expect(readLate()).toBe(true));
+    expect(figures()).toEqual(["优", "35", "800", "0.1"]);
   });
 });
 

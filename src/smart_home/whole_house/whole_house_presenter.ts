@@ -1,6 +1,6 @@
 // Fetches what the whole-house entry shows: the city once, then the family's multifunctional
-// query and consumables aggregation, dispatched into the store. Only successful replies change
-// the store; a failed or refused request keeps what is shown.
+// query and consumables aggregation, dispatched into the store. Only successful replies for the
+// family still shown change the store; a failed or refused request keeps what is shown.
 
 import { unawaited } from "../../platform/errors";
 import type { Store } from "../../platform/store";
@@ -46,14 +46,23 @@ export class WholeHousePresenter {
 
   private async refreshConsumables(familyId: string): Promise<void> {
     const model = await this.getWholeHouseConsumeInfo(familyId);
-    if (model !== null && model.retCode === SUCCESS) this.store.dispatch(UpdateConsumeInfoAction(model));
+    if (model !== null && model.retCode === SUCCESS && this.stillShown(familyId)) {
+      this.store.dispatch(UpdateConsumeInfoAction(model));
+    }
   }
 
   private async refreshFigures(familyId: string, areaId: string): Promise<void> {
     const model = await this.getWholeHouseInfoResponseModel(familyId, areaId);
-    if (model !== null && model.retCode === SUCCESS) {
+    if (model !== null && model.retCode === SUCCESS && this.stillShown(familyId)) {
       this.store.dispatch(UpdateWholeHouseInfoAction(buildWholeHouseInfoList(model.houseData)));
     }
+  }
+
+  /** A reply that comes after the tab moved to another family is that family's: it changes nothing. */
+  private stillShown(familyId: string): boolean {
+    if (familyId === this.store.getState().familyState.familyId) return true;
+    logInfo(`whole-house reply for family "${familyId}" came after the family changed, dropped`, TAG);
+    return false;
   }
 
   async getCity(): Promise<CityModel> {
