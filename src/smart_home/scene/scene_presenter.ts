@@ -10,6 +10,7 @@ import { textOf } from "../../platform/text_form";
 import { putStorageStringValue, setTemporaryStorage } from "../../storage";
 import { User } from "../../user";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
+import { isShownFamily } from "../navigator/family/store/shown_family";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { SceneListType, SceneResponseModel, type SceneServerModel, SceneViewModel } from "./model/scene_model";
@@ -63,10 +64,7 @@ export class ScenePresenter implements SceneStripPresenter {
       logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
       return;
     }
-    if (familyId !== this.store.getState().familyState.familyId) {
-      logInfo(`getSceneData reply for family "${familyId}" came after the family changed, dropped`, TAG);
-      return;
-    }
+    if (!isShownFamily(this.store, familyId, "getSceneData")) return;
     this.store.dispatch(UpdateSceneData(model.sceneData));
     await this.putSceneListToStorage(familyId, model.sceneData);
   }

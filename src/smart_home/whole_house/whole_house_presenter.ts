@@ -7,6 +7,7 @@ import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { ConsumeResponseModel } from "../../smart_home_whole_house";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
+import { isShownFamily } from "../navigator/family/store/shown_family";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { loadCurrentCity } from "./current_city";
@@ -46,23 +47,16 @@ export class WholeHousePresenter {
 
   private async refreshConsumables(familyId: string): Promise<void> {
     const model = await this.getWholeHouseConsumeInfo(familyId);
-    if (model !== null && model.retCode === SUCCESS && this.stillShown(familyId)) {
+    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store, familyId, "whole-house")) {
       this.store.dispatch(UpdateConsumeInfoAction(model));
     }
   }
 
   private async refreshFigures(familyId: string, areaId: string): Promise<void> {
     const model = await this.getWholeHouseInfoResponseModel(familyId, areaId);
-    if (model !== null && model.retCode === SUCCESS && this.stillShown(familyId)) {
+    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store, familyId, "whole-house")) {
       this.store.dispatch(UpdateWholeHouseInfoAction(buildWholeHouseInfoList(model.houseData)));
     }
-  }
-
-  /** A reply that comes after the tab moved to another family is that family's: it changes nothing. */
-  private stillShown(familyId: string): boolean {
-    if (familyId === this.store.getState().familyState.familyId) return true;
-    logInfo(`whole-house reply for family "${familyId}" came after the family changed, dropped`, TAG);
-    return false;
   }
 
   async getCity(): Promise<CityModel> {
