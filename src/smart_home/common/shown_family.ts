@@ -1,8 +1,8 @@
 // Whether a cloud reply read for a family may still change the tab: only while that family is the
 // shown one, as replies of reads that crossed a family change come back in any order.
-import type { Store } from "../../../../platform/store";
-import { logInfo } from "../../../common/smart_home_log";
-import type { SmartHomeState } from "../../../store/smart_home_state";
+import type { Store } from "../../platform/store";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { logInfo } from "./smart_home_log";
 
 /** True while `familyId` is the shown family; otherwise logs that `reply`'s late answer is dropped. */
 export function isShownFamily(store: Store<SmartHomeState>, familyId: string, reply: string): boolean {
