@@ -58,6 +58,8 @@ export class SimHost {
   private readonly callListeners = new Set<(record: CallRecord) => void>();
   /** Method key to the held calls, each let go (answered as usual) when the hold is cleared. */
   private readonly heldCalls = new Map<string, (() => void)[]>();
+  /** Method key to the holds of some of its calls (`holdCallsWhere`), each a gate its calls wait on. */
+  private readonly argumentHolds = new Map<string, { matches: (args: unknown) => boolean; gate: Promise<void> }[]>();
 
   /**
    * Set by the back-key plugin: one press of the shell's back button on this engine. Resolves
@@ -151,6 +153,25 @@ export class SimHost {
     for (const release of waiting) release();
   }
 
+  /**
+   * Holds the calls of a method whose arguments `matches` picks (one family's read, say), while
+   * the others are answered: a host answering one request later than one made after it. The
+   * calls wait until the returned release is called, then are answered as usual.
+   */
+  holdCallsWhere(channel: string, method: string, matches: (args: unknown) => boolean): () => void {
+    const key = `${channel}#${method}`;
+    let release = () => {};
+    const hold = { matches, gate: new Promise<void>((r) => (release = r)) };
+    this.argumentHolds.set(key, [...(this.argumentHolds.get(key) ?? []), hold]);
+    return () => {
+      this.argumentHolds.set(
+        key,
+        (this.argumentHolds.get(key) ?? []).filter((h) => h !== hold),
+      );
+      release();
+    };
+  }
+
   /** Whether a method's answers are held (`hold`). */
   isHeld(channel: string, method: string): boolean {
     return this.injections.get(`${channel}#${method}`)?.held === true;
@@ -221,6 +242,7 @@ export class SimHost {
     this.callLog.push(record);
     for (const listener of this.callListeners) listener(record);
     const key = `${channel}#${method}`;
+    for (const hold of this.argumentHolds.get(key) ?? []) if (hold.matches(args)) await hold.gate;
     const injection = this.injections.get(key);
     if (!injection) return this.faultOf(channel, method);
     if (injection.once) this.injections.delete(key);

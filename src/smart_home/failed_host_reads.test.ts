@@ -155,6 +155,31 @@ describe("the smart-home tab when the host's reads fail", () => {
     expect(state().familyState.familyName).not.toBe("");
   });
 
+  it("a device read of the family before that answers after the switch's leaves the new family's devices on show", async () => {
+    const { host, world, page } = await start();
+    await vi.waitFor(() => expect(shown()).toBe(`${HOME_FAMILY_ID} hasDevice`));
+    const release = host.holdCallsWhere(
+      "device",
+      "getDeviceInfoMap",
+      (args) => (args as { familyId?: unknown } | null)?.familyId === HOME_FAMILY_ID,
+    );
+    host.clearCalls();
+    const pull = page.pullToRefreshCompleted();
+    await vi.waitFor(() => expect(host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await switchFamily(world, PARENTS_FAMILY_ID);
+    Family.onCurrentFamilyChangeMessage();
+    await vi.waitFor(() => expect(state().hostReads.devicesFamilyId).toBe(PARENTS_FAMILY_ID));
+    const parents = [...state().deviceState.sortIdList];
+    expect(parents.length).toBeGreaterThan(0);
+
+    release();
+    await pull;
+    await untilHostReadsEnd();
+    expect(shown()).toBe(`${PARENTS_FAMILY_ID} hasDevice`);
+    expect(state().deviceState.sortIdList).toEqual(parents);
+    expect(state().hostReads.devicesFamilyId).toBe(PARENTS_FAMILY_ID);
+  });
+
   it("a family switch whose device read fails leaves none of the family before on show", async () => {
     const { host, world } = await start();
     await vi.waitFor(() => expect(shown()).toBe(`${HOME_FAMILY_ID} hasDevice`));

@@ -64,7 +64,7 @@ export class ScenePresenter implements SceneStripPresenter {
       logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
       return;
     }
-    if (!isShownFamily(this.store, familyId, "getSceneData")) return;
+    if (!isShownFamily(this.store.getState(), familyId, "getSceneData")) return;
     this.store.dispatch(UpdateSceneData(model.sceneData));
     await this.putSceneListToStorage(familyId, model.sceneData);
   }

@@ -47,14 +47,14 @@ export class WholeHousePresenter {
 
   private async refreshConsumables(familyId: string): Promise<void> {
     const model = await this.getWholeHouseConsumeInfo(familyId);
-    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store, familyId, "whole-house")) {
+    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store.getState(), familyId, "whole-house")) {
       this.store.dispatch(UpdateConsumeInfoAction(model));
     }
   }
 
   private async refreshFigures(familyId: string, areaId: string): Promise<void> {
     const model = await this.getWholeHouseInfoResponseModel(familyId, areaId);
-    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store, familyId, "whole-house")) {
+    if (model !== null && model.retCode === SUCCESS && isShownFamily(this.store.getState(), familyId, "whole-house")) {
       this.store.dispatch(UpdateWholeHouseInfoAction(buildWholeHouseInfoList(model.houseData)));
     }
   }

@@ -7,6 +7,7 @@ import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_devic
 import { WashDeviceManager } from "../../../wash_device_manager/index";
 import { trackGioEvent } from "../../common/gio_track";
 import { HostRead, HostReadAnsweredAction, HostReadFailedAction, nextReadAttempt } from "../../common/host_reads";
+import { isShownFamily } from "../../common/shown_family";
 import { logError, logInfo } from "../../common/smart_home_log";
 import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
 import type { SmartHomeStoreContext } from "../../store_context/smart_home_store_context";
@@ -77,6 +78,8 @@ export class DevicePresenter {
         this.onDeviceReadFailed(familyId, attempt, "not answered in time"),
       );
       TimeConsumeStatisticTracker.trace(TraceLocation.t2, traceId, traceType);
+      // A read that crossed a family change: the newer family's list (or its failure) stays.
+      if (!isShownFamily(this.store.state(), familyId, "getDeviceInfoByFamilyId")) return;
       if (map === null) {
         this.store.dispatch(UpdateDeviceStatusAction(DeviceStatus.unknow));
         this.onDeviceReadFailed(familyId, attempt, "no device map in the reply");
