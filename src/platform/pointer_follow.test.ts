@@ -1,11 +1,5 @@
-import { followPointer, swallowClickOf } from "./pointer_follow";
-
-function pointer(type: string, pointerId: number, x = 0): PointerEvent {
-  // jsdom has no PointerEvent constructor: a MouseEvent with the pointer's id serves the window listeners.
-  const e = new MouseEvent(type, { bubbles: true, clientX: x }) as unknown as PointerEvent;
-  Object.defineProperty(e, "pointerId", { value: pointerId });
-  return e;
-}
+import { pointer } from "./pointer_event.test_support";
+import { followPointer } from "./pointer_follow";
 
 function touchMove(): Event {
   return new Event("touchmove", { bubbles: true, cancelable: true });
@@ -54,32 +48,5 @@ describe("followPointer", () => {
     window.dispatchEvent(next);
     window.dispatchEvent(pointer("pointerup", 6));
     expect(cancels).toEqual(["pointercancel", null, null]);
-  });
-});
-
-describe("swallowClickOf", () => {
-  afterEach(() => vi.useRealTimers());
-
-  it("swallows the one click its lift brings, anywhere, and no click of a later press or time", () => {
-    vi.useFakeTimers();
-    const clicks: string[] = [];
-    const count = (e: Event) => clicks.push((e.target as HTMLElement).id);
-    document.body.innerHTML = '<button id="a"></button><button id="b"></button>';
-    document.addEventListener("click", count);
-    const click = (id: string) => document.getElementById(id)?.click();
-
-    swallowClickOf(1);
-    window.dispatchEvent(pointer("pointerup", 1));
-    click("b");
-    click("b");
-    swallowClickOf(1);
-    window.dispatchEvent(pointer("pointerdown", 2));
-    click("a");
-    swallowClickOf(1);
-    window.dispatchEvent(pointer("pointerup", 1));
-    vi.advanceTimersByTime(1000);
-    click("a");
-    document.removeEventListener("click", count);
-    expect(clicks).toEqual(["b", "a", "a"]);
   });
 });

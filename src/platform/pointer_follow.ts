@@ -2,10 +2,8 @@
 // handle): its moves, its lift and its cancel, and, for a finger, the touch kept from the browser's
 // pan while the gesture lasts. The window sees every event of the pointer wherever the finger goes,
 // as long as the node it started on stays in the document: callers keep that node mounted (hide it
-// by style) or capture the pointer on a node that stays. And the click a long press's lift brings,
-// swallowed wherever it lands.
-import { registerResettable } from "./resettable";
-import { setTimer, type TimerHandle } from "./timers";
+// by style) or capture the pointer on a node that stays. The click such a lift brings is guarded
+// in click_guard.ts.
 
 export interface PointerFollowHandlers {
   move: (e: PointerEvent) => void;
@@ -76,52 +74,4 @@ export function followPointer(pointerId: number, handlers: PointerFollowHandlers
       if (was && cancel) handlers.cancel(null);
     },
   };
-}
-
-/** How long after its pointer lifts the click of a long press may still come. */
-const LATE_CLICK_MS = 400;
-
-/** The click guards still waiting, each with what ends it; a test's end ends them. */
-const clickGuards = new Set<() => void>();
-registerResettable({
-  name: "long-press click guards (swallowClickOf)",
-  reset: () => {
-    for (const done of [...clickGuards]) done();
-  },
-  state: () => clickGuards.size,
-  kind: "use",
-});
-
-/**
- * The click that the lift of pointer `pointerId` will bring is no tap (a long press or a drag
- * ended there): it is swallowed wherever it lands, also on another node that moved under the
- * finger. The next press of any pointer, or a short time after the lift, ends the guard.
- */
-export function swallowClickOf(pointerId: number): void {
-  let late: TimerHandle | null = null;
-  const swallow = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-    done();
-  };
-  const lifted = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId || late !== null) return;
-    late = setTimer(LATE_CLICK_MS, done);
-  };
-  const pressed = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) done();
-  };
-  const done = () => {
-    clickGuards.delete(done);
-    late?.cancel();
-    window.removeEventListener("click", swallow, true);
-    window.removeEventListener("pointerup", lifted, true);
-    window.removeEventListener("pointercancel", lifted, true);
-    window.removeEventListener("pointerdown", pressed, true);
-  };
-  clickGuards.add(done);
-  window.addEventListener("click", swallow, true);
-  window.addEventListener("pointerup", lifted, true);
-  window.addEventListener("pointercancel", lifted, true);
-  window.addEventListener("pointerdown", pressed, true);
 }

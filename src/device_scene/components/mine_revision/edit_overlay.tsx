@@ -2,10 +2,11 @@
 // the selected ones after a confirmation, and reorders scenes by dragging, saving the new order.
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from "react";
 import { AlertCommonDialog } from "../../../library_widgets";
+import { swallowClickOf } from "../../../platform/click_guard";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
 import { noOverscrollY } from "../../../platform/overscroll";
-import { followPointer, type PointerFollow, swallowClickOf } from "../../../platform/pointer_follow";
+import { followPointer, type PointerFollow } from "../../../platform/pointer_follow";
 import { centeredCover } from "../../../platform/positioned";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
 import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";

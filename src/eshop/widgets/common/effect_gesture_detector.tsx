@@ -1,5 +1,6 @@
 // Tap wrappers of the shop: one that darkens while pressed, and a plain transparent button.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { keepTapClickInside } from "../../../platform/click_guard";
 import { setTimer } from "../../../platform/timers";
 
 export interface EffectGestureDetectorProps {
@@ -26,7 +27,9 @@ export function EffectGestureDetector({ children, onTap, borderRadius = 0, style
       onPointerDown={() => setPressed(true)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      onPointerUp={() => {
+      onPointerUp={(e) => {
+        // Taken at the lift: the finger's click that follows stays this tap's.
+        if (onTap) keepTapClickInside(e.currentTarget, e.pointerType);
         onTap?.();
         setTimer(RELEASE_DELAY_MS, () => {
           if (mounted.current) setPressed(false);

@@ -1,10 +1,30 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { setZoneErrorHandler } from "../../../platform/errors";
 import { PressableChangeOpacityWidget } from "./pressable_change_opacity_widget";
 import { PressableOverlayWidget } from "./pressable_overlay_widget";
 import { PressableOverlayWithTapWidget } from "./pressable_overlay_with_tap_widget";
 
 const overlay = () => screen.queryByTestId("pressed-overlay");
+
+/** A row whose tap opens a full-screen mask, as a sheet's. */
+function RowOpeningMask({ onMaskClick, onInnerClick }: { onMaskClick: () => void; onInnerClick: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PressableOverlayWithTapWidget onTap={() => setOpen(true)}>
+        <button type="button" onClick={onInnerClick}>
+          row
+        </button>
+      </PressableOverlayWithTapWidget>
+      {open && (
+        <button type="button" onClick={onMaskClick} style={{ position: "fixed", inset: 0 }}>
+          mask
+        </button>
+      )}
+    </>
+  );
+}
 
 describe("PressableOverlayWithTapWidget", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -68,6 +88,31 @@ describe("PressableOverlayWithTapWidget", () => {
     act(() => vi.advanceTimersByTime(100));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(overlay()).toBeNull();
+  });
+
+  it("a finger's click after a tap that opened a layer never reaches the layer; clicks inside the row and later taps do", () => {
+    const closes = vi.fn();
+    const inner = vi.fn();
+    render(<RowOpeningMask onMaskClick={closes} onInnerClick={inner} />);
+    const row = screen.getByText("row");
+    const tap = (pointerType: string, pointerId: number) => {
+      fireEvent.pointerDown(row, { pointerId, pointerType });
+      fireEvent.pointerUp(row, { pointerId, pointerType });
+    };
+    tap("touch", 7);
+    // The finger's click comes after the layer is up, where the finger was: on the mask.
+    fireEvent.click(screen.getByText("mask"));
+    expect(closes).not.toHaveBeenCalled();
+    // A tap on the mask itself is the person's.
+    fireEvent.pointerDown(screen.getByText("mask"), { pointerId: 8, pointerType: "touch" });
+    fireEvent.click(screen.getByText("mask"));
+    expect(closes).toHaveBeenCalledTimes(1);
+    // The click of a tap that opened nothing lands in the row, as does a mouse's.
+    tap("touch", 9);
+    fireEvent.click(row);
+    tap("mouse", 1);
+    fireEvent.click(row);
+    expect(inner).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,7 @@
 // A tappable row or card: the tap action runs at once, and the pressed overlay stays a moment
 // longer so that a quick tap is still seen.
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { keepTapClickInside } from "../../../platform/click_guard";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { PRESSED_OVERLAY_COLOR, PressedOverlay } from "./pressable_overlay_widget";
 
@@ -60,6 +61,9 @@ export function PressableOverlayWithTapWidget({
     if (down.current?.id !== e.pointerId) return;
     down.current = null;
     release.current = setTimer(pressDuration, () => setPressed(false));
+    // The tap is taken at the lift: the finger's click that follows is this tap's, not a tap on
+    // whatever the action puts under the finger meanwhile.
+    keepTapClickInside(e.currentTarget, e.pointerType);
     onTap();
   };
 

@@ -11,8 +11,9 @@ import {
   useState,
 } from "react";
 import { installClassSheet } from "../../../platform/class_sheet";
+import { swallowClickOf } from "../../../platform/click_guard";
 import { unawaited } from "../../../platform/errors";
-import { followPointer, swallowClickOf } from "../../../platform/pointer_follow";
+import { followPointer } from "../../../platform/pointer_follow";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { EdgeAutoScroller } from "./edge_auto_scroller";

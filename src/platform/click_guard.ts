@@ -1,0 +1,101 @@
+// Guards against the click a lift brings when that lift was not the tap the click stands for: a
+// long press's or a drag's lift (the click is no tap at all), and a tap taken at its lift, whose
+// finger click comes a moment later and may land on what the tap opened (a sheet's mask, a page).
+import { registerResettable } from "./resettable";
+import { setTimer, type TimerHandle } from "./timers";
+
+/** How long after its pointer lifts the click of a long press may still come. */
+const LATE_CLICK_MS = 400;
+/**
+ * How long after a tap's lift a finger's click may still come: it follows the lift in a task of
+ * its own, later on a busy page; the next press ends the guard sooner.
+ */
+const LATE_TAP_CLICK_MS = 1000;
+
+/** The click guards still waiting, each with what ends it; a test's end ends them. */
+const clickGuards = new Set<() => void>();
+registerResettable({
+  name: "click guards (swallowClickOf, keepTapClickInside)",
+  reset: () => {
+    for (const done of [...clickGuards]) done();
+  },
+  state: () => clickGuards.size,
+  kind: "use",
+});
+
+interface ClickGuard {
+  /** Whether the click that came is let through (else it is swallowed); the guard ends either way. */
+  lets: (e: MouseEvent) => boolean;
+  /** Whether a press ends the guard. */
+  endsAt: (e: PointerEvent) => boolean;
+  /** The pointer whose lift starts the guard's time, or null when its time starts now. */
+  liftOf: number | null;
+  lateMs: number;
+}
+
+/** Watches for the next click from the window, before any node sees it, until the guard ends. */
+function guardNextClick(view: Window, guard: ClickGuard): void {
+  let late: TimerHandle | null = null;
+  const click = (e: MouseEvent) => {
+    if (!guard.lets(e)) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+    done();
+  };
+  const lifted = (e: PointerEvent) => {
+    if (e.pointerId !== guard.liftOf || late !== null) return;
+    late = setTimer(guard.lateMs, done);
+  };
+  const pressed = (e: PointerEvent) => {
+    if (guard.endsAt(e)) done();
+  };
+  const done = () => {
+    clickGuards.delete(done);
+    late?.cancel();
+    view.removeEventListener("click", click, true);
+    view.removeEventListener("pointerup", lifted, true);
+    view.removeEventListener("pointercancel", lifted, true);
+    view.removeEventListener("pointerdown", pressed, true);
+  };
+  clickGuards.add(done);
+  view.addEventListener("click", click, true);
+  view.addEventListener("pointerdown", pressed, true);
+  if (guard.liftOf === null) {
+    late = setTimer(guard.lateMs, done);
+    return;
+  }
+  view.addEventListener("pointerup", lifted, true);
+  view.addEventListener("pointercancel", lifted, true);
+}
+
+/**
+ * The click that the lift of pointer `pointerId` will bring is no tap (a long press or a drag
+ * ended there): it is swallowed wherever it lands, also on another node that moved under the
+ * finger. The next press of any pointer, or a short time after the lift, ends the guard.
+ */
+export function swallowClickOf(pointerId: number): void {
+  guardNextClick(window, {
+    lets: () => false,
+    endsAt: (e) => e.pointerId !== pointerId,
+    liftOf: pointerId,
+    lateMs: LATE_CLICK_MS,
+  });
+}
+
+/**
+ * Called from the lift of a tap that `node` took at once (`pointerType` its pointer's): a finger's
+ * click, which the browser sends after the lift, reaches only `node` and what is inside it; one that
+ * lands elsewhere (on a layer the tap opened, once `node` has gone) is swallowed. A mouse's click
+ * comes with its lift, where the press was, and is left alone. The next press, or a short time,
+ * ends the guard.
+ */
+export function keepTapClickInside(node: Element, pointerType: string): void {
+  if (pointerType === "mouse") return;
+  guardNextClick(node.ownerDocument.defaultView ?? window, {
+    lets: (e) => e.target instanceof Node && node.contains(e.target),
+    endsAt: () => true,
+    liftOf: null,
+    lateMs: LATE_TAP_CLICK_MS,
+  });
+}
