@@ -87,11 +87,11 @@ export function swallowClickOf(pointerId: number): void {
  * Called from the lift of a tap that `node` took at once (`pointerType` its pointer's): a finger's
  * click, which the browser sends after the lift, reaches only `node` and what is inside it; one that
  * lands elsewhere (on a layer the tap opened, once `node` has gone) is swallowed. A mouse's click
- * comes with its lift, where the press was, and is left alone. The next press, or a short time,
- * ends the guard.
+ * comes with its lift, where the press was, and is left alone (as is a pointer of no known kind).
+ * The next press, or a short time, ends the guard.
  */
 export function keepTapClickInside(node: Element, pointerType: string): void {
-  if (pointerType === "mouse") return;
+  if (pointerType !== "touch" && pointerType !== "pen") return;
   guardNextClick(node.ownerDocument.defaultView ?? window, {
     lets: (e) => e.target instanceof Node && node.contains(e.target),
     endsAt: () => true,
