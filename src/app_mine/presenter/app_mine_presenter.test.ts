@@ -3,7 +3,7 @@ import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim
 import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
 import { demoDevices, SHARING_USER_ID } from "../../../host_sim/demo/devices";
-import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { type HostFaultMode, setHostFault } from "../../../host_sim/plugins/faults";
@@ -105,6 +105,30 @@ describe("mine presenter", () => {
       .find((m) => m.startsWith("_getUserInfo :"));
     expect(userLog).toContain("138****8000");
     expect(userLog).not.toContain("13800138000");
+  });
+
+  it("a device count of the family before that answers after the switch's leaves the new family's count", async () => {
+    const store = createAppMineStore();
+    const presenter = new AppMinePresenter(store);
+    const release = sim.host.holdCallsWhere(
+      "device",
+      "getDeviceInfoMap",
+      (args) => (args as { familyId?: unknown } | null)?.familyId === HOME_FAMILY_ID,
+    );
+    await presenter.getCurrentFamily();
+    await vi.waitFor(() => expect(hostCalls("device", "getDeviceInfoMap")).toHaveLength(1));
+    const parents = demoFamilies().find((f) => f.familyId === PARENTS_FAMILY_ID);
+    Family.cachedCurrentFamily = FamilyModel.fromJson(parents);
+    await presenter.getCurrentFamily();
+    await vi.waitFor(() => expect(store.state.currentFamilyState.familyName).toBe("爸妈家"));
+    await vi.waitFor(() => expect(store.state.currentFamilyState.deviceCount).toBeGreaterThan(0));
+    const count = store.state.currentFamilyState.deviceCount;
+
+    release();
+    await vi.waitFor(() => expect(hostCalls("device", "getDeviceInfoMap")).toHaveLength(2));
+    await untilHostReadsEnd();
+    await settleTasks();
+    expect(store.state.currentFamilyState.deviceCount).toBe(count);
   });
 
   it("logged out, sends only the login reset and loads nothing of the user", async () => {

@@ -209,6 +209,11 @@ export class AppMinePresenter {
   async getDeviceUserAndDeviceCount(familyId: string): Promise<void> {
     try {
       const { deviceCount, deviceUser } = countOwnDevices(await VtDevicePlugin.getDeviceInfoMap(familyId));
+      // A read that crossed a family change: the count shown is the newer family's.
+      if (Family.getCurrentFamilySync()?.familyId !== familyId) {
+        logInfo(`_getDeviceUserAndDeviceCount reply for family "${familyId}" came after the family changed, dropped`);
+        return;
+      }
       this.store.dispatch(UpdateDeviceAction(deviceCount, deviceUser));
     } catch (error) {
       logError(`_getDeviceUserAndDeviceCount error:${textOf(error)}`);
