@@ -18,6 +18,7 @@ export {
   updateAndCheckDeviceName,
   writeFamilyCacheLog,
 } from "./family_plugin";
+export { isReplyOfShownFamily } from "./late_reply";
 export { FamilyFloorsRecord } from "./model/family_floors_record";
 export {
   DeviceBriefModel,

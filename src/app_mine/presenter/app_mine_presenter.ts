@@ -1,7 +1,7 @@
 // The mine tab's presenter: fills the mine store from the host, host storage and the cloud, and
 // follows login, logout, user, family and connectivity changes. Every step catches and logs its
 // own errors and leaves the store as it was.
-import { Family, refreshCurrentFamilyByChannel } from "../../family";
+import { Family, isReplyOfShownFamily, refreshCurrentFamilyByChannel } from "../../family";
 import { listenMessage, type StreamSubscription, UserInfoRefreshedMessage, UserLogoutMessage } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
@@ -210,10 +210,8 @@ export class AppMinePresenter {
     try {
       const { deviceCount, deviceUser } = countOwnDevices(await VtDevicePlugin.getDeviceInfoMap(familyId));
       // A read that crossed a family change: the count shown is the newer family's.
-      if (Family.getCurrentFamilySync()?.familyId !== familyId) {
-        logInfo(`_getDeviceUserAndDeviceCount reply for family "${familyId}" came after the family changed, dropped`);
-        return;
-      }
+      const shown = Family.getCurrentFamilySync()?.familyId;
+      if (!isReplyOfShownFamily(shown, familyId, "_getDeviceUserAndDeviceCount", logInfo)) return;
       this.store.dispatch(UpdateDeviceAction(deviceCount, deviceUser));
     } catch (error) {
       logError(`_getDeviceUserAndDeviceCount error:${textOf(error)}`);
