@@ -9,6 +9,7 @@ import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
 import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
+import { LatestReads } from "../platform/latest_read";
 import { type AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
@@ -80,7 +81,7 @@ export class DeviceSceneState {
   readonly rebuilds = new RebuildSignal();
   // Each host read is numbered: an answer to an older read than the last one is dropped, so an
   // overlapping load can never put back an old family or user.
-  private readonly latest = new Map<string, number>();
+  private readonly reads = new LatestReads();
   private initRun = 0;
 
   constructor(readonly tabKey: string) {}
@@ -98,9 +99,8 @@ export class DeviceSceneState {
   }
 
   private ticket(name: string): () => boolean {
-    const n = (this.latest.get(name) ?? 0) + 1;
-    this.latest.set(name, n);
-    return () => !this.disposed && this.latest.get(name) === n;
+    const latest = this.reads.take(name);
+    return () => !this.disposed && latest();
   }
 
   private pullDownListener = (): void => {

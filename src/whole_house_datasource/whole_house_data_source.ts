@@ -2,6 +2,7 @@
 // changes and host device-list changes.
 import { listenMessage, type StreamSubscription, UserDeviceListChangeMessage } from "../message";
 import { unawaited } from "../platform/errors";
+import { LatestReads } from "../platform/latest_read";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../plugin_device";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 import { ALL_ROOMS, buildWhDeviceInfoAttrModelList, fillWhDeviceAttributes, type SupportMap } from "./model_builder";
@@ -26,6 +27,8 @@ export class DeviceDataSource {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
+  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
+  private readonly reads = new LatestReads();
 
   constructor(
     readonly supportMap: SupportMap,
@@ -53,6 +56,7 @@ export class DeviceDataSource {
     logDevicesDebug(` queryDeviceData-roomId:${ALL_ROOMS}`);
     this.devices.clear();
     this.roomId = ALL_ROOMS;
+    const latest = this.reads.take("device", logDevicesInfo);
     let list: WHDevInfoModel[];
     try {
       list = await buildWhDeviceInfoAttrModelList(this.supportMap, ALL_ROOMS, this.excludeList);
@@ -60,6 +64,7 @@ export class DeviceDataSource {
       logDevicesError(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
+    if (!latest()) return;
     callback(list);
     for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
   }
@@ -67,6 +72,7 @@ export class DeviceDataSource {
   async userDeviceListChanged(): Promise<void> {
     logDevicesInfo("userDeviceListChanged callback");
     this.devices.clear();
+    const latest = this.reads.take("device", logDevicesInfo);
     let list: WHDevInfoModel[];
     try {
       list = await buildWhDeviceInfoAttrModelList(this.supportMap, this.roomId, this.excludeList);
@@ -74,6 +80,7 @@ export class DeviceDataSource {
       logDevicesError(` queryWaterDeviceInfoList-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
+    if (!latest()) return;
     for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
     this.listener?.deviceListChanged(list);
   }

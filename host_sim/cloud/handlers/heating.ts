@@ -22,25 +22,31 @@ function demoRooms(): Map<string, Room[]> {
   ]);
 }
 
-/** The answered bodies are recorded; a reply set here answers the next requests instead. */
+/**
+ * The answered bodies are recorded; a reply set here answers the next requests instead. A family
+ * of `lateFamilies` is answered once its promise settles (replies that cross a family switch).
+ */
 export const heatingCloud = {
   rooms: demoRooms(),
   requests: [] as { body: unknown; headers: Record<string, string> }[],
   reply: null as Record<string, unknown> | null,
+  lateFamilies: new Map<string, Promise<void>>(),
 };
 
 export function resetHeatingCloud(): void {
   heatingCloud.rooms = demoRooms();
   heatingCloud.requests = [];
   heatingCloud.reply = null;
+  heatingCloud.lateFamilies = new Map();
 }
 
 export const handlers: HttpHandler[] = [
-  ...gatewayRoute("POST", AREA_TEMPERATURE_PATH, (req: GatewayRequest) => {
+  ...gatewayRoute("POST", AREA_TEMPERATURE_PATH, async (req: GatewayRequest) => {
     const body = req.body as Record<string, unknown> | null;
     heatingCloud.requests.push({ body, headers: Object.fromEntries(req.request.headers) });
-    if (heatingCloud.reply) return heatingCloud.reply;
     const familyId = typeof body?.familyId === "string" ? body.familyId : "";
+    await heatingCloud.lateFamilies.get(familyId);
+    if (heatingCloud.reply) return heatingCloud.reply;
     return { retCode: "00000", retInfo: "成功", data: { rooms: heatingCloud.rooms.get(familyId) ?? [] } };
   }),
 ];

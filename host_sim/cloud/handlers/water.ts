@@ -21,6 +21,8 @@ export interface WaterCloudState {
   consumables: Map<string, Record<string, unknown>[]>;
   /** Path to a whole reply answered instead (failure tests). */
   replies: Map<string, unknown>;
+  /** Family id to a promise its requests wait on before they are answered (replies that cross a switch). */
+  lateFamilies: Map<string, Promise<void>>;
   readonly requests: WaterCloudRequest[];
 }
 
@@ -87,6 +89,7 @@ export const waterCloud: WaterCloudState = {
   quality: demoQuality(),
   consumables: demoConsumables(),
   replies: new Map(),
+  lateFamilies: new Map(),
   requests: [],
 };
 
@@ -95,6 +98,7 @@ export function resetWaterCloud(): void {
   waterCloud.quality = demoQuality();
   waterCloud.consumables = demoConsumables();
   waterCloud.replies.clear();
+  waterCloud.lateFamilies.clear();
   waterCloud.requests.length = 0;
 }
 
@@ -109,8 +113,9 @@ function bodyText(req: GatewayRequest, key: string): string {
 }
 
 function answer(path: string, data: (req: GatewayRequest) => unknown) {
-  return gatewayRoute("POST", path, (req) => {
+  return gatewayRoute("POST", path, async (req) => {
     waterCloud.requests.push({ path, body: req.body, headers: headersOf(req.request) });
+    await waterCloud.lateFamilies.get(bodyText(req, "familyId"));
     if (waterCloud.replies.has(path)) return waterCloud.replies.get(path);
     const found = data(req);
     if (found === undefined) return { retCode: "00000", retInfo: "成功" };

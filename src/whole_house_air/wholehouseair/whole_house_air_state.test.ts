@@ -1,10 +1,12 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { switchFamily } from "../../../host_sim/plugins/family";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
 import { AppLifecycleState } from "../../platform/lifecycle";
+import { settleTasks } from "../../platform/settle.test_support";
 import { pendingTimers } from "../../platform/timers";
 import { ANIMATION_REPEAT_KEY, putStorageBooleanValue } from "../../storage";
 import { silentHostWithOverlay } from "../../whole_house_common/family_read.test_support";
@@ -147,6 +149,34 @@ describe("the air page state", () => {
     p.dispose();
     page = null;
     expect([...pendingTimers().values()].filter((site) => site.includes("didAppear"))).toEqual([]);
+  });
+});
+
+describe("the air page across a family switch", () => {
+  it("a device list read for the family before that answers late leaves the new family's", async () => {
+    const p = await openPage();
+    const names = () => (p.store.getState().deviceListState.deviceList ?? []).map((d) => d.basicInfo.deviceName);
+    p._getDeviceList();
+    await vi.waitFor(() => expect(names().length).toBeGreaterThan(0));
+    const release = sim.host.holdCallsWhere(
+      "device",
+      "getDeviceInfoMap",
+      (args) => (args as { familyId?: unknown } | null)?.familyId === HOME_FAMILY_ID,
+    );
+    try {
+      sim.host.clearCalls();
+      p._getDeviceList();
+      await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+      await switchFamily(sim.world, PARENTS_FAMILY_ID);
+      await vi.waitFor(() => expect(names()).toEqual(["客厅空调", "卧室新风机", "卧室净化器"]));
+      release();
+      await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceAttributeMap")).toHaveLength(2));
+      await settleTasks();
+      expect(names()).toEqual(["客厅空调", "卧室新风机", "卧室净化器"]);
+    } finally {
+      release();
+      await switchFamily(sim.world, HOME_FAMILY_ID);
+    }
   });
 });
 

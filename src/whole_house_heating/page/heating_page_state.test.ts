@@ -1,5 +1,6 @@
+import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
@@ -17,12 +18,14 @@ async function setup() {
   const t = await freshSimulatedHost();
   const state = await import("./heating_page_state");
   const storage = await import("../../storage");
-  return { ...t, state, storage };
+  const { switchFamily } = await import("../../../host_sim/plugins/family");
+  return { ...t, state, storage, switchFamily };
 }
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
 beforeEach(async () => {
+  resetHeatingCloud();
   sim = await setup();
   toasts.length = 0;
   page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
@@ -77,6 +80,41 @@ describe("the heating page state", () => {
     const calls = sim.host.calls("multiple-flutters", "goToPage");
     expect(calls).toHaveLength(1);
     expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });
+  });
+});
+
+describe("the heating page across a family switch", () => {
+  it("a device list and room temperatures read for the family before that answer late leave the new family's", async () => {
+    await vi.waitFor(() => expect(page.store.getState().temperatureState.indoorTemperature).toBe("23"));
+    const home = HOME_FAMILY_ID;
+    const releaseDevices = sim.host.holdCallsWhere(
+      "device",
+      "getDeviceInfoMap",
+      (args) => (args as { familyId?: unknown } | null)?.familyId === home,
+    );
+    let answerRooms = () => {};
+    heatingCloud.lateFamilies.set(home, new Promise<void>((resolve) => (answerRooms = resolve)));
+    sim.host.clearCalls();
+    await page.pullToRefresh();
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await vi.waitFor(() => expect(heatingCloud.requests.at(-1)?.body).toEqual({ familyId: home }));
+
+    // The parents' family has no boiler and one room, "卧室".
+    const rooms = () => page.store.getState().temperatureState.rooms.map((r) => r.roomName);
+    await sim.switchFamily(sim.world, PARENTS_FAMILY_ID);
+    await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(PARENTS_FAMILY_ID));
+    await vi.waitFor(() => expect(rooms()).toEqual(["卧室"]));
+    await vi.waitFor(() => expect(page.store.getState().systemState.devices).toEqual([]));
+
+    releaseDevices();
+    answerRooms();
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceAttributeMap").length).toBeGreaterThan(0));
+    await settleTasks();
+    const shown = page.store.getState();
+    expect(shown.systemState.devices).toEqual([]);
+    expect(shown.systemState.deviceId).toBe("");
+    expect(rooms()).toEqual(["卧室"]);
+    expect(await sim.storage.getStorageStringValue(heatingDeviceKey(PARENTS_FAMILY_ID), "")).toBe("");
   });
 });
 

@@ -2,7 +2,7 @@
 // area temperatures and the heating devices, and handles the sections' taps.
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
-import { getCurrentFamily } from "../../family";
+import { getCurrentFamily, isReplyOfShownFamily } from "../../family";
 import {
   getTemporaryStorage,
   logLibraryDebug,
@@ -339,14 +339,17 @@ export class WholeHouseHeatingPageState {
     const familyId = this.state.familyState.familyId;
     if (this.state.userState.isLogin && familyId !== "") {
       unawaited(
-        AreaTemperaturePresenter.updateIndoorTemperature(familyId, (rooms) =>
+        AreaTemperaturePresenter.updateIndoorTemperature(familyId, (rooms) => {
+          // Room temperatures read before a family switch answer in any order: only the shown family's stay.
+          const shown = this.state.familyState.familyId;
+          if (!isReplyOfShownFamily(shown, familyId, "updateIndoorTemperature", (m) => DevLogger.info(m))) return;
           this.dispatch(
             HeatingTemperatureAction(
               HeatingTemperatureActionType.indoorTemperature,
               new HeatingIndoorTemperaturePayload(rooms),
             ),
-          ),
-        ),
+          );
+        }),
       );
     }
   }

@@ -4,6 +4,7 @@
 import { getCurrentFamily } from "../../family";
 import { logLibraryDebug, logLibraryError, logLibraryInfo } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
+import { LatestReads } from "../../platform/latest_read";
 import { type DeviceAttributeModel, type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
 import {
   ALL_ROOMS,
@@ -118,14 +119,18 @@ export class DeviceDataSource {
   readonly deviceMap = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
+  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
+  private readonly reads = new LatestReads();
 
   constructor(readonly filterRules: WaterRules) {}
 
   async queryDeviceData(callback: (list: WHDevInfoModel[]) => void): Promise<void> {
     this.deviceMap.clear();
     this.roomId = ALL_ROOMS;
+    const latest = this.reads.take("device", (m) => logWaterInfo(m, TAG));
     try {
       const list = await buildWhDeviceInfoAttrModelList(this.filterRules, ALL_ROOMS);
+      if (!latest()) return;
       callback(list);
       logWaterDebug(` queryDeviceData-_buildWhDeviceInfoAttrModelList,whDeviceInfoModelList: ${list.length}`, TAG);
       for (const model of list) this.deviceMap.set(model.basicInfo.deviceId, model);
@@ -157,8 +162,10 @@ export class DeviceDataSource {
 
   private async reload(): Promise<void> {
     this.deviceMap.clear();
+    const latest = this.reads.take("device", (m) => logWaterInfo(m, TAG));
     try {
       const list = await buildWhDeviceInfoAttrModelList(this.filterRules, this.roomId);
+      if (!latest()) return;
       for (const model of list) this.deviceMap.set(model.basicInfo.deviceId, model);
       this.listener?.deviceListChanged(list);
     } catch (error) {

@@ -1,6 +1,12 @@
-import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
+import {
+  resetWaterCloud,
+  WATER_CONSUMABLE_PATH,
+  WATER_STATUS_PATH,
+  waterCloud,
+  waterRequests,
+} from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { HOST_READ_LIMIT_MS } from "../../platform/host_reads";
@@ -17,7 +23,8 @@ async function setup() {
   await (await import("../../log")).enableConsoleLog();
   const { WholeHouseWaterPageState } = await import("./whole_house_water_state");
   const { ShowWaterState } = await import("../status/water_status_models");
-  return { ...t, connectivity, user, WholeHouseWaterPageState, ShowWaterState };
+  const { switchFamily } = await import("../../../host_sim/plugins/family");
+  return { ...t, connectivity, user, WholeHouseWaterPageState, ShowWaterState, switchFamily };
 }
 
 beforeAll(() => cloudServer.listen());
@@ -131,5 +138,49 @@ describe("the water page state", () => {
     expect(state().statusState.waterStateViewModel.state).toBe(sim.ShowWaterState.regionalState);
     expect(state().statusState.waterStateViewModel.waterService).toEqual([]);
     expect(state().deviceState.deviceList).toEqual([]);
+  });
+
+  it("devices, status and consumables read for the family before that answer late leave the new family's", async () => {
+    const requestsOf = (path: string) => waterRequests(path).filter((r) => (r.body as { familyId?: unknown }).familyId);
+    const releaseDevices = sim.host.holdCallsWhere(
+      "device",
+      "getDeviceInfoMap",
+      (args) => (args as { familyId?: unknown } | null)?.familyId === HOME_FAMILY_ID,
+    );
+    let answer = () => {};
+    waterCloud.lateFamilies.set(HOME_FAMILY_ID, new Promise<void>((resolve) => (answer = resolve)));
+    const statusBefore = requestsOf(WATER_STATUS_PATH).length;
+    const consumablesBefore = requestsOf(WATER_CONSUMABLE_PATH).length;
+    sim.host.clearCalls();
+    page.waterDeviceListChangedNotify();
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsOf(WATER_STATUS_PATH)).toHaveLength(statusBefore + 1));
+    await vi.waitFor(() => expect(requestsOf(WATER_CONSUMABLE_PATH)).toHaveLength(consumablesBefore + 1));
+
+    // The parents' family: its heat pump only, no consumables, the regional figures.
+    const names = () => state().deviceState.deviceList.map((d) => d.basicInfo.deviceName);
+    const parents = () => ({
+      family: state().sceneState.familyId,
+      devices: names(),
+      consumables: state().consumablesState.consumableViewModel.allModels.length,
+      status: state().statusState.waterStateViewModel.state,
+    });
+    const parentsShown = {
+      family: PARENTS_FAMILY_ID,
+      devices: ["热泵热水器"],
+      consumables: 0,
+      status: sim.ShowWaterState.regionalState,
+    };
+    const switched = sim.switchFamily(sim.world, PARENTS_FAMILY_ID);
+    await vi.advanceTimersByTimeAsync(200);
+    await switched;
+    await vi.waitFor(() => expect(parents()).toEqual(parentsShown));
+    await vi.waitFor(() => expect(requestsOf(WATER_STATUS_PATH).at(-1)?.body).toEqual({ familyId: PARENTS_FAMILY_ID }));
+
+    releaseDevices();
+    answer();
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceAttributeMap").length).toBeGreaterThan(1));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(parents()).toEqual(parentsShown);
   });
 });

@@ -2,7 +2,7 @@
 // manager, keeps every subscription that feeds the store, and handles the sections' taps.
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
-import { getCurrentFamily } from "../../family";
+import { getCurrentFamily, isReplyOfShownFamily } from "../../family";
 import { getTemporaryStorage, isJsonMap, trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { followAccountMessages, type StreamSubscription } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
@@ -279,11 +279,15 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
 
   private requestConsumables(familyId: string): void {
     unawaited(
-      this.consumablePresenter.requestWaterConsumableList(familyId, (model) =>
+      this.consumablePresenter.requestWaterConsumableList(familyId, (model) => {
+        // Consumables read before a family switch answer in any order: only the shown family's stay.
+        const shown = this.state.sceneState.familyId;
+        if (!isReplyOfShownFamily(shown, familyId, "requestWaterConsumableList", (m) => logWaterInfo(m, WATER_TAG)))
+          return;
         this.dispatchIfLive(
           WaterConsumablesAction(WaterConsumablesActionType.init, new WaterConsumablesPayload(model)),
-        ),
-      ),
+        );
+      }),
     );
   }
 

@@ -1,5 +1,6 @@
 // The water status poll of the current family, the regional quality request, the page's city
 // and the guest-aware page opener of the status card.
+import { isReplyOfShownFamily } from "../../family";
 import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import { PlatformException } from "../../platform/channels";
@@ -76,7 +77,11 @@ export class WaterStatePresenter {
       const reply = await queryWaterStatus(familyId);
       logWaterDebug(`requestWaterState send:${familyId}, ret:${JSON.stringify(reply)}`, WATER_PAGE_TAG);
       const model = WaterStateModel.fromJson(asMap(reply));
-      if (model.data && this.callback) this.callback(model.data);
+      // A status read before the family changed answers in any order: only the followed family's is shown.
+      const followed = isReplyOfShownFamily(this.familyId, familyId, "requestWaterState", (m) =>
+        logWaterInfo(m, WATER_PAGE_TAG),
+      );
+      if (model.data && this.callback && followed) this.callback(model.data);
     } catch (error) {
       logWaterError(`requestWaterState exception, err:${error}`, WATER_PAGE_TAG);
     }

@@ -3,6 +3,7 @@
 
 import { getCurrentFamily } from "../../../family";
 import { unawaited } from "../../../platform/errors";
+import { LatestReads } from "../../../platform/latest_read";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../../../plugin_device";
 import {
@@ -76,12 +77,15 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedIds: string[] = [];
   roomId = "";
+  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
+  private readonly reads = new LatestReads();
 
   constructor(readonly rules: SupportMap) {}
 
   async queryDeviceData(callback: (list: WHDevInfoModel[]) => void, roomId: string): Promise<void> {
     this.devices.clear();
     this.roomId = roomId;
+    const latest = this.reads.take("device", logAirInfo);
     if (roomId === "") {
       callback([]);
       error(" queryDeviceData-roomid is empty");
@@ -94,6 +98,7 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
       error(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${e}`);
       return;
     }
+    if (!latest()) return;
     callback(list);
     for (const device of list) this.devices.set(device.basicInfo.deviceId, device);
   }
@@ -113,9 +118,11 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   /** Rebuilds the list of the remembered room; returns at once. */
   reloadDevices(): void {
     this.devices.clear();
+    const latest = this.reads.take("device", logAirInfo);
     unawaited(
       buildWhDeviceInfoAttrModelList(this.rules, this.roomId).then(
         (list) => {
+          if (!latest()) return;
           for (const device of list) this.devices.set(device.basicInfo.deviceId, device);
           this.listener?.deviceListChanged(list);
         },
