@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { AIR_WEATHER_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { deviceAttributeMap } from "../../../host_sim/demo/devices";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
@@ -230,6 +230,32 @@ describe("the strip's heating card", () => {
     expect(
       sim.heating.AreaOutdoorTemperatureServerModel.fromJson({ payload: { weatherCondition: {} } }).temperature,
     ).toBe("");
+  });
+
+  it("rooms and a stored choice read for the family before that answer late leave the new family's", async () => {
+    await sim.storage.putStorageStringValue(`whole_house_heating_${HOME_FAMILY_ID}`, sim.demo("客厅壁挂炉").deviceId);
+    await sim.storage.putStorageStringValue(`whole_house_heating_${PARENTS_FAMILY_ID}`, "");
+    sim.handle.store.dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
+    let answerRooms = () => {};
+    heatingCloud.lateFamilies.set(HOME_FAMILY_ID, new Promise<void>((resolve) => (answerRooms = resolve)));
+    const releaseChoice = sim.host.holdCallsWhere(
+      "storage",
+      "getStringValueForStorage",
+      (args) => (args as { storageName?: unknown } | null)?.storageName === `whole_house_heating_${HOME_FAMILY_ID}`,
+    );
+    const { FamilyModel } = await import("../../family");
+    const family = (familyId: string) => Object.assign(new FamilyModel(), { familyId });
+    sim.handle.store.dispatch(sim.FamilyUpdateAction(family(HOME_FAMILY_ID)));
+    await waitFor(() => expect(heatingCloud.requests).toHaveLength(1));
+    sim.handle.store.dispatch(sim.FamilyUpdateAction(family(PARENTS_FAMILY_ID)));
+    await waitFor(() => expect(heatingState().indoorTemperatureList.map((r) => r.roomName)).toEqual(["卧室"]));
+
+    answerRooms();
+    releaseChoice();
+    await waitFor(() => expect(sim.host.calls("storage", "getStringValueForStorage").length).toBeGreaterThan(1));
+    await settleTasks();
+    expect(heatingState().indoorTemperatureList.map((r) => r.roomName)).toEqual(["卧室"]);
+    expect(heatingState().heatingDeviceId).toBe("");
   });
 
   it("a family without an id sends no room request but still reads its stored device id", async () => {

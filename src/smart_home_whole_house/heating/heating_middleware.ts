@@ -1,6 +1,7 @@
 // The heating card's middleware: whether the strip shows the card, the outdoor temperature of the
 // city, the family's room temperatures and stored device choice, and the family's heating devices.
 
+import { isReplyOfShownFamily } from "../../family";
 import { unawaited } from "../../platform/errors";
 import type { Action, Store } from "../../platform/store";
 import type { DeviceAttributeModel } from "../../plugin_device";
@@ -16,7 +17,7 @@ import {
   LocationUpdateAction,
   type WholeHouseState,
 } from "../store/whole_house_state";
-import { logErrorTagged } from "../tools/whole_house_log";
+import { FAMILY_TAG, logErrorTagged, logInfoTagged } from "../tools/whole_house_log";
 import {
   AreaIndoorTemperatureServerModel,
   AreaOutdoorTemperatureServerModel,
@@ -86,9 +87,15 @@ export class HeatingMiddleware extends SmallCardMiddleware {
     }
   }
 
+  /** Family reads that crossed a family update answer in any order: only the strip's family's are kept. */
+  private isStripFamily(familyId: string, reply: string): boolean {
+    return isReplyOfShownFamily(this.store?.getState().familyId, familyId, reply, (m) => logInfoTagged(m, FAMILY_TAG));
+  }
+
   private async loadRoomTemperatures(familyId: string): Promise<void> {
     try {
       const reply = AreaIndoorTemperatureServerModel.fromJson(await requestRoomTemperatures(familyId));
+      if (!this.isStripFamily(familyId, "getIndoorTemperature")) return;
       this.store?.dispatch(UpdateIndoorTemperatureListAction(roomViewModels(reply.data?.rooms ?? [])));
     } catch (error) {
       logErrorTagged(`getIndoorTemperature err: ${error}`);
@@ -102,6 +109,7 @@ export class HeatingMiddleware extends SmallCardMiddleware {
     } catch (error) {
       logErrorTagged(`getStorageDeviceId err: ${error}`);
     }
+    if (!this.isStripFamily(familyId, "getStorageDeviceId")) return;
     this.store?.dispatch(UpdateHeatingDeviceIdAction(deviceId));
   }
 }
