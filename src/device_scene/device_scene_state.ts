@@ -9,7 +9,6 @@ import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
 import { HOST_READ_LIMIT_MS } from "../platform/host_reads";
-import { LatestReads } from "../platform/latest_read";
 import { type AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
@@ -81,7 +80,7 @@ export class DeviceSceneState {
   readonly rebuilds = new RebuildSignal();
   // Each host read is numbered: an answer to an older read than the last one is dropped, so an
   // overlapping load can never put back an old family or user.
-  private readonly reads = new LatestReads();
+  private readonly latest = new Map<string, number>();
   private initRun = 0;
 
   constructor(readonly tabKey: string) {}
@@ -99,8 +98,9 @@ export class DeviceSceneState {
   }
 
   private ticket(name: string): () => boolean {
-    const latest = this.reads.take(name);
-    return () => !this.disposed && latest();
+    const n = (this.latest.get(name) ?? 0) + 1;
+    this.latest.set(name, n);
+    return () => !this.disposed && this.latest.get(name) === n;
   }
 
   private pullDownListener = (): void => {

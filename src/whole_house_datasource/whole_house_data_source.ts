@@ -2,8 +2,8 @@
 // changes and host device-list changes.
 import { listenMessage, type StreamSubscription, UserDeviceListChangeMessage } from "../message";
 import { unawaited } from "../platform/errors";
-import { LatestReads } from "../platform/latest_read";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../plugin_device";
+import { DeviceReads } from "./device_reads";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 import { ALL_ROOMS, buildWhDeviceInfoAttrModelList, fillWhDeviceAttributes, type SupportMap } from "./model_builder";
 import type { WHDevInfoModel } from "./wh_dev_info_model";
@@ -27,8 +27,7 @@ export class DeviceDataSource {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
-  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
-  private readonly reads = new LatestReads();
+  private readonly reads = new DeviceReads(logDevicesInfo);
 
   constructor(
     readonly supportMap: SupportMap,
@@ -56,7 +55,7 @@ export class DeviceDataSource {
     logDevicesDebug(` queryDeviceData-roomId:${ALL_ROOMS}`);
     this.devices.clear();
     this.roomId = ALL_ROOMS;
-    const latest = this.reads.take("device", logDevicesInfo);
+    const answer = this.reads.start(false);
     let list: WHDevInfoModel[];
     try {
       list = await buildWhDeviceInfoAttrModelList(this.supportMap, ALL_ROOMS, this.excludeList);
@@ -64,15 +63,17 @@ export class DeviceDataSource {
       logDevicesError(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
-    if (!latest()) return;
+    const use = answer();
+    if (use === "dropped") return;
     callback(list);
     for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
+    if (use === "change") this.listener?.deviceListChanged(list);
   }
 
   async userDeviceListChanged(): Promise<void> {
     logDevicesInfo("userDeviceListChanged callback");
     this.devices.clear();
-    const latest = this.reads.take("device", logDevicesInfo);
+    const answer = this.reads.start(true);
     let list: WHDevInfoModel[];
     try {
       list = await buildWhDeviceInfoAttrModelList(this.supportMap, this.roomId, this.excludeList);
@@ -80,7 +81,7 @@ export class DeviceDataSource {
       logDevicesError(` queryWaterDeviceInfoList-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
-    if (!latest()) return;
+    if (answer() === "dropped") return;
     for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
     this.listener?.deviceListChanged(list);
   }

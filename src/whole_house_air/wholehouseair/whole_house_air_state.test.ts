@@ -178,6 +178,16 @@ describe("the air page across a family switch", () => {
       await switchFamily(sim.world, HOME_FAMILY_ID);
     }
   });
+
+  it("a device-list change overtaken by the page's own device read is still told to the page", async () => {
+    const p = await openPage();
+    p._getDeviceList();
+    await vi.waitFor(() => expect(p.store.getState().deviceListState.deviceList?.length).toBeGreaterThan(0));
+    const before = p.store.getState().isDeviceListChange;
+    await pushHostMessage(sim.world, "UserDeviceListChange");
+    p._getDeviceList();
+    await vi.waitFor(() => expect(p.store.getState().isDeviceListChange).toBeGreaterThan(before));
+  });
 });
 
 describe("the air toast", () => {

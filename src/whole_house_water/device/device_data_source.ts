@@ -4,7 +4,6 @@
 import { getCurrentFamily } from "../../family";
 import { logLibraryDebug, logLibraryError, logLibraryInfo } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
-import { LatestReads } from "../../platform/latest_read";
 import { type DeviceAttributeModel, type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
 import {
   ALL_ROOMS,
@@ -12,6 +11,7 @@ import {
   applyLiveState,
   completeVoidFuture,
   DeviceListChanges,
+  DeviceReads,
   deviceIdentityOf,
 } from "../../whole_house_datasource";
 import { logWaterDebug, logWaterError, logWaterInfo, WATER_DEVICES_TAG } from "../utils/water_log";
@@ -119,21 +119,22 @@ export class DeviceDataSource {
   readonly deviceMap = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
-  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
-  private readonly reads = new LatestReads();
+  private readonly reads = new DeviceReads((m) => logWaterInfo(m, TAG));
 
   constructor(readonly filterRules: WaterRules) {}
 
   async queryDeviceData(callback: (list: WHDevInfoModel[]) => void): Promise<void> {
     this.deviceMap.clear();
     this.roomId = ALL_ROOMS;
-    const latest = this.reads.take("device", (m) => logWaterInfo(m, TAG));
+    const answer = this.reads.start(false);
     try {
       const list = await buildWhDeviceInfoAttrModelList(this.filterRules, ALL_ROOMS);
-      if (!latest()) return;
+      const use = answer();
+      if (use === "dropped") return;
       callback(list);
       logWaterDebug(` queryDeviceData-_buildWhDeviceInfoAttrModelList,whDeviceInfoModelList: ${list.length}`, TAG);
       for (const model of list) this.deviceMap.set(model.basicInfo.deviceId, model);
+      if (use === "change") this.listener?.deviceListChanged(list);
     } catch (error) {
       logWaterError(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${error}`, TAG);
     }
@@ -162,10 +163,10 @@ export class DeviceDataSource {
 
   private async reload(): Promise<void> {
     this.deviceMap.clear();
-    const latest = this.reads.take("device", (m) => logWaterInfo(m, TAG));
+    const answer = this.reads.start(true);
     try {
       const list = await buildWhDeviceInfoAttrModelList(this.filterRules, this.roomId);
-      if (!latest()) return;
+      if (answer() === "dropped") return;
       for (const model of list) this.deviceMap.set(model.basicInfo.deviceId, model);
       this.listener?.deviceListChanged(list);
     } catch (error) {

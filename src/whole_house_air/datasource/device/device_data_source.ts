@@ -3,7 +3,6 @@
 
 import { getCurrentFamily } from "../../../family";
 import { unawaited } from "../../../platform/errors";
-import { LatestReads } from "../../../platform/latest_read";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../../../plugin_device";
 import {
@@ -11,6 +10,7 @@ import {
   buildWhDevInfoModelList,
   completeVoidFuture,
   DeviceListChanges,
+  DeviceReads,
   fillWhDeviceAttributes,
   queryDeviceAttributes,
   type SupportMap,
@@ -77,15 +77,14 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedIds: string[] = [];
   roomId = "";
-  /** Device reads that cross (a family switch, a list change) answer in any order: the last one asked wins. */
-  private readonly reads = new LatestReads();
+  private readonly reads = new DeviceReads(logAirInfo);
 
   constructor(readonly rules: SupportMap) {}
 
   async queryDeviceData(callback: (list: WHDevInfoModel[]) => void, roomId: string): Promise<void> {
     this.devices.clear();
     this.roomId = roomId;
-    const latest = this.reads.take("device", logAirInfo);
+    const answer = this.reads.start(false);
     if (roomId === "") {
       callback([]);
       error(" queryDeviceData-roomid is empty");
@@ -98,9 +97,11 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
       error(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${e}`);
       return;
     }
-    if (!latest()) return;
+    const use = answer();
+    if (use === "dropped") return;
     callback(list);
     for (const device of list) this.devices.set(device.basicInfo.deviceId, device);
+    if (use === "change") this.listener?.deviceListChanged(list);
   }
 
   setListener(listener: DeviceDataSourceListener): void {
@@ -118,11 +119,11 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   /** Rebuilds the list of the remembered room; returns at once. */
   reloadDevices(): void {
     this.devices.clear();
-    const latest = this.reads.take("device", logAirInfo);
+    const answer = this.reads.start(true);
     unawaited(
       buildWhDeviceInfoAttrModelList(this.rules, this.roomId).then(
         (list) => {
-          if (!latest()) return;
+          if (answer() === "dropped") return;
           for (const device of list) this.devices.set(device.basicInfo.deviceId, device);
           this.listener?.deviceListChanged(list);
         },
