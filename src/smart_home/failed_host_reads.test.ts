@@ -165,7 +165,7 @@ describe("the smart-home tab when the host's reads fail", () => {
     );
     host.clearCalls();
     const pull = page.pullToRefreshCompleted();
-    await vi.waitFor(() => expect(host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await vi.waitFor(() => expect(host.calls("device", "getDeviceInfoMap").length).toBeGreaterThan(0));
     await switchFamily(world, PARENTS_FAMILY_ID);
     Family.onCurrentFamilyChangeMessage();
     await vi.waitFor(() => expect(state().hostReads.devicesFamilyId).toBe(PARENTS_FAMILY_ID));

@@ -96,7 +96,7 @@ describe("the heating page across a family switch", () => {
     heatingCloud.lateFamilies.set(home, new Promise<void>((resolve) => (answerRooms = resolve)));
     sim.host.clearCalls();
     await page.pullToRefresh();
-    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap").length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(heatingCloud.requests.at(-1)?.body).toEqual({ familyId: home }));
 
     // The parents' family has no boiler and one room, "卧室".

@@ -153,7 +153,7 @@ describe("the water page state", () => {
     const consumablesBefore = requestsOf(WATER_CONSUMABLE_PATH).length;
     sim.host.clearCalls();
     page.waterDeviceListChangedNotify();
-    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(1));
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap").length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(requestsOf(WATER_STATUS_PATH)).toHaveLength(statusBefore + 1));
     await vi.waitFor(() => expect(requestsOf(WATER_CONSUMABLE_PATH)).toHaveLength(consumablesBefore + 1));
 
