@@ -1,7 +1,7 @@
 // The whole-house device data source: a page's supported devices with their kept attributes.
 export { valuesBetweenLimits, valuesOfValueRange } from "./attribute_values";
 export { type DeviceListChangeHandlers, DeviceListChanges, followDeviceListChanges } from "./device_list_changes";
-export { type DeviceReadAnswer, DeviceReads } from "./device_reads";
+export { DeviceReads } from "./device_reads";
 export { DEVICES_LOG_TAG, logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 export { heatingTypeIdList } from "./heating_type_ids";
 export {

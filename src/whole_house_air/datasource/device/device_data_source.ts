@@ -77,7 +77,7 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedIds: string[] = [];
   roomId = "";
-  private readonly reads = new DeviceReads(logAirInfo);
+  private readonly reads = new DeviceReads(info);
 
   constructor(readonly rules: SupportMap) {}
 
