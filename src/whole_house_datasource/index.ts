@@ -11,7 +11,6 @@ export {
   applyLiveState,
   bigClassOf,
   buildWhDevInfoModelList,
-  buildWhDeviceInfoAttrModelList,
   deviceIdentityOf,
   fillWhDeviceAttributes,
   isRealValueKey,

@@ -363,15 +363,21 @@ export async function queryDeviceAttributes(familyId: string): Promise<Map<strin
   }
 }
 
+/** A device list with the family it was read for: a list may answer after the family changed. */
+export interface FamilyDeviceList {
+  familyId: string;
+  list: WHDevInfoModel[];
+}
+
 export async function buildWhDeviceInfoAttrModelList(
   supportMap: SupportMap,
   roomId: string,
   excludeList: readonly string[],
-): Promise<WHDevInfoModel[]> {
+): Promise<FamilyDeviceList> {
   const familyId = await getCurFamilyId();
   await refreshHostDeviceList();
   const infoMap = await queryDeviceInfoMap(familyId);
-  if (infoMap.size === 0) return [];
+  if (infoMap.size === 0) return { familyId, list: [] };
   const attributeMap = await queryDeviceAttributes(familyId);
   const list = buildWhDevInfoModelList(infoMap.values(), supportMap, roomId, excludeList);
   await loadWashRealKeys(WashModelType.instance, list);
@@ -379,5 +385,5 @@ export async function buildWhDeviceInfoAttrModelList(
     const attributes = attributeMap.get(model.basicInfo.deviceId);
     if (attributes) fillWhDeviceAttributes(model, attributes, supportMap);
   }
-  return list;
+  return { familyId, list };
 }

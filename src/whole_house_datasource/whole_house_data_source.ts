@@ -5,7 +5,13 @@ import { unawaited } from "../platform/errors";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../plugin_device";
 import { DeviceReads } from "./device_reads";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
-import { ALL_ROOMS, buildWhDeviceInfoAttrModelList, fillWhDeviceAttributes, type SupportMap } from "./model_builder";
+import {
+  ALL_ROOMS,
+  buildWhDeviceInfoAttrModelList,
+  type FamilyDeviceList,
+  fillWhDeviceAttributes,
+  type SupportMap,
+} from "./model_builder";
 import type { WHDevInfoModel } from "./wh_dev_info_model";
 
 /** What the heating page offers its data source. */
@@ -27,6 +33,8 @@ export class DeviceDataSource {
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
+  /** The family the shown list was read for. */
+  listFamilyId = "";
   private readonly reads = new DeviceReads(logDevicesInfo);
 
   constructor(
@@ -56,15 +64,17 @@ export class DeviceDataSource {
     this.devices.clear();
     this.roomId = ALL_ROOMS;
     const answer = this.reads.start(false);
-    let list: WHDevInfoModel[];
+    let read: FamilyDeviceList;
     try {
-      list = await buildWhDeviceInfoAttrModelList(this.supportMap, ALL_ROOMS, this.excludeList);
+      read = await buildWhDeviceInfoAttrModelList(this.supportMap, ALL_ROOMS, this.excludeList);
     } catch (error) {
       logDevicesError(` queryDeviceData-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
     const use = answer();
     if (use === "dropped") return;
+    const list = read.list;
+    this.listFamilyId = read.familyId;
     callback(list);
     for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
     if (use === "change") this.listener?.deviceListChanged(list);
@@ -74,16 +84,17 @@ export class DeviceDataSource {
     logDevicesInfo("userDeviceListChanged callback");
     this.devices.clear();
     const answer = this.reads.start(true);
-    let list: WHDevInfoModel[];
+    let read: FamilyDeviceList;
     try {
-      list = await buildWhDeviceInfoAttrModelList(this.supportMap, this.roomId, this.excludeList);
+      read = await buildWhDeviceInfoAttrModelList(this.supportMap, this.roomId, this.excludeList);
     } catch (error) {
       logDevicesError(` queryWaterDeviceInfoList-_buildWhDeviceInfoAttrModelList exception, err:${error}`);
       return;
     }
     if (answer() === "dropped") return;
-    for (const model of list) this.devices.set(model.basicInfo.deviceId, model);
-    this.listener?.deviceListChanged(list);
+    this.listFamilyId = read.familyId;
+    for (const model of read.list) this.devices.set(model.basicInfo.deviceId, model);
+    this.listener?.deviceListChanged(read.list);
   }
 
   subscribeDeviceChangeByDeviceIds(ids: readonly string[]): void {
@@ -130,6 +141,11 @@ export class WholeHouseDataSource {
 
   constructor(supportMap: SupportMap, excludeList: readonly string[]) {
     this.deviceDataSource = new DeviceDataSource(supportMap, excludeList);
+  }
+
+  /** The family the devices were read for: the host may have switched since. */
+  get familyId(): string {
+    return this.deviceDataSource.listFamilyId;
   }
 
   setHeatingState(state: WholeHouseHeatingState): void {

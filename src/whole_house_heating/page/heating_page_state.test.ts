@@ -118,6 +118,52 @@ describe("the heating page across a family switch", () => {
   });
 });
 
+describe("the heating page's stored boiler across a family switch", () => {
+  it("a list read for the family before, answering after the switch and before the new family's, leaves the new family's choice", async () => {
+    // The parents' family gets a boiler of its own.
+    const { deviceSlice } = await import("../../../host_sim/demo/state");
+    const devices = deviceSlice(sim.world).devices;
+    const homeBoiler = devices.find((d) => d.familyId === HOME_FAMILY_ID && d.kind === "wallBoiler");
+    if (!homeBoiler) throw new Error("the demo home has no wall boiler");
+    devices.push({
+      ...structuredClone(homeBoiler),
+      deviceId: "parents-boiler",
+      deviceName: "爸妈家壁挂炉",
+      familyId: PARENTS_FAMILY_ID,
+      roomId: "room-2001",
+      roomName: "客厅",
+    });
+    // The user picks the older of the home's two boilers.
+    const older = page.store.getState().systemState.devices[1];
+    if (!older) throw new Error("the home shows one boiler");
+    page.onDeviceSelected(older);
+    const homeKey = heatingDeviceKey(HOME_FAMILY_ID);
+    const stored = () => sim.storage.getStorageStringValue(homeKey, "");
+    await vi.waitFor(async () => expect(await stored()).toBe(older.basicInfo.deviceId));
+
+    await sim.switchFamily(sim.world, PARENTS_FAMILY_ID);
+    await vi.waitFor(() => expect(page.store.getState().systemState.deviceId).toBe("parents-boiler"));
+    const readFor = (familyId: string) => (args: unknown) =>
+      (args as { familyId?: unknown } | null)?.familyId === familyId;
+    const releaseParents = sim.host.holdCallsWhere("device", "getDeviceInfoMap", readFor(PARENTS_FAMILY_ID));
+    const releaseHome = sim.host.holdCallsWhere("device", "getDeviceInfoMap", readFor(HOME_FAMILY_ID));
+    sim.host.clearCalls();
+    await page.pullToRefresh();
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap").length).toBe(1));
+    await sim.switchFamily(sim.world, HOME_FAMILY_ID);
+    await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(HOME_FAMILY_ID));
+    await vi.waitFor(() => expect(sim.host.calls("device", "getDeviceInfoMap").length).toBe(2));
+
+    releaseParents();
+    await settleTasks();
+    releaseHome();
+    await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2));
+    await settleTasks();
+    expect(page.store.getState().systemState.deviceId).toBe(older.basicInfo.deviceId);
+    expect(await stored()).toBe(older.basicInfo.deviceId);
+  });
+});
+
 describe("the heating page with a host that never answers the family read", () => {
   it("stays without a family after the 10 s time-out, writes no crash record, and a pull reads the family again", async () => {
     page.dispose();

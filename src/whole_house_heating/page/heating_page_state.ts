@@ -355,19 +355,22 @@ export class WholeHouseHeatingPageState {
   }
 
   onDeviceIdsChanged(devices: WHDevInfoModel[]): void {
-    unawaited(this.chooseDevice(devices));
+    unawaited(this.chooseDevice(devices, this.dataSource.familyId));
   }
 
   showGuideIfNeeded(): void {
     this.refreshSceneData();
   }
 
-  async chooseDevice(devices: WHDevInfoModel[]): Promise<void> {
+  /** Shows the stored boiler of the devices' family, or the newest bound one (stored then). */
+  async chooseDevice(devices: WHDevInfoModel[], familyId: string): Promise<void> {
+    // A list read before a family switch may answer after it: its boiler is no choice of the shown family.
+    const shown = this.state.familyState.familyId;
+    if (!isReplyOfShownFamily(shown, familyId, "device list", (m) => DevLogger.info(m))) return;
     if (devices.length === 0) {
       this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
       return;
     }
-    const familyId = (await getCurrentFamily()).familyId;
     if (familyId === "") return;
     const sorted = devices.length > 1 ? [...devices].sort((a, b) => bindTimeOf(b) - bindTimeOf(a)) : devices;
     const key = heatingDeviceKey(familyId);
