@@ -1,5 +1,6 @@
 // What every page draws, with the demo data at phone size: no broken picture, no clipped text,
-// nothing scrolled seen through or drawn over a bar, and the tabs' lists ending above the tab bar.
+// nothing scrolled seen through or drawn over a bar, and the tabs' lists ending above the tab bar;
+// on a small phone, no clipped text and nothing under a bar.
 // Faults that belong to a page's own area wait in the table of known_faults.ts until it fixes them.
 import { expect, test } from "./fixtures";
 import {
@@ -15,6 +16,7 @@ import { PAGE_TARGETS } from "./kit/page_targets";
 import { phoneScreenshot } from "./kit/shell";
 import { KNOWN_FAULTS } from "./known_faults";
 
+const SMALL_PHONE = "320x568";
 const fileName = (name: string) => name.replace(/^flutter:\/\//, "").replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, "_");
 
 test.use({ hasTouch: true });
@@ -49,5 +51,20 @@ for (const target of PAGE_TARGETS) {
       }
     }
     expect(found.filter((fault) => !known(fault))).toEqual([]);
+  });
+
+  // A small phone narrows every column: the texts of the first screen stay whole there too.
+  test(`what ${target.name} draws at ${SMALL_PHONE}`, async ({ page }) => {
+    const frame = await target.open(page, { phone: SMALL_PHONE });
+    const shot = (suffix: string) =>
+      phoneScreenshot(page, `reports/e2e/drawn/${fileName(target.name)}-${SMALL_PHONE}${suffix}.png`, target.engine);
+    await settle(frame);
+    const found: DrawnFault[] = await clippedTexts(frame);
+    await shot("");
+    await target.prepare?.(frame);
+    await scrollMainList(page, frame, 400);
+    found.push(...(await contentUnderBars(frame)));
+    await shot("-scrolled");
+    expect(found).toEqual([]);
   });
 }

@@ -9,7 +9,8 @@ import { engineFrame, MAIN_TABS, openMainTab, openRoute } from "./shell";
 export interface PageTarget {
   /** "tab Domiro" for a main tab, else the route. */
   name: string;
-  open: (page: Page) => Promise<Frame>;
+  /** Opens the page; `params` go with the launch (a phone size, "phone": "320x568"). */
+  open: (page: Page, params?: Record<string, string>) => Promise<Frame>;
   /** The engine that shows the page (a page opened from another is in the next engine). */
   engine?: number;
   /** A main tab: its list must end above the bottom tab bar. */
@@ -20,7 +21,7 @@ export interface PageTarget {
 
 const tabTargets: PageTarget[] = MAIN_TABS.map((tab) => ({
   name: `tab ${tab}`,
-  open: (page: Page) => openMainTab(page, tab),
+  open: (page: Page, params?: Record<string, string>) => openMainTab(page, tab, params),
   tab: true,
   // A first visit of the mine tab shows the device-user picture over it; a tap closes it.
   prepare:
@@ -37,14 +38,17 @@ const routeTargets: PageTarget[] = SHELL_PAGES.filter((p) => p.route !== "flutte
     ? {
         // Opened as a user does, from a room card of the air page (the card gives the room list).
         name: p.route,
-        open: async (page: Page) => {
-          const air = await openRoute(page, "flutter://WholeHouseAir.html");
+        open: async (page: Page, params?: Record<string, string>) => {
+          const air = await openRoute(page, "flutter://WholeHouseAir.html", params);
           await air.getByTestId("space-air-card").first().click();
           return engineFrame(page, 2);
         },
         engine: 2,
       }
-    : { name: p.route, open: (page: Page) => openRoute(page, p.route, p.args) },
+    : {
+        name: p.route,
+        open: (page: Page, params?: Record<string, string>) => openRoute(page, p.route, { ...p.args, ...params }),
+      },
 );
 
 /** The main page's four tabs, then the page list's other routes in its order. */

@@ -372,8 +372,9 @@ export function installProbes(): void {
             break;
           }
           const countsX = !scrolledX && hides(cs.overflowX) && cs.textOverflow !== "ellipsis";
-          const clamped = cs.webkitLineClamp !== "none" && cs.webkitLineClamp !== "";
-          const countsY = !scrolledY && hides(cs.overflowY) && !clamped;
+          // A line clamp hides whole lines (they are hidden altogether, above); a line it cuts
+          // in part is a box shorter than the lines it keeps.
+          const countsY = !scrolledY && hides(cs.overflowY);
           const lostX = width(before) - width(seen);
           const lostY = height(before) - height(seen);
           if (cut === null && ((countsX && lostX > 1) || (countsY && lostY > 1)) && !movesWithin(parent, a)) {

@@ -1,5 +1,6 @@
 // One appliance's warranty card: picture, name and model, and up to two quick entrances. Taps
 // open the card's or the entrance's link; each showing of the card is tracked.
+import { useLayoutEffect, useRef, useState } from "react";
 import { debouncedGoToPage, ExposureDetector, PressableOverlayWithTapWidget } from "../../../flutter_common_ui";
 import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
@@ -11,6 +12,26 @@ export const CARD_TAP_EVENT = "MB34489";
 export const ENTRANCE_TAP_EVENT = "MB34487";
 export const CARD_EXPOSURE_EVENT = "MB37206";
 const PICTURE_BOX = { size: 40, radius: 8, logoWidth: 20, logoHeight: 10 };
+const NAME_SIZE = 14;
+const LINE_HEIGHT = 1.2;
+
+/**
+ * The model's lines: two under a one-line name, one under a two-line name. The text block is 40
+ * high, room for a line of each; a second line hangs into the gap above the entrances, and with
+ * a two-line name a second model line would run into the entrances' texts.
+ */
+function useModelLines(name: string, width: number) {
+  const nameRef = useRef<HTMLSpanElement>(null);
+  const [modelLines, setModelLines] = useState(2);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new name is measured again
+  useLayoutEffect(() => {
+    const el = nameRef.current;
+    if (el === null || width <= 0) return;
+    const nameLines = Math.round(el.getBoundingClientRect().height / (NAME_SIZE * LINE_HEIGHT));
+    setModelLines(nameLines > 1 ? 1 : 2);
+  }, [name, width]);
+  return { nameRef, modelLines };
+}
 
 export interface MyDevicesItemCardProps {
   item: DeviceItemViewModel;
@@ -58,6 +79,8 @@ function Entrance({
 
 export function MyDevicesItemCard({ item, index, count }: MyDevicesItemCardProps) {
   const entrances = item.quickEntranceListVM.slice(0, 2);
+  const textWidth = screenWidth() / 2 - 98;
+  const { nameRef, modelLines } = useModelLines(item.mainProdName, textWidth);
   return (
     <ExposureDetector
       exposureKey={`devices_multiple_key_${index}`}
@@ -93,22 +116,31 @@ export function MyDevicesItemCard({ item, index, count }: MyDevicesItemCardProps
       >
         <div style={{ display: "flex", padding: "0 12px" }}>
           <ServiceImage url={item.imgUrl} size={40} box={PICTURE_BOX} />
+          {/* The texts keep whole lines: none is squeezed into the block's height. */}
           <div
             style={{
-              width: screenWidth() / 2 - 98,
+              width: textWidth,
               height: 40,
               marginLeft: 8,
               paddingTop: 4,
               boxSizing: "border-box",
               display: "flex",
               flexDirection: "column",
-              overflow: "hidden",
             }}
           >
-            <span data-testid="device-name" style={clamp({ fontSize: 14, fontWeight: 500, color: "#111111" })}>
+            <span
+              ref={nameRef}
+              data-testid="device-name"
+              style={clamp(2, { fontSize: NAME_SIZE, fontWeight: 500, color: "#111111" })}
+            >
               {item.mainProdName}
             </span>
-            <span style={clamp({ marginTop: 6, fontSize: 11, color: "#999999" })}>{item.productModel}</span>
+            <span
+              data-testid="device-model"
+              style={clamp(modelLines, { marginTop: 6, fontSize: 11, color: "#999999" })}
+            >
+              {item.productModel}
+            </span>
           </div>
         </div>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: stops the card's own tap */}
@@ -131,12 +163,13 @@ export function MyDevicesItemCard({ item, index, count }: MyDevicesItemCardProps
   );
 }
 
-function clamp(style: Record<string, string | number>) {
+function clamp(lines: number, style: Record<string, string | number>) {
   return {
     ...style,
-    lineHeight: 1.2,
+    flexShrink: 0,
+    lineHeight: LINE_HEIGHT,
     display: "-webkit-box",
-    WebkitLineClamp: 2,
+    WebkitLineClamp: lines,
     WebkitBoxOrient: "vertical" as const,
     overflow: "hidden",
     textOverflow: "ellipsis",
