@@ -16,6 +16,8 @@ interface Opened {
   buttons: Locator[];
   /** The engine's number, for its picture (1 unless the layer is on a page a page opened). */
   engine?: number;
+  /** The buttons are pictures that hold their own buttons: on top at their corners too. */
+  whole?: boolean;
 }
 
 interface LayerCase {
@@ -497,6 +499,34 @@ const CASES: LayerCase[] = [
     },
   },
   {
+    name: "mine-device-user-popup",
+    route: "flutter://index.html",
+    async open(_, frame) {
+      await mainTab(frame, "我的");
+      const layer = frame.getByTestId("device-user-popup");
+      // The picture holds its own "我知道了": the whole of it must be seen.
+      return { frame, layer, buttons: [layer.locator("img")], whole: true };
+    },
+  },
+  {
+    name: "mine-score-popup",
+    route: "flutter://index.html",
+    async open(_, frame) {
+      await mainTab(frame, "我的");
+      await frame.getByTestId("device-user-popup").tap();
+      await expect(frame.getByTestId("device-user-popup")).toHaveCount(0);
+      // The month's second tap on the tab brings the rating pop-up.
+      await mainTab(frame, "商城");
+      await mainTab(frame, "我的");
+      const layer = frame.getByTestId("score-popup");
+      return {
+        frame,
+        layer,
+        buttons: [...named(layer, "立即评价", "稍后提醒", "残忍拒绝"), layer.getByTestId("score-popup-close")],
+      };
+    },
+  },
+  {
     name: "shop-more-menu",
     route: "flutter://index.html",
     async open(_, frame) {
@@ -611,6 +641,23 @@ const CASES: LayerCase[] = [
 
 errorFreeTest.use({ hasTouch: true, viewport: { width: 1120, height: 760 } });
 
+/** Whether the element is the top layer 2 px inside each of its corners. */
+function cornersOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const points = [
+      [r.left + 2, r.top + 2],
+      [r.right - 2, r.top + 2],
+      [r.left + 2, r.bottom - 2],
+      [r.right - 2, r.bottom - 2],
+    ];
+    return points.every(([x, y]) => {
+      const hit = el.ownerDocument.elementFromPoint(x ?? 0, y ?? 0);
+      return hit !== null && el.contains(hit);
+    });
+  });
+}
+
 /**
  * Waits until the layer has come to rest, then checks each button lies wholly inside the engine's
  * screen and is the layer on top at its centre; keeps a picture of the screen.
@@ -632,7 +679,7 @@ async function expectConfirmable(page: Page, opened: Opened, shot: string): Prom
     // Boxes come in fractions of a pixel.
     const inside =
       box.left >= -0.5 && box.top >= -0.5 && box.right <= screen.width + 0.5 && box.bottom <= screen.height + 0.5;
-    const onTop = inside && (await isOnTop(button));
+    const onTop = inside && (await isOnTop(button)) && (!opened.whole || (await cornersOnTop(button)));
     if (!inside || !onTop) faults.push({ name: name.slice(0, 20), inside, onTop, box });
   }
   // Pictures loaded, for a picture worth looking at (a page that keeps moving is taken as it is).

@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import { PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
-import { w } from "../../platform/screen";
+import { BODY_BOTTOM_INSET_CSS, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { HomeTabTapEvent, listenUIMessage } from "../../uimessage";
 import { DeviceUserViewModel } from "../mine_view_models";
@@ -39,7 +39,19 @@ function DeviceUserPopup() {
         justifyContent: "center",
       }}
     >
-      <img alt="" src={mineAsset("assets/images/device_user_popup.png")} style={{ width: w(375), height: w(375) }} />
+      {/* Square as drawn; on a phone on its side, smaller, so that it ends above the tab bar and its
+          "我知道了" stays in sight. */}
+      <img
+        alt=""
+        src={mineAsset("assets/images/device_user_popup.png")}
+        style={{
+          width: w(375),
+          height: w(375),
+          maxWidth: "100%",
+          maxHeight: `calc(100% - 2 * ${BODY_BOTTOM_INSET_CSS})`,
+          objectFit: "contain",
+        }}
+      />
     </PlainButton>
   );
 }

@@ -5,7 +5,7 @@ import { ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { showOverlay } from "../../platform/overlay";
-import { w } from "../../platform/screen";
+import { scaledToFit, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { ScorePopupViewModel } from "../mine_view_models";
 import { ScorePopupEvaluateAction, ScorePopupRefuseAction, UpdateScorePopupShowAction } from "../store/mine_actions";
@@ -92,6 +92,11 @@ function ScoreQuestion() {
   );
 }
 
+/** The card, the gap and the close button: drawn smaller on a screen too short for them. */
+function popupHeight(): number {
+  return w(317) + w(16) + w(48);
+}
+
 export function ScorePopupBody() {
   return (
     <div
@@ -108,39 +113,41 @@ export function ScorePopupBody() {
         zIndex: 20,
       }}
     >
-      <div
-        data-testid="score-card"
-        style={{
-          width: w(270),
-          height: w(317),
-          borderRadius: 12,
-          overflow: "hidden",
-          background: "#FFFFFF",
-          color: "#111111",
-          fontFamily: "PingFangSC-Regular, sans-serif",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <img
-          alt=""
-          src={mineAsset("assets/images/score_pop.png")}
-          style={{ width: w(270), height: w(110), objectFit: "fill" }}
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", ...scaledToFit(popupHeight()) }}>
+        <div
+          data-testid="score-card"
+          style={{
+            width: w(270),
+            height: w(317),
+            borderRadius: 12,
+            overflow: "hidden",
+            background: "#FFFFFF",
+            color: "#111111",
+            fontFamily: "PingFangSC-Regular, sans-serif",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          <img
+            alt=""
+            src={mineAsset("assets/images/score_pop.png")}
+            style={{ width: w(270), height: w(110), objectFit: "fill" }}
+          />
+          <ScoreQuestion />
+          {CHOICES.map((c) => (
+            <ChoiceItem key={c.text} choice={c} />
+          ))}
+        </div>
+        <ImageButton
+          label="关闭"
+          testId="score-popup-close"
+          src={mineAsset("assets/images/close_score.png")}
+          size={w(48)}
+          fit="contain"
+          onTap={() => appMineStore.dispatch(ScorePopupRefuseAction())}
+          style={{ marginTop: w(16) }}
         />
-        <ScoreQuestion />
-        {CHOICES.map((c) => (
-          <ChoiceItem key={c.text} choice={c} />
-        ))}
       </div>
-      <ImageButton
-        label="关闭"
-        testId="score-popup-close"
-        src={mineAsset("assets/images/close_score.png")}
-        size={w(48)}
-        fit="contain"
-        onTap={() => appMineStore.dispatch(ScorePopupRefuseAction())}
-        style={{ marginTop: w(16) }}
-      />
     </div>
   );
 }
