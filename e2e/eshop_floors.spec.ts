@@ -34,6 +34,34 @@ errorFreeTest(
   },
 );
 
+errorFreeTest("on a phone on its side the cart badge grows with its count and holds it", async ({ page }) => {
+  const { engine, shot } = await openShop(page, { phone: "667x375" });
+  const badge = engine.getByTestId("nav-cart-badge");
+  await expect(badge).toHaveText("5");
+  const { box, glyphs, font } = await badge.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const size = Number.parseFloat(getComputedStyle(el).fontSize);
+    const middle = (text.top + text.bottom) / 2;
+    return {
+      box: el.getBoundingClientRect().toJSON() as DOMRect,
+      glyphs: { left: text.left, right: text.right, top: middle - size / 2, bottom: middle + size / 2 },
+      font: size,
+    };
+  });
+  await shot("eshop-cart-badge-667x375");
+  // Drawn in design units (375 wide): the circle is 14 across, its count of size 10, both scaled.
+  const scale = 667 / 375;
+  expect(Math.abs(font - 10 * scale)).toBeLessThan(0.5);
+  expect(Math.abs(box.height - 14 * scale)).toBeLessThan(1);
+  // The count's em box lies inside the circle.
+  expect(glyphs.top).toBeGreaterThanOrEqual(box.top - 0.5);
+  expect(glyphs.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+  expect(glyphs.left).toBeGreaterThanOrEqual(box.left - 0.5);
+  expect(glyphs.right).toBeLessThanOrEqual(box.right + 0.5);
+});
+
 errorFreeTest("carousels and the hot-word ticker turn only while the shop tab is shown", async ({ page }) => {
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();

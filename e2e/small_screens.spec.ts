@@ -349,6 +349,18 @@ const CASES: LayerCase[] = [
     },
   },
   {
+    name: "heating-off-dialog",
+    route: "flutter://WholeHouseHeating.html",
+    async open(_, frame) {
+      await frame.getByTestId("heating-guide-0").getByText("跳过").tap();
+      await frame.getByTestId("water-switch").tap();
+      await expect(frame.getByTestId("water-switch")).toHaveAttribute("aria-checked", "false");
+      await frame.getByTestId("heating-switch").tap();
+      const layer = frame.getByTestId("heating-dialog");
+      return { frame, layer, buttons: named(layer, "取消", "确认") };
+    },
+  },
+  {
     name: "water-card-sheet",
     route: "flutter://WholeHouseWater.html",
     async open(_, frame) {
@@ -626,6 +638,16 @@ const CASES: LayerCase[] = [
       await frame.getByRole("button", { name: "添加设备" }).tap();
       const layer = frame.getByTestId("scan-help");
       return { frame, layer, buttons: named(layer, "关闭") };
+    },
+  },
+  {
+    name: "scan-family-notice",
+    route: "flutter://qrscan",
+    async open(page, frame) {
+      await expect(frame.getByText("扫一扫")).toBeVisible();
+      await panel(page, "Scanner: hold family invitation");
+      const layer = frame.getByTestId("qr-alert");
+      return { frame, layer, buttons: named(layer, "拒绝", "同意") };
     },
   },
   {

@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { engineView, phoneScreenshot, watchCalls } from "./kit/shell";
+import { engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, settledValue, swipe } from "./kit/touch";
 
 // A phone: the wheels turn and the taps land by finger.
@@ -195,5 +195,32 @@ errorFreeTest(
     // The refusal is logged as the page's one error.
     expect(pageErrors).toEqual([expect.stringContaining("value: 57}], err: retCode 110003")]);
     pageErrors.length = 0;
+  },
+);
+
+errorFreeTest(
+  "switching off hot water and then heating asks first; on a phone on its side the dialog keeps its proportions",
+  async ({ page }) => {
+    await page.goto(launchUrl("flutter://WholeHouseHeating.html", { phone: "667x375" }));
+    const heating = engineView(page);
+    await skipGuide(heating);
+    await heating.getByTestId("water-switch").tap();
+    await expect(heating.getByTestId("water-switch")).toHaveAttribute("aria-checked", "false");
+    await heating.getByTestId("heating-switch").tap();
+    const dialog = heating.getByTestId("heating-dialog");
+    await expect(dialog).toContainText("采暖和热水同时关闭，设备将关机");
+    const cancel = dialog.getByRole("button", { name: "取消" });
+    const box = await settledValue(page, () => boxOf(cancel));
+    await phoneScreenshot(page, "reports/e2e/heating-off-dialog-667x375.png");
+    // Drawn in design units (375 wide): the 43.5 row grows with the text it holds and the width.
+    const scale = 667 / 375;
+    const font = await cancel.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    // Boxes come in fractions of a pixel; the buttons share the row with the line between them.
+    expect(Math.abs(font - 17 * scale)).toBeLessThan(0.5);
+    expect(Math.abs(box.right - box.left - (270 / 2) * scale)).toBeLessThan(1);
+    expect(Math.abs(box.bottom - box.top - 43.5 * scale)).toBeLessThan(1);
+    await cancel.tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(heating.getByTestId("heating-switch")).toHaveAttribute("aria-checked", "true");
   },
 );

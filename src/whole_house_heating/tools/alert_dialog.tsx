@@ -2,7 +2,7 @@
 // confirming; a tap outside does not close it.
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
+import { h, sp, w } from "../../platform/screen";
 
 export function showHeatingAlertDialog(message: string, left: string, right: string, onConfirm: () => void): void {
   unawaited(
@@ -26,7 +26,7 @@ export function showHeatingAlertDialog(message: string, left: string, right: str
             {message}
           </div>
           <div style={{ height: 1, background: "#EEEEEE" }} />
-          <div style={{ display: "flex", height: 43.5 }}>
+          <div style={{ display: "flex", height: h(43.5) }}>
             {[left, right].map((text, i) => (
               <button
                 key={text}

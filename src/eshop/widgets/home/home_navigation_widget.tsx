@@ -3,7 +3,7 @@
 import { memo, useEffect } from "react";
 import { NetworkUnavailable } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { screenWidth, sp } from "../../../platform/screen";
+import { screenWidth, sp, w } from "../../../platform/screen";
 import type { BrandThemeMode } from "../../common/brand_helper";
 import { eshopAsset } from "../../common/eshop_asset";
 import { SCAN_PAGE_URL } from "../../common/host_config";
@@ -69,6 +69,7 @@ export function CartBadge({ count }: { count: number }) {
   const text = cartBadgeText(count);
   if (text === null) return null;
   const round = text.length === 1;
+  // The count is sized in design units, unlike the bar around it: its circle grows with it.
   return (
     <span
       data-testid="nav-cart-badge"
@@ -77,14 +78,14 @@ export function CartBadge({ count }: { count: number }) {
         position: "absolute",
         top: -6,
         right: round ? -4 : -8,
-        minWidth: round ? 14 : undefined,
-        height: 14,
-        borderRadius: round ? 7 : 14,
+        minWidth: round ? w(14) : undefined,
+        height: w(14),
+        borderRadius: w(round ? 7 : 14),
         padding: round ? 0 : "0 4px",
         background: "#ED2856",
         color: "#FFFFFF",
         fontSize: sp(10),
-        lineHeight: "14px",
+        lineHeight: `${w(14)}px`,
         textAlign: "center",
         boxSizing: "border-box",
       }}
