@@ -157,6 +157,17 @@ const CASES: LayerCase[] = [
     },
   },
   {
+    // The assistant's fault dialog over the main page: the demo user has a device fault.
+    name: "home-assistant-dialog",
+    route: "flutter://index.html",
+    params: { voice_assistant_server_switch: "true" },
+    async open(_, frame) {
+      const layer = frame.getByTestId("pipko-dialog-box");
+      const buttons = [frame.getByTestId("alarm-button").first(), frame.getByTestId("pipko-dialog-close")];
+      return { frame, layer, buttons };
+    },
+  },
+  {
     name: "home-family-popup",
     route: "flutter://index.html",
     async open(_, frame) {

@@ -41,6 +41,13 @@ describe("screen units", () => {
     expect(scaledToFit(640).transform).toBe(scale);
   });
 
+  it("draws a pop-up that stands on a bar smaller towards its bottom, in the room above the bar", () => {
+    window.innerHeight = 375;
+    expect(scaledToFit(600, 8, 68)).toEqual({ transform: "scale(0.485)", transformOrigin: "center bottom" });
+    window.innerHeight = 667;
+    expect(scaledToFit(500, 8, 68)).toEqual({});
+  });
+
   it("leaves what fits as it is, and keeps the least height on the shortest screen", () => {
     window.innerHeight = 667;
     expect(scaledToFit(500)).toEqual({});

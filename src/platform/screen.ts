@@ -102,11 +102,14 @@ export function heightThatFits(preferred: number, besides: number, least: number
 /**
  * A pop-up of fixed artwork `height` pixels high, drawn smaller on a screen too short for it (a
  * phone on its side) so that the whole of it, its buttons included, is on the screen; it keeps
- * `margin` pixels above and below. No change where it fits.
+ * `margin` pixels above and below. One that stands on a bar `above` pixels over the screen's
+ * bottom is drawn smaller towards its own bottom edge, in the room above the bar. No change where
+ * it fits.
  */
-export function scaledToFit(height: number, margin = 16): CSSProperties {
-  const scale = Math.min(1, (screenHeight() - 2 * margin) / height);
-  return scale < 1 ? { transform: `scale(${scale})`, transformOrigin: "center" } : {};
+export function scaledToFit(height: number, margin = 16, above = 0): CSSProperties {
+  const scale = Math.min(1, (screenHeight() - above - 2 * margin) / height);
+  if (scale >= 1) return {};
+  return { transform: `scale(${scale})`, transformOrigin: above > 0 ? "center bottom" : "center" };
 }
 
 const BODY_BOTTOM_INSET_PROPERTY = "--body-bottom-inset";

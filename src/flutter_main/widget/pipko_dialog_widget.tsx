@@ -6,7 +6,7 @@ import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { clampLines } from "../../platform/line_clamp";
-import { sp, w } from "../../platform/screen";
+import { bottomBarHeight, scaledToFit, sp, w } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
 import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
 import { CloseAlarmAction } from "../store/bottom_bar_actions";
@@ -21,6 +21,8 @@ export const DIALOG_GREETING = "Hi~";
 export const DIALOG_PROMPT = "您有故障消息，请及时查看！";
 
 const BOX_WIDTH = 351;
+/** The room under the box: the tab bar and a little air. */
+const BAR_ROOM = 68;
 const TEXT_COLOR = "#041933";
 const BUTTON_COLOR = "#2283E2";
 
@@ -382,7 +384,16 @@ export function PipkoDialogWidget({ alarmDataList }: PipkoDialogWidgetProps) {
       onClick={close}
       style={{ position: "absolute", inset: 0, background: "transparent", ...animatedStyle(state.animation) }}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%" }}>
+      {/* Kept on the bar when the box is taller than the screen (a phone on its side): drawn smaller there. */}
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          height: "100%",
+        }}
+      >
         <div style={{ flex: "1 1 0" }} />
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the box takes its taps so they do not close the dialog */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: nothing to do with a key here */}
@@ -390,7 +401,13 @@ export function PipkoDialogWidget({ alarmDataList }: PipkoDialogWidgetProps) {
           data-testid="pipko-dialog-box"
           data-box-height={heights.box}
           onClick={absorb}
-          style={{ position: "relative", width: w(BOX_WIDTH), height: w(heights.box), flex: "none" }}
+          style={{
+            position: "relative",
+            width: w(BOX_WIDTH),
+            height: w(heights.box),
+            flex: "none",
+            ...scaledToFit(w(heights.box), 8, BAR_ROOM + bottomBarHeight()),
+          }}
         >
           <div
             data-testid="pipko-dialog-card"
@@ -470,7 +487,7 @@ export function PipkoDialogWidget({ alarmDataList }: PipkoDialogWidgetProps) {
             style={{ ...closeArea, left: 0, top: 0, width: w(BOX_WIDTH), height: w(56), margin: 0, cursor: "default" }}
           />
         </div>
-        <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 68px)", flex: "none" }} />
+        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${BAR_ROOM}px)`, flex: "none" }} />
       </div>
     </div>
   );
