@@ -1,5 +1,5 @@
-// Every sheet and dialog of the module on a small phone (320×568) and on a phone turned on its side
-// (667×375): opened by finger, its confirm and cancel buttons lie inside the screen and on top.
+// Every sheet and dialog of the module on a small phone (320×568) and on phones turned on their side
+// (667×375, 568×320): opened by finger, its confirm and cancel buttons lie inside the screen and on top.
 import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
@@ -7,7 +7,7 @@ import { boxOf, isOnTop, settle, showsPicture } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { settledValue } from "./kit/touch";
 
-const SIZES = ["320x568", "667x375"] as const;
+const SIZES = ["320x568", "667x375", "568x320"] as const;
 
 /** An open layer: the engine it is drawn in, its box, and the buttons that confirm or cancel it. */
 interface Opened {

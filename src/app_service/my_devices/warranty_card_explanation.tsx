@@ -4,6 +4,7 @@
 import { PlainButton, showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import type { RouteHandle } from "../../platform/overlay";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT } from "../../platform/screen";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../smart_home";
 
 export const BOTTOM_SHEET_PAGE_NAME = "MyDeviceBottomSheetName";
@@ -28,11 +29,14 @@ export function WarrantyCardExplanationSheet({ route }: { route: RouteHandle }) 
   return (
     <div
       data-testid="warranty-explanation"
-      style={{ padding: "8px 16px 34px", display: "flex", flexDirection: "column" }}
+      // On a screen too short for it the text scrolls between the greeting and the button.
+      style={{ padding: "8px 16px 34px", ...fitsScreen() }}
     >
-      <div style={{ alignSelf: "center", width: 32, height: 4, borderRadius: 2, background: "#E5E5E5" }} />
-      <div style={{ margin: "24px 0", fontSize: 16, color: "#000000" }}>亲爱的用户，您好!</div>
-      <p style={{ margin: 0, fontSize: 14, color: "#111111", whiteSpace: "pre-wrap", lineHeight: 1.6 }}>
+      <div
+        style={{ alignSelf: "center", width: 32, height: 4, borderRadius: 2, background: "#E5E5E5", ...KEEPS_HEIGHT }}
+      />
+      <div style={{ margin: "24px 0", fontSize: 16, color: "#000000", ...KEEPS_HEIGHT }}>亲爱的用户，您好!</div>
+      <p style={{ margin: 0, fontSize: 14, color: "#111111", whiteSpace: "pre-wrap", lineHeight: 1.6, ...GIVES_WAY }}>
         {RUNS.map(([text, emphasised], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed runs of one paragraph
           <span key={i} style={{ fontWeight: emphasised ? 500 : 400 }}>
@@ -45,6 +49,7 @@ export function WarrantyCardExplanationSheet({ route }: { route: RouteHandle }) 
         style={{
           marginTop: 24,
           height: 44,
+          ...KEEPS_HEIGHT,
           borderRadius: 22,
           background: "#FFFFFF",
           color: "rgba(17, 17, 17, 0.93)",

@@ -1,6 +1,7 @@
 // The family dialogs of a scanned invitation: the family-service notice before the first join,
 // and the confirmation that names the invitation before every later one.
 import { useEffect, useRef } from "react";
+import { fitsScreen, GIVES_WAY, KEEPS_HEIGHT } from "../../platform/screen";
 
 export const AGREEMENT_TITLE = "家庭服务功能须知";
 export const AGREEMENT_CONTENT =
@@ -39,17 +40,21 @@ export function QRAlert({ kind, invitation, onAgree, onRefuse, onDispose }: QRAl
         borderRadius: 14,
         overflow: "hidden",
         textAlign: "center",
+        // On a screen too short for it the notice scrolls between the title and the buttons.
+        ...fitsScreen(32),
       }}
     >
-      <div style={{ padding: "18px 16px 12px" }}>
-        <div style={{ fontSize: 17, fontWeight: 600 }}>{agreement ? AGREEMENT_TITLE : CONFIRM_TITLE}</div>
-        <div style={{ maxHeight: 260, overflowY: "auto", textAlign: "left", fontSize: 13, whiteSpace: "pre-wrap" }}>
+      <div style={{ padding: "18px 16px 12px", display: "flex", flexDirection: "column", ...GIVES_WAY }}>
+        <div style={{ fontSize: 17, fontWeight: 600, ...KEEPS_HEIGHT }}>
+          {agreement ? AGREEMENT_TITLE : CONFIRM_TITLE}
+        </div>
+        <div style={{ maxHeight: 260, textAlign: "left", fontSize: 13, whiteSpace: "pre-wrap", ...GIVES_WAY }}>
           {agreement
             ? `${AGREEMENT_CONTENT}${AGREEMENT_QUESTION}`
             : `\n您扫描了一个家庭邀请（邀请码尾号 ${invitation}），是否加入该家庭？`}
         </div>
       </div>
-      <div style={{ display: "flex", borderTop: "0.5px solid #c8c7cc" }}>
+      <div style={{ display: "flex", borderTop: "0.5px solid #c8c7cc", ...KEEPS_HEIGHT }}>
         <button type="button" style={{ ...actionStyle, color: "#8e8e93" }} onClick={onRefuse}>
           拒绝
         </button>
