@@ -1,6 +1,7 @@
-// The gesture walk: on each main tab and every route of the page list, every list and pager a
-// finger can reach is swiped by touch along the axis it scrolls, and each must move; a swipe
-// from the left edge at the end must leave the shell where it is. A scroller counts when it can
+// The gesture walk: on each main tab and every route of the page list, on a phone, a small phone
+// and a phone on its side, every list and pager a finger can reach is swiped by touch along the
+// axis it scrolls, and each must move; a swipe from the left edge at the end must leave the shell
+// where it is. A scroller counts when it can
 // scroll at least a few pixels and some point of it is on top with nothing between the finger
 // and it that scrolls the same way or keeps the browser from panning that way.
 import type { Frame, Page } from "@playwright/test";
@@ -117,45 +118,52 @@ const offsetOf = (frame: Frame, reach: Reach) =>
     [reach.id, reach.axis] as const,
   );
 
-/** The phone frame's width, for keeping a sideways swipe on the screen. */
-const PHONE_WIDTH = 375;
+/** The phones walked: the shell's own and two whose pages scroll where the first's fit. */
+const PHONES = [
+  { size: "375x667", title: "" },
+  { size: "320x568", title: " on a small phone" },
+  { size: "667x375", title: " on a phone on its side" },
+] as const;
 
-async function swipeAlong(page: Page, engine: number, reach: Reach): Promise<void> {
+async function swipeAlong(page: Page, engine: number, reach: Reach, width: number): Promise<void> {
   if (reach.axis === "y") {
     await fingerDrag(page, { x: reach.x, y: reach.y }, reach.swipe, { id: engine });
     return;
   }
-  const end = Math.max(5, Math.min(PHONE_WIDTH - 5, reach.x + reach.swipe));
+  // Kept on the screen.
+  const end = Math.max(5, Math.min(width - 5, reach.x + reach.swipe));
   await fingerDrag(page, { x: reach.x, y: reach.y }, 0, { id: engine, dx: end - reach.x });
 }
 
-for (const target of PAGE_TARGETS) {
-  test(`every scroller of ${target.name} moves under a finger`, async ({ page }) => {
-    const frame = await target.open(page);
-    const engine = target.engine ?? 1;
-    await settle(frame);
-    await target.prepare?.(frame);
-    const address = page.url();
-    const reaches = await frame.evaluate(scrollerWalk, { most: MOST_PER_PAGE });
-    const stuck: string[] = [];
-    // The innermost last in the page first: a pager turned early would hide the lists inside it.
-    for (const found of [...reaches].reverse()) {
-      // Swiped from where the finger reaches it now (an earlier swipe may have moved it).
-      const [reach] = await frame.evaluate(scrollerWalk, { most: MOST_PER_PAGE, aim: found });
-      const before = reach ? await offsetOf(frame, reach) : null;
-      if (!reach || before === null) continue;
-      await swipeAlong(page, engine, reach);
-      const after = await settledValue(page, () => offsetOf(frame, reach));
-      if (after !== null && after === before) stuck.push(`${reach.label} (${reach.axis})`);
-      expect(page.url(), `after swiping ${reach.label}`).toBe(address);
-    }
-    // A swipe from the left edge that nothing takes stays in the shell.
-    await fingerDrag(page, { x: 10, y: 400 }, 0, { id: engine, dx: 240 });
-    expect(await settledValue(page, async () => page.url())).toBe(address);
-    await expect(page.locator(`iframe[data-engine-id="${engine}"]`)).toBeAttached();
-    test
-      .info()
-      .annotations.push({ type: "scrollers", description: reaches.map((r) => `${r.label} (${r.axis})`).join(", ") });
-    expect(stuck, `${reaches.length} swiped`).toEqual([]);
-  });
-}
+for (const phone of PHONES)
+  for (const target of PAGE_TARGETS) {
+    test(`every scroller of ${target.name} moves under a finger${phone.title}`, async ({ page }) => {
+      const [width = 0, height = 0] = phone.size.split("x").map(Number);
+      const frame = await target.open(page, { phone: phone.size });
+      const engine = target.engine ?? 1;
+      await settle(frame);
+      await target.prepare?.(frame);
+      const address = page.url();
+      const reaches = await frame.evaluate(scrollerWalk, { most: MOST_PER_PAGE });
+      const stuck: string[] = [];
+      // The innermost last in the page first: a pager turned early would hide the lists inside it.
+      for (const found of [...reaches].reverse()) {
+        // Swiped from where the finger reaches it now (an earlier swipe may have moved it).
+        const [reach] = await frame.evaluate(scrollerWalk, { most: MOST_PER_PAGE, aim: found });
+        const before = reach ? await offsetOf(frame, reach) : null;
+        if (!reach || before === null) continue;
+        await swipeAlong(page, engine, reach, width);
+        const after = await settledValue(page, () => offsetOf(frame, reach));
+        if (after !== null && after === before) stuck.push(`${reach.label} (${reach.axis})`);
+        expect(page.url(), `after swiping ${reach.label}`).toBe(address);
+      }
+      // A swipe from the left edge that nothing takes stays in the shell.
+      await fingerDrag(page, { x: 10, y: height * 0.6 }, 0, { id: engine, dx: 240 });
+      expect(await settledValue(page, async () => page.url())).toBe(address);
+      await expect(page.locator(`iframe[data-engine-id="${engine}"]`)).toBeAttached();
+      test
+        .info()
+        .annotations.push({ type: "scrollers", description: reaches.map((r) => `${r.label} (${r.axis})`).join(", ") });
+      expect(stuck, `${reaches.length} swiped`).toEqual([]);
+    });
+  }

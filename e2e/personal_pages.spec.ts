@@ -3,6 +3,7 @@
 // picker on the downloaded region file, the settings switches and cache, and the about page.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { launchUrl } from "./kit/shell";
 
 const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
 const shot = (page: Page, name: string, id = 1) =>
@@ -202,6 +203,29 @@ errorFreeTest("the about page shows the version and dials the service phone", as
   });
   await expect(page.getByTestId("stub-url")).toHaveText(/\/vantriapp\/main\/debug\.html$/);
 });
+
+for (const phone of ["375x667", "667x375"]) {
+  errorFreeTest(
+    `at ${phone} the about page's rights-holder lines lie under its rows, never over one`,
+    async ({ page }) => {
+      await page.goto(launchUrl("flutter://appmine/aboutUs", { phone }));
+      const engine = engineOf(page);
+      const rights = engine.getByTestId("about-rights");
+      await expect(rights).toContainText("版权所有");
+      const lastRow = engine.getByTestId("row-客服电话");
+      await lastRow.scrollIntoViewIfNeeded();
+      const [row, lines, screen] = await Promise.all([
+        lastRow.evaluate((el) => el.getBoundingClientRect().bottom),
+        rights.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+        rights.evaluate((el) => el.ownerDocument.defaultView?.innerHeight ?? 0),
+      ]);
+      await shot(page, `about-page-end-${phone}`);
+      expect(lines.top).toBeGreaterThanOrEqual(row);
+      // Where the rows leave room, 16 above the screen's bottom (in design units).
+      if (phone === "375x667") expect(Math.abs(screen - lines.bottom - 16)).toBeLessThan(1);
+    },
+  );
+}
 
 errorFreeTest("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");

@@ -12,7 +12,7 @@ export {
   CurrentLocationViewModel,
 } from "./viewmodels/address_view_models";
 export { UserInputViewModel, UserNameViewModel, UserNicknameViewModel } from "./viewmodels/input_view_models";
-export { MyAppBar, MyPage } from "./widgets/appbar/my_app_bar";
+export { MY_PAGE_BODY, MyAppBar, MyPage } from "./widgets/appbar/my_app_bar";
 export { AddressListViewModel } from "./widgets/city_picker/city_picker_datas";
 export { ConfirmDialog } from "./widgets/confirm_dialog";
 export { CustomSwitch } from "./widgets/custom_switch";

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
-import { MyAppBar, MyPage, useListen, useViewModels, ViewModelScope } from "../../personal_information";
+import { MY_PAGE_BODY, MyAppBar, MyPage, useListen, useViewModels, ViewModelScope } from "../../personal_information";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { noOverscrollY } from "../../platform/overscroll";
@@ -134,30 +134,34 @@ function HomePage() {
   return (
     <MyPage testId="about-page" relative>
       <MyAppBar title="关于我们" onBack={() => closePage()} />
-      <div style={{ flex: 1, overflowY: "auto", ...noOverscrollY, paddingBottom: w(76) }}>
-        {buildLogoBlock(padding, update.versionText, taps)}
-        {item("检测更新", { isShowNew: update.isShowNew })}
-        {item("ICP备案号", { rightText: s.icpNumber })}
-        {item("智能家居服务条款")}
-        {item("个人信息保护政策")}
-        {item("已收集个人信息清单")}
-        {item("与第三方共享个人信息清单")}
-        {item("NorvaneDomiroAPP小程序")}
-        {item("客服电话", { rightText: s.servicePhone })}
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          left: w(16),
-          right: w(16),
-          bottom: w(16),
-          textAlign: "center",
-          fontSize: sp(11),
-          color: "#999999",
-        }}
-      >
-        <div>{s.rightsHolderLine}</div>
-        <div>{s.yearLine}</div>
+      {/* The rights-holder lines stand at the screen's bottom, or after the rows where the rows
+          fill more than the screen (a phone on its side): never over a row. */}
+      <div style={{ ...MY_PAGE_BODY, ...noOverscrollY, display: "flex", flexDirection: "column" }}>
+        <div style={{ flexShrink: 0 }}>
+          {buildLogoBlock(padding, update.versionText, taps)}
+          {item("检测更新", { isShowNew: update.isShowNew })}
+          {item("ICP备案号", { rightText: s.icpNumber })}
+          {item("智能家居服务条款")}
+          {item("个人信息保护政策")}
+          {item("已收集个人信息清单")}
+          {item("与第三方共享个人信息清单")}
+          {item("NorvaneDomiroAPP小程序")}
+          {item("客服电话", { rightText: s.servicePhone })}
+        </div>
+        <div style={{ flex: "1 0 auto", minHeight: w(8) }} />
+        <div
+          data-testid="about-rights"
+          style={{
+            flexShrink: 0,
+            margin: `0 ${w(16)}px ${w(16)}px`,
+            textAlign: "center",
+            fontSize: sp(11),
+            color: "#999999",
+          }}
+        >
+          <div>{s.rightsHolderLine}</div>
+          <div>{s.yearLine}</div>
+        </div>
       </div>
     </MyPage>
   );

@@ -13,7 +13,7 @@ import { usePageLifecycle } from "../utils/page_lifecycle";
 import { closedWithClose } from "../utils/page_result";
 import { addressDisplayLine, formatPhoneForDisplay } from "../utils/string_utils";
 import type { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
-import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
+import { MY_PAGE_BODY, MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { useListen, useViewModels } from "./view_model_scope";
 
 export const addressListKey = new GlobalKey("addressList");
@@ -68,7 +68,7 @@ export function AddressPage() {
   return (
     <MyPage testId="address-page">
       <MyAppBar title="我的地址" onBack={() => closePage({ res: "close" })} />
-      <div style={{ flex: 1, overflowY: "auto", ...noOverscrollY, padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}>
+      <div style={{ ...MY_PAGE_BODY, ...noOverscrollY, padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}>
         {list.addresses.length === 0 && list.failed ? (
           <LoadFailedView
             testId="address-load-failed"

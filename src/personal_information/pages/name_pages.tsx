@@ -14,7 +14,7 @@ import {
   UserNicknameViewModel,
   validateInput,
 } from "../viewmodels/input_view_models";
-import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
+import { MY_PAGE_BODY, MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { MyTextFiled, measureLabelWidth } from "../widgets/textFiled/my_text_filed";
 import { useListen, useViewModels } from "./view_model_scope";
 
@@ -82,7 +82,7 @@ function FieldPage({
           </button>
         }
       />
-      <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && input.focusNode.unfocus()}>
+      <div style={MY_PAGE_BODY} onPointerDown={(e) => e.target === e.currentTarget && input.focusNode.unfocus()}>
         <div style={{ marginTop: w(8) }}>
           <MyTextFiled
             controller={input.controller}

@@ -22,7 +22,7 @@ import {
   formatPhoneInput,
 } from "../viewmodels/address_view_models";
 import type { UserInfoViewModel } from "../viewmodels/user_info_view_model";
-import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
+import { MY_PAGE_BODY, MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { showCityPicker } from "../widgets/city_picker/city_picker";
 import type { AddressListViewModel } from "../widgets/city_picker/city_picker_datas";
 import { CityResult, regionFrom } from "../widgets/city_picker/city_result";
@@ -287,7 +287,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
           ) : null
         }
       />
-      <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
+      <div style={MY_PAGE_BODY} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
         <div style={{ marginTop: w(8), ...noOverscrollY }}>
           {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
           {formRow(1, "手机号", "手机号", {

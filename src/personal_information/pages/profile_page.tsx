@@ -32,7 +32,7 @@ import {
   parseBirthday,
   UserInfoViewModel,
 } from "../viewmodels/user_info_view_model";
-import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
+import { MY_PAGE_BODY, MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import {
   CustomCupertinoDatePicker,
   CustomCupertinoDatePickerMode,
@@ -322,7 +322,7 @@ export function HomePage() {
       {user.loadFailed ? (
         <LoadFailedView onRetry={() => unawaited(state.reloadUserInfo())} testId="profile-load-failed" />
       ) : (
-        <div style={{ marginTop: w(4) }}>
+        <div style={{ ...MY_PAGE_BODY, paddingTop: w(4) }}>
           {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
           {buildInfoRow("昵称", nicknameRowText(user.nickname, user.mobile), tap("昵称"))}
           {buildInfoRow("姓名", user.givenName !== "" ? user.givenName : "未设置", tap("姓名"))}

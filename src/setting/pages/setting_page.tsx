@@ -8,6 +8,7 @@ import { closePage } from "../../multiengines";
 import {
   ConfirmDialog,
   CustomSwitch,
+  MY_PAGE_BODY,
   MyAppBar,
   MyPage,
   useListen,
@@ -250,7 +251,7 @@ function HomePage() {
   return (
     <MyPage testId="setting-page">
       <MyAppBar title="设置" onBack={() => closePage()} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div style={MY_PAGE_BODY}>
         {section("账号")}
         {row({ title: "账号与安全" })}
         {row({ title: "系统权限管理" })}

@@ -1,6 +1,6 @@
 // The app bar of the personal-information pages: a centred title, a back arrow or a leading
 // word, and optional actions at the right; and the grey full-height page those pages stand on.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { PageBar } from "../../../flutter_common_ui";
 import { sp, w } from "../../../platform/screen";
 
@@ -35,14 +35,23 @@ export interface MyPageProps {
   children: ReactNode;
 }
 
-/** The grey page of the personal-information and settings pages: a full-height column, app bar first. */
+/**
+ * The body under a `MyPage`'s app bar: the rest of the screen, scrolling its content there (a
+ * small phone or one on its side) while the bar stays.
+ */
+export const MY_PAGE_BODY: Readonly<CSSProperties> = { flex: 1, minHeight: 0, overflowY: "auto" };
+
+/**
+ * The grey page of the personal-information and settings pages: a column of the screen's height,
+ * app bar first, then a `MY_PAGE_BODY`.
+ */
 export function MyPage({ testId, relative, children }: MyPageProps) {
   return (
     <div
       data-testid={testId}
       style={{
         position: relative ? "relative" : undefined,
-        minHeight: "100vh",
+        height: "100vh",
         background: "#F5F5F5",
         display: "flex",
         flexDirection: "column",
