@@ -320,7 +320,9 @@ export function HomePage() {
     <MyPage testId="profile-page" relative>
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
       {user.loadFailed ? (
-        <LoadFailedView onRetry={() => unawaited(state.reloadUserInfo())} testId="profile-load-failed" />
+        <div style={MY_PAGE_BODY}>
+          <LoadFailedView onRetry={() => unawaited(state.reloadUserInfo())} testId="profile-load-failed" />
+        </div>
       ) : (
         <div style={{ ...MY_PAGE_BODY, paddingTop: w(4) }}>
           {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
