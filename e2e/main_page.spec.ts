@@ -1,6 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { engineView } from "./kit/shell";
+import { engineView, launchUrl } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const TAB_PAGES: Record<string, string> = {
@@ -108,6 +108,14 @@ errorFreeTest(
     await engine.getByTestId("main-tab-bar").screenshot({ path: "reports/e2e/main-tab-bar-assistant.png" });
   },
 );
+
+errorFreeTest("the assistant's fault dialog turns a phone lying on its side upright", async ({ page }) => {
+  await page.goto(launchUrl("flutter://index.html", { voice_assistant_server_switch: "true", phone: "667x375" }));
+  const engine = engineView(page);
+  await expect(engine.getByTestId("pipko-dialog")).toBeVisible();
+  await expect(page.getByTestId("phone")).toHaveAttribute("data-size", "375x667");
+  await expect(engine.getByTestId("pipko-dialog-close")).toBeInViewport();
+});
 
 test("the main page's start-up runs against the stand-in cloud with signed, answered requests and no errors", async ({
   page,

@@ -7,6 +7,7 @@ import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { clampLines } from "../../platform/line_clamp";
 import { bottomBarHeight, scaledToFit, sp, w } from "../../platform/screen";
+import { DeviceOrientations, setPreferredOrientations, setSystemUIOverlayStyle } from "../../platform/system_chrome";
 import { textOf } from "../../platform/text_form";
 import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
 import { CloseAlarmAction } from "../store/bottom_bar_actions";
@@ -51,6 +52,9 @@ export class PipkoDialogState {
 
   initState(): void {
     unawaited(traceEvent("MB35768"));
+    // The dialog is drawn upright, under a transparent status bar.
+    setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
+    setPreferredOrientations([DeviceOrientations.portraitUp, DeviceOrientations.portraitDown]);
     this.animation.show();
   }
 

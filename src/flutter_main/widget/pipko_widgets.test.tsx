@@ -166,6 +166,19 @@ describe("assistant dialog", () => {
     },
   );
 
+  it("asks the host for a transparent status bar and the upright orientations when it shows", async () => {
+    await showOneAlarm(10);
+    const chrome = host.calls("flutter/platform").map((c) => [c.method, c.args]);
+    expect(chrome).toContainEqual([
+      "SystemChrome.setPreferredOrientations",
+      ["DeviceOrientation.portraitUp", "DeviceOrientation.portraitDown"],
+    ]);
+    expect(chrome).toContainEqual([
+      "SystemChrome.setSystemUIOverlayStyle",
+      expect.objectContaining({ statusBarColor: 0x00000000 }),
+    ]);
+  });
+
   it("a tap on the card itself does not close it", async () => {
     await showOneAlarm(300);
     fireEvent.click(screen.getByTestId("alarm-card-single"));
