@@ -7,6 +7,7 @@ import {
   type CrawlPage,
   crashRecords,
   crawlPages,
+  expectRetriesOnScreen,
   expectSoundWithin,
   FAILURE,
   openUnderFault,
@@ -70,6 +71,13 @@ for (const target of PAGES) {
       await expectSoundWithin(frame, target, `cloudFault=${mode}`, within(15_000));
       expect(await crashRecords(page), `crash records under cloudFault=${mode}`).toEqual([]);
     }
+  });
+}
+
+// A small phone on its side: the failure's retry lies on the screen, not under its edge.
+for (const target of PAGES) {
+  test(`${target.name} on a small phone on its side keeps its retry on the screen`, async ({ page }) => {
+    await expectRetriesOnScreen(page, target, { cloudFault: "500", phone: "568x320" }, within(15_000));
   });
 }
 

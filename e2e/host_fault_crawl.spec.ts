@@ -8,6 +8,7 @@ import {
   type CrawlPage,
   crashRecords,
   crawlPages,
+  expectRetriesOnScreen,
   expectSoundWithin,
   FAILURE,
   openUnderFault,
@@ -80,5 +81,12 @@ for (const target of PAGES) {
       await expectSoundWithin(frame, shown, `hostFault=${mode}`, within(15_000));
       expect(await crashRecords(page), `crash records under hostFault=${mode}`).toEqual([]);
     }
+  });
+}
+
+// A small phone on its side: the failure's retry lies on the screen, not under its edge.
+for (const target of PAGES) {
+  test(`${target.name} on a small phone on its side keeps its retry on the screen`, async ({ page }) => {
+    await expectRetriesOnScreen(page, target, { hostFault: "reads", phone: "568x320" }, within(15_000));
   });
 }

@@ -122,3 +122,41 @@ export async function expectSoundWithin(frame: Frame, target: CrawlPage, fault: 
       throw new Error(`${target.name} under ${fault} showed only: ${last}\n${String(error)}`);
     });
 }
+
+/**
+ * The "重试" buttons in sight that the screen cuts (at its top or bottom edge): a failure's retry
+ * must lie wholly on the screen.
+ */
+export function retriesCut(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of document.querySelectorAll("button, [role=button]")) {
+      if ((el.textContent ?? "").trim() !== "重试") continue;
+      const r = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || cs.visibility === "hidden") continue;
+      // Wholly off the screen (a pager's other page, a list's rows further down) is not cut.
+      if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+      if (r.top < -0.5 || r.bottom > innerHeight + 0.5) {
+        cut.push(`cut at y ${Math.round(r.top)}-${Math.round(r.bottom)} of ${innerHeight}`);
+      }
+    }
+    return cut;
+  });
+}
+
+/**
+ * Opens `target` under `faults` on `phone`, waits for what is sound for it (its text may lie below
+ * the fold on a short screen) and checks no retry in sight is cut by the screen's edge.
+ */
+export async function expectRetriesOnScreen(
+  page: Page,
+  target: CrawlPage,
+  faults: Readonly<Record<string, string>>,
+  timeout: number,
+): Promise<void> {
+  const frame = await openUnderFault(page, target, faults);
+  const root = frame.locator(target.tab ? `[data-page-index="${MAIN_TABS.indexOf(target.tab)}"]` : "body");
+  await expect.poll(async () => target.sound.test(await root.innerText()), { timeout }).toBe(true);
+  expect(await retriesCut(frame)).toEqual([]);
+}

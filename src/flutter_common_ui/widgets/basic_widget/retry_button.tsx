@@ -1,6 +1,6 @@
 // The outlined "重试" button of a load that failed, and the failure view of a list that has
 // nothing to show yet: its message over the button, centred.
-import { sp, w } from "../../../platform/screen";
+import { DESIGN_HEIGHT, screenHeight, sp, w } from "../../../platform/screen";
 
 const RETRY_TEXT = "重试";
 const LOAD_FAILED_TEXT = "加载失败，请稍后重试";
@@ -35,7 +35,12 @@ export interface LoadFailedViewProps {
   marginTop?: number;
 }
 
-export function LoadFailedView({ onRetry, testId, marginTop = w(120) }: LoadFailedViewProps) {
+/** 120 design units above the message, less on a screen shorter than the design's (a phone on its side). */
+function defaultMarginTop(): number {
+  return Math.min(w(120), (120 * screenHeight()) / DESIGN_HEIGHT);
+}
+
+export function LoadFailedView({ onRetry, testId, marginTop = defaultMarginTop() }: LoadFailedViewProps) {
   return (
     <div
       data-testid={testId}
