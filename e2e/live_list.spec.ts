@@ -162,3 +162,12 @@ errorFreeTest(
     await expect(live.getByTestId("live-card")).toHaveCount(5);
   },
 );
+
+errorFreeTest("on a small phone on its side the no-network view's text stays on the screen", async ({ page }) => {
+  await page.goto(`${LIVE_URL}&network=offline&phone=568x320`);
+  const live = page.frameLocator('iframe[data-engine-id="1"]');
+  const text = live.getByTestId("no-network").getByText("网络不可用，请稍后重试");
+  await expect(text).toBeVisible();
+  await phoneScreenshot(page, "reports/e2e/live-list-offline-568x320.png");
+  await expect(text).toBeInViewport({ ratio: 1 });
+});

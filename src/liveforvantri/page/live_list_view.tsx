@@ -181,7 +181,8 @@ export function NoNetworkView() {
   return (
     <div
       data-testid="no-network"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: lw(124) }}
+      // 124 width units down, less on a screen too short for them (a phone on its side).
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: Math.min(lw(124), lh(124)) }}
     >
       <img alt="" src={asset("no_network.png")} style={{ width: lw(72), height: lw(72) }} />
       <div style={{ marginTop: lw(12), color: "rgba(0, 0, 0, 0.6)", fontSize: lsp(15), fontWeight: 300 }}>
