@@ -1,9 +1,9 @@
 // The gesture walk: on each main tab and every route of the page list, on a phone, a small phone
 // and a phone on its side, every list and pager a finger can reach is swiped by touch along the
 // axis it scrolls, and each must move; a swipe from the left edge at the end must leave the shell
-// where it is. A scroller counts when it can
-// scroll at least a few pixels and some point of it is on top with nothing between the finger
-// and it that scrolls the same way or keeps the browser from panning that way.
+// where it is. A scroller counts when it can scroll at least a few pixels and some point of it is
+// on top with nothing between the finger and it that scrolls the same way or keeps the browser
+// from panning that way.
 import type { Frame, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { settle } from "./kit/drawn";

@@ -146,8 +146,9 @@ export function retriesCut(frame: Frame): Promise<string[]> {
 }
 
 /**
- * Opens `target` under `faults` on `phone`, waits for what is sound for it (its text may lie below
- * the fold on a short screen) and checks no retry in sight is cut by the screen's edge.
+ * Opens `target` under `faults` (a phone's size among them), waits for what is sound for it (its
+ * text may lie below the fold on a short screen) and checks no retry in sight is cut by the
+ * screen's edge.
  */
 export async function expectRetriesOnScreen(
   page: Page,
