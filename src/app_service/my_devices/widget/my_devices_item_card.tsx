@@ -1,9 +1,10 @@
 // One appliance's warranty card: picture, name and model, and up to two quick entrances. Taps
 // open the card's or the entrance's link; each showing of the card is tracked.
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { debouncedGoToPage, ExposureDetector, PressableOverlayWithTapWidget } from "../../../flutter_common_ui";
 import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
+import { clampLines } from "../../../platform/line_clamp";
 import { screenWidth } from "../../../platform/screen";
 import type { DeviceItemViewModel, QuickEntranceViewModel } from "../../store/service_state";
 import { ServiceImage } from "../../widget_common/common_network_img";
@@ -163,15 +164,6 @@ export function MyDevicesItemCard({ item, index, count }: MyDevicesItemCardProps
   );
 }
 
-function clamp(lines: number, style: Record<string, string | number>) {
-  return {
-    ...style,
-    flexShrink: 0,
-    lineHeight: LINE_HEIGHT,
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical" as const,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  };
+function clamp(lines: number, style: CSSProperties): CSSProperties {
+  return { ...style, flexShrink: 0, lineHeight: LINE_HEIGHT, textOverflow: "ellipsis", ...clampLines(lines) };
 }
