@@ -200,3 +200,47 @@ errorFreeTest(
     await expectFamilyFilled(engine);
   },
 );
+
+errorFreeTest(
+  "a nickname as long as the profile allows is cut in the bar, whose settings and message buttons stay on the screen",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://index.html&is_logined=true&phone=320x568");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    await engine.getByRole("tab", { name: "我的" }).tap();
+    await engine.getByTestId("device-user-popup").tap();
+    // Sixteen characters, the most the nickname page takes.
+    const long = "小暖一二三四五六七八九十一二三四";
+    await engine.getByTestId("mine-user-card").getByTestId("mine-nickname").tap();
+    const profile = page.frameLocator('iframe[data-engine-id="2"]');
+    await profile.getByTestId("row-昵称").tap();
+    const editor = page.frameLocator('iframe[data-engine-id="3"]');
+    await editor.getByRole("textbox", { name: "昵称" }).fill(long);
+    await editor.getByRole("button", { name: "完成" }).tap();
+    await expect(profile.getByTestId("row-昵称")).toHaveText(`昵称${long}`);
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText(long);
+
+    const screenWidth = await engine.locator("body").evaluate(() => window.innerWidth);
+    for (const label of ["设置", "消息"]) {
+      const box = await engine.getByTestId(`nav-${label}`).evaluate((el) => el.getBoundingClientRect().toJSON());
+      expect(box.right, label).toBeLessThanOrEqual(screenWidth - 20 + 0.5);
+      expect(box.left, label).toBeGreaterThan(0);
+    }
+    const name = await engine
+      .getByTestId("nav-nickname")
+      .getByTestId("mine-nickname")
+      .evaluate((el) => ({
+        width: el.getBoundingClientRect().width,
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+    expect(name.width).toBeLessThanOrEqual(160);
+    expect(name.cut).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/mine-tab-long-nickname.png");
+    // The button answers where it is drawn (the page opener takes one tap a second, so again until it opens).
+    await expect(async () => {
+      await engine.getByTestId("nav-设置").tap();
+      await expect(page.getByTestId("page-stack")).toContainText("flutter://setting.html", { timeout: within(1500) });
+    }).toPass({ timeout: within(15_000) });
+  },
+);

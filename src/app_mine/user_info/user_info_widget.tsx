@@ -76,6 +76,8 @@ export function Nickname({ isLogin, nickname, showArrow }: NicknameProps) {
     <span
       data-testid="mine-nickname"
       style={{
+        // A block, so the width limit and the ellipsis hold outside a flex row too (the nav bar).
+        display: "block",
         maxWidth: isLogin ? 160 : 180,
         color: "#000000",
         fontSize: 20,
