@@ -43,12 +43,21 @@ export const decodeFrames: FrameDecoder = async (bytes) => {
     await decoder.tracks.ready;
     const count = decoder.tracks.selectedTrack?.frameCount ?? 1;
     const frames: GifFrame[] = [];
-    for (let i = 0; i < count; i++) frames.push({ image: (await decoder.decode({ frameIndex: i })).image, scale: 1 });
+    try {
+      for (let i = 0; i < count; i++) frames.push({ image: (await decoder.decode({ frameIndex: i })).image, scale: 1 });
+    } catch (error) {
+      closeFrames(frames);
+      throw error;
+    }
     return { frames };
   } finally {
     decoder.close();
   }
 };
+
+function closeFrames(frames: readonly GifFrame[]): void {
+  for (const frame of frames) frame.image.close?.();
+}
 
 function sniffType(bytes: Uint8Array): string {
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return "image/gif";
@@ -90,14 +99,19 @@ export function Gif({
     (async () => {
       const bytes = await files.read(path);
       if (bytes === null) return;
-      loaded = (await decoder(bytes)).frames;
-      if (!live) return;
+      const decoded = (await decoder(bytes)).frames;
+      // Gone while decoding: nothing will draw these frames, and a decoded frame holds its decoder's memory.
+      if (!live) {
+        closeFrames(decoded);
+        return;
+      }
+      loaded = decoded;
       active.duration = duration;
       setFrames(loaded);
     })().catch(() => undefined);
     return () => {
       live = false;
-      for (const frame of loaded) frame.image.close?.();
+      closeFrames(loaded);
     };
   }, [path, decoder, files, active, duration]);
 

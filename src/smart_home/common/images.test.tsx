@@ -8,6 +8,7 @@ import {
   NetworkImageLoader,
   setNetworkImageLoader,
 } from "../../platform/network_image";
+import { deferred } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { UpdateImageRefreshCountAction } from "../device/store/device_action";
 import { smartHomeStore } from "../store/smart_home_store";
@@ -125,6 +126,28 @@ describe("frame-stepped picture", () => {
       });
       expect(gif.getAttribute("data-frame")).toBe(String(frame));
     });
+  });
+});
+
+describe("frame-stepped picture taken away", () => {
+  it("frees frames that finish decoding after the picture went away", async () => {
+    const files = createMemoryFiles();
+    await files.write("cached_images_9_3_0/g", new Uint8Array([1]));
+    const close = vi.fn();
+    const frames: GifFrame[] = Array.from({ length: 3 }, () => ({ image: { close } as never, scale: 1 }));
+    const decoding = deferred();
+    const decoder = vi.fn(async () => {
+      await decoding.promise;
+      return { frames };
+    });
+    const { unmount } = renderInTab(
+      <Gif path="cached_images_9_3_0/g" duration={800} decoder={decoder} files={files} />,
+    );
+    await vi.waitFor(() => expect(decoder).toHaveBeenCalled());
+    // Gone mid-decode (edit mode draws the strip anew): the frames that arrive later are freed.
+    unmount();
+    decoding.resolve();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(3));
   });
 });
 
