@@ -751,3 +751,20 @@ for (const size of SIZES) {
     }
   });
 }
+
+errorFreeTest("on a 320 wide phone the filter sheet draws each space's name whole in its cell", async ({ page }) => {
+  await page.goto(launchUrl("flutter://index.html", { phone: "320x568" }));
+  const frame = await engineFrame(page);
+  await mainTab(frame, "Domiro");
+  // The parents' home has one floor: its spaces are its rooms' names, one of them six characters long.
+  await panel(page, "Switch family");
+  await expect(frame.getByTestId("family-name")).toHaveText("爸妈家");
+  await frame.getByTestId("filter-button").tap();
+  const items = frame.getByTestId("device-filter-sheet").getByTestId("filter-grid-space").getByTestId("filter-item");
+  await expect(items).toHaveText(["全屋", "客厅", "卧室", "北阳台洗衣间"]);
+  const cut = await items.evaluateAll((els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+  );
+  expect(cut).toEqual([]);
+  await phoneScreenshot(page, "reports/e2e/small-filter-sheet-spaces.png");
+});

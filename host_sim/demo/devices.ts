@@ -232,7 +232,7 @@ const PARENTS_DEVICES: DeviceSeed[] = [
   { name: "客厅空调", kind: "airConditioner", room: "客厅", values: { onOffStatus: "false" } },
   { name: "客厅电视", kind: "television", room: "客厅", values: { onOffStatus: "true", volume: "30" } },
   { name: "卧室灯", kind: "light", room: "卧室" },
-  { name: "洗衣机", kind: "washer", room: "卧室", values: { onOffStatus: "false", runningMode: "0" } },
+  { name: "洗衣机", kind: "washer", room: "北阳台洗衣间", values: { onOffStatus: "false", runningMode: "0" } },
   { name: "卧室新风机", kind: "dehumidifyingFreshAir", room: "卧室" },
   {
     name: "卧室净化器",

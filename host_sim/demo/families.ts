@@ -171,6 +171,7 @@ export function demoFamilies(): DemoFamily[] {
         floor("floor-2001", "1", "一层", [
           room(p, "room-2001", "客厅", "living_room"),
           room(p, "room-2002", "卧室", "bedroom"),
+          room(p, "room-2003", "北阳台洗衣间", "balcony"),
         ]),
       ],
     },

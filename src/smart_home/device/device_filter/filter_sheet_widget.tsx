@@ -136,8 +136,11 @@ function FilterGrid({
               border: `1px solid ${isSelected ? "rgba(4,131,226,0.5)" : "transparent"}`,
               background: isSelected ? "rgba(34,131,226,0.1)" : "rgba(255,255,255,0.7)",
               color: isSelected ? ACCENT : TEXT,
+              // The cell's whole width is the text's: a narrow screen ends a long name in an ellipsis.
+              padding: 0,
               whiteSpace: "nowrap",
               overflow: "hidden",
+              textOverflow: "ellipsis",
             }}
           >
             {filterItemLabel(item, type)}
