@@ -1,12 +1,13 @@
-// What every page draws, with the demo data at phone size: no broken picture, no clipped text,
-// nothing scrolled seen through or drawn over a bar, and the tabs' lists ending above the tab bar;
-// on a small phone, no clipped text and nothing under a bar.
+// What every page draws, with the demo data at phone size: no broken picture, no clipped text, no
+// text in the browser's face for controls, nothing scrolled seen through or drawn over a bar, and
+// the tabs' lists ending above the tab bar; on a small phone, no clipped text and nothing under a bar.
 // Faults that belong to a page's own area wait in the table of known_faults.ts until it fixes them.
 import { expect, test } from "./fixtures";
 import {
   brokenPictures,
   clippedTexts,
   contentUnderBars,
+  controlFaceTexts,
   type DrawnFault,
   scrollMainList,
   scrollMainListToEnd,
@@ -28,7 +29,11 @@ for (const target of PAGE_TARGETS) {
     const shot = (suffix: string) =>
       phoneScreenshot(page, `reports/e2e/drawn/${fileName(target.name)}${suffix}.png`, target.engine);
     await settle(frame);
-    const found: DrawnFault[] = [...(await brokenPictures(frame)), ...(await clippedTexts(frame))];
+    const found: DrawnFault[] = [
+      ...(await brokenPictures(frame)),
+      ...(await clippedTexts(frame)),
+      ...(await controlFaceTexts(frame)),
+    ];
     await shot("");
     await target.prepare?.(frame);
     await scrollMainList(page, frame, 400);

@@ -106,6 +106,11 @@ export function clippedTexts(frame: Frame): Promise<DrawnFault[]> {
   return probe(frame, "clippedTexts");
 }
 
+/** Text in the browser's default face for buttons and fields rather than the page's own. */
+export function controlFaceTexts(frame: Frame): Promise<DrawnFault[]> {
+  return probe(frame, "controlFaceTexts");
+}
+
 /**
  * Scrolling content (text, pictures, painted boxes such as cards) where a bar is (a sticky, fixed
  * or overlaid full-width strip): seen through a bar that does not cover it, or drawn on top of it.

@@ -4,7 +4,7 @@
 
 /** One thing found wrong with what is drawn. */
 export interface DrawnFault {
-  /** "broken picture", "clipped text", "seen through bar", "drawn over bar" or "hidden under bar". */
+  /** "broken picture", "clipped text", "control face", "seen through bar", "drawn over bar" or "hidden under bar". */
   kind: string;
   /** What and where, e.g. `"1层客厅" in span shows through div "全屋一层客厅…" (sticky bar)`. */
   detail: string;
@@ -395,6 +395,29 @@ export function installProbes(): void {
     return dedupe(faults.filter((f) => rectsKey(f.node) === f.where).map((f) => f.fault));
   };
 
+  /**
+   * Text drawn in the browser's own face for controls (what a button or a field takes when nothing
+   * sets it) where the page's face differs: the page draws every text in the phone's font.
+   */
+  const controlFaceTexts = (): Fault[] => {
+    const page = style(document.body).fontFamily;
+    const control = document.createElement("button");
+    document.body.append(control);
+    const face = getComputedStyle(control).fontFamily;
+    control.remove();
+    if (face === page) return [];
+    const faults: Fault[] = [];
+    for (const node of textNodes()) {
+      const parent = node.parentElement;
+      if (parent !== null && style(parent).fontFamily === face)
+        faults.push({
+          kind: "control face",
+          detail: `"${(node.nodeValue ?? "").trim().slice(0, 24)}" in ${describe(parent)} drawn in ${face}`,
+        });
+    }
+    return dedupe(faults);
+  };
+
   /** The picture URLs an element's style paints (background and mask images). */
   const styleUrls = (el: Element): string[] => {
     const cs = style(el);
@@ -518,6 +541,7 @@ export function installProbes(): void {
   global.__drawnProbes = {
     brokenPictures: fresh(brokenPictures),
     clippedTexts: fresh(clippedTexts),
+    controlFaceTexts: fresh(controlFaceTexts),
     contentUnderBars: fresh(contentUnderBars),
     showsPicture: fresh(showsPicture),
     topLayerAt,
