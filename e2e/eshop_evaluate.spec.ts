@@ -1,7 +1,8 @@
 // The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box and a submit that is
 // really disabled until a score allows it.
-import { openShop, setRatingInvitations } from "./eshop_shell";
+import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
+import { setRatingInvitations } from "./kit/shell";
 import { touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });

@@ -1,5 +1,6 @@
-import { openShop, setRatingInvitations } from "./eshop_shell";
+import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
+import { setRatingInvitations } from "./kit/shell";
 
 errorFreeTest(
   "the shop home shows its top floors and navigation bar from the stand-in configuration",

@@ -1,8 +1,8 @@
 // The shop's goods tab strip under a finger: swiped up to the navigation bar it pins there,
 // white, through every further swipe, and a tap on 生活百货 there switches the goods tab.
-import { openShop, setRatingInvitations } from "./eshop_shell";
+import { openShop } from "./eshop_shell";
 import { expect, errorFreeTest as test } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { phoneScreenshot, setRatingInvitations } from "./kit/shell";
 import { scrollRests, swipe } from "./kit/touch";
 
 test.use({ hasTouch: true });

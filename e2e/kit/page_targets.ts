@@ -4,7 +4,7 @@
 //   for (const target of PAGE_TARGETS) test(target.name, async ({ page }) => { const frame = await target.open(page); … });
 import type { Frame, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../../host_sim/shell/page_list";
-import { engineFrame, MAIN_TABS, openMainTab, openRoute } from "./shell";
+import { engineFrame, MAIN_TABS, openMainTab, openRoute, setRatingInvitations } from "./shell";
 
 export interface PageTarget {
   /** "tab Domiro" for a main tab, else the route. */
@@ -21,7 +21,11 @@ export interface PageTarget {
 
 const tabTargets: PageTarget[] = MAIN_TABS.map((tab) => ({
   name: `tab ${tab}`,
-  open: (page: Page, params?: Record<string, string>) => openMainTab(page, tab, params),
+  open: async (page: Page, params?: Record<string, string>) => {
+    // The shop's rating invitation comes over the list 12 s after the tap, in the middle of a check.
+    if (tab === "商城") await setRatingInvitations(page, false);
+    return openMainTab(page, tab, params);
+  },
   tab: true,
   // A first visit of the mine tab shows the device-user picture over it; a tap closes it.
   prepare:

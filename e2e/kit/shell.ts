@@ -6,6 +6,7 @@
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
 //   await switchCloudFault(page, "drop");  // the stand-in cloud's fault switch, from now on
+//   await setRatingInvitations(page, false);  // before the start: no shop rating invitation
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { settle } from "./drawn";
 
@@ -108,4 +109,21 @@ export async function switchCloudFault(page: Page, fault: string | null): Promis
     (text) => (window as never as { simCloudFault: (text: string | null) => void }).simCloudFault(text),
     fault,
   );
+}
+
+/**
+ * The user's setting for the shop's rating invitations, set before the page starts: in the stand-in
+ * cloud's switch (7: "0" on, "1" off), which the main page copies into host storage at each start,
+ * and in host storage, which the shop reads.
+ */
+export async function setRatingInvitations(page: Page, allowed: boolean): Promise<void> {
+  await page.addInitScript((value) => {
+    if (window.top !== window) return;
+    const switches = new Map(JSON.parse(localStorage.getItem("host_sim:cloud:userSwitches") ?? "[]"));
+    switches.set(7, value ? "0" : "1");
+    localStorage.setItem("host_sim:cloud:userSwitches", JSON.stringify([...switches]));
+    const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
+    stored.vantri_setting_evaluate_invite = { kind: "bool", value };
+    localStorage.setItem("host_sim:storage", JSON.stringify(stored));
+  }, allowed);
 }
