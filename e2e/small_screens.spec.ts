@@ -168,14 +168,19 @@ const CASES: LayerCase[] = [
     },
   },
   {
+    // Eight families: the list scrolls inside the popup, and the management row stays below it.
     name: "home-family-popup",
     route: "flutter://index.html",
-    async open(_, frame) {
+    async open(page, frame) {
       await mainTab(frame, "Domiro");
+      for (let i = 0; i < 5; i++) await panel(page, "Family: join another family");
       await frame.getByTestId("family-title").tap();
       const layer = frame.getByTestId("family-popup");
       const rows = layer.getByTestId("family-row");
-      return { frame, layer, buttons: [rows.first(), rows.last()] };
+      await expect(rows).toHaveCount(8);
+      // The list opens scrolled to the current family's row.
+      const current = rows.and(layer.locator("[data-current=true]"));
+      return { frame, layer, buttons: [current, layer.getByTestId("family-manage")] };
     },
   },
   {

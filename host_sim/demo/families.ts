@@ -191,6 +191,41 @@ export function demoFamilies(): DemoFamily[] {
   ];
 }
 
+/** Names of the families the demo user can be invited into, in the order the panel adds them. */
+const JOINED_FAMILY_NAMES = ["外婆家", "海边小屋", "公司宿舍", "小姨家", "老房子", "朋友家"];
+
+/**
+ * The `index`-th family someone else invited the demo user into (a member, not the owner), with
+ * one room and no devices; the names repeat with a number once the list above runs out.
+ */
+export function joinedFamily(index: number): DemoFamily {
+  const familyId = `fam-2${String(index + 1).padStart(5, "0")}`;
+  const base = JOINED_FAMILY_NAMES[index % JOINED_FAMILY_NAMES.length] as string;
+  const round = Math.floor(index / JOINED_FAMILY_NAMES.length);
+  const host = member(`sim-user-2${String(index + 1).padStart(4, "0")}`, "陈桂兰", "13100131000", "0", "1960-03-08");
+  return {
+    familyId,
+    createTime: "2025-09-01 08:00:00",
+    locationChangeFlag: false,
+    info: {
+      familyName: round === 0 ? base : `${base}${round + 1}`,
+      familyPosition: "山东省 烟台市 芝罘区",
+      familyLocation: { cityCode: "101120501", longitude: 121.391, latitude: 37.539 },
+    },
+    owner: {
+      userId: host.memberInfo.userId,
+      name: host.memberName,
+      mobile: host.memberInfo.mobile,
+      avatarUrl: host.memberInfo.avatarUrl,
+      virtualUserFlag: false,
+    },
+    ownerId: host.memberInfo.userId,
+    firstMember: structuredClone(host),
+    members: [host, { ...structuredClone(owner), memberRole: "2" }],
+    floorInfos: [floor(`floor-${familyId}`, "1", "一层", [room(familyId, `room-${familyId}`, "客厅", "living_room")])],
+  };
+}
+
 /** The room and its floor, or undefined. */
 export function findRoom(family: DemoFamily, roomId: string): { floor: DemoFloor; room: DemoRoom } | undefined {
   for (const f of family.floorInfos) {

@@ -14,6 +14,7 @@ import {
   CustomServiceWidget,
   FamilyWidget,
   familyArrowAngle,
+  FAMILY_LIST_MAX_HEIGHT,
   familyListInitialOffset,
 } from "./navigator_widget";
 
@@ -54,12 +55,17 @@ describe("family header", () => {
   });
 
   it.each([
-    [10, 8, 156],
-    [10, 1, 52],
-    [7, 6, null],
-    [10, -1, null],
-  ])("%i families with the current one at %i open at %s", (count, index, offset) => {
-    expect(familyListInitialOffset(count, index)).toBe(offset);
+    [10, 8, FAMILY_LIST_MAX_HEIGHT, 156],
+    [10, 1, FAMILY_LIST_MAX_HEIGHT, 52],
+    [7, 6, FAMILY_LIST_MAX_HEIGHT, null],
+    [10, -1, FAMILY_LIST_MAX_HEIGHT, null],
+    // A short screen leaves the list 150 high: the last row opens whole at its bottom.
+    [5, 4, 150, 110],
+    [5, 1, 150, 52],
+    [3, 2, 150, 6],
+    [2, 1, 150, null],
+  ])("%i families with the current one at %i, the list %d high, open at %s", (count, index, height, offset) => {
+    expect(familyListInitialOffset(count, index, height)).toBe(offset);
   });
 
   it("logged out, a title tap opens the user centre instead of the popup", () => {

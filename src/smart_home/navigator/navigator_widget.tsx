@@ -17,7 +17,7 @@ import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
-import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
@@ -36,7 +36,8 @@ export const FAMILY_ROW_HEIGHT = 52;
 const POPUP_MAX_HEIGHT = 416;
 /** The list's share of the 416 cap: the divider and the management row take the rest. */
 export const FAMILY_LIST_MAX_HEIGHT = POPUP_MAX_HEIGHT - FAMILY_ROW_HEIGHT - 0.75;
-const VISIBLE_ROWS = 7;
+/** The screen below the popup's top, less a 16 margin above the bottom inset. */
+const POPUP_ROOM_CSS = `calc(100dvh - ${HEADER_HEIGHT}px - ${SAFE_AREA_TOP_CSS} - ${SAFE_AREA_BOTTOM_CSS} - 16px)`;
 const ACCENT = "#2283E2";
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
@@ -95,14 +96,19 @@ export function familyArrowAngle(vm: FamilyHeaderViewModel): number {
 }
 
 /**
- * Where the family list opens: with more than seven families and the current one listed, at its
- * row, or at the last full page when that row lies beyond the list's scroll extent; else null.
+ * Where the family list opens: when its rows run past its height (more than seven at the 416 cap)
+ * and the current family is listed, at that family's row, or at the list's end when the row lies
+ * beyond the scroll extent; else null. The end is taken in whole pixels, so at the cap it is the
+ * seventh row from the last.
  */
-export function familyListInitialOffset(count: number, index: number): number | null {
-  if (count <= VISIBLE_ROWS || index < 0) return null;
-  const maxExtent = count * FAMILY_ROW_HEIGHT - Math.min(count * FAMILY_ROW_HEIGHT, FAMILY_LIST_MAX_HEIGHT);
-  const offset = index * FAMILY_ROW_HEIGHT;
-  return offset > maxExtent ? (count - VISIBLE_ROWS) * FAMILY_ROW_HEIGHT : offset;
+export function familyListInitialOffset(
+  count: number,
+  index: number,
+  listHeight: number = FAMILY_LIST_MAX_HEIGHT,
+): number | null {
+  const maxExtent = Math.floor(count * FAMILY_ROW_HEIGHT - Math.min(count * FAMILY_ROW_HEIGHT, listHeight));
+  if (maxExtent <= 0 || index < 0) return null;
+  return Math.min(index * FAMILY_ROW_HEIGHT, maxExtent);
 }
 
 function img(path: string, size: number, style?: CSSProperties) {
@@ -171,15 +177,21 @@ export function FamilyPopContentWidget({
   // Every build places the list at the current family's row, after the frame.
   useEffect(() => {
     const index = vm.familyList.findIndex((f) => f.familyId === vm.currentFamilyId);
-    const offset = familyListInitialOffset(vm.familyList.length, index);
-    if (offset !== null && listRef.current !== null) listRef.current.scrollTop = offset;
+    const list = listRef.current;
+    if (list === null) return;
+    // Its laid-out height, in fractions of a pixel and before the grow-in's scale.
+    const height = Number.parseFloat(getComputedStyle(list).height);
+    const offset = familyListInitialOffset(vm.familyList.length, index, height > 0 ? height : undefined);
+    if (offset !== null) list.scrollTop = offset;
   });
   return (
     <div
       data-testid="family-popup"
       style={{
         width: 250,
-        maxHeight: POPUP_MAX_HEIGHT,
+        // On a short screen (a phone on its side) the list gives up rows so that the management
+        // row stays on the screen.
+        maxHeight: `min(${POPUP_MAX_HEIGHT}px, ${POPUP_ROOM_CSS})`,
         background: "#FFFFFF",
         borderRadius: 16,
         boxShadow: "0 4px 16px rgba(0, 0, 0, 0.12)",
@@ -241,7 +253,9 @@ export function FamilyPopContentWidget({
           padding: "0 16px",
         }}
       >
-        <span style={{ fontSize: 16, color: "#111111" }}>家庭管理</span>
+        <span data-testid="family-manage" style={{ fontSize: 16, color: "#111111" }}>
+          家庭管理
+        </span>
         {img("assets/images/family_setting.png", 24)}
       </PressableOverlayWithTapWidget>
     </div>
