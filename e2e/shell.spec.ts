@@ -153,3 +153,29 @@ test("the dev panel groups its actions by area and shows which side of a switch 
   expect(phone && calls && calls.y + 20 < phone.y + phone.height).toBe(true);
   await page.screenshot({ path: "reports/e2e/shell-panel.png" });
 });
+
+errorFreeTest.describe("by touch", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("two fingers spread on the phone's screen leave the shell unzoomed", async ({ page }) => {
+    await page.goto("/?route=flutter://SceneMine.html");
+    await expect(engineView(page).getByTestId("scene-filter-button")).toBeVisible();
+    const box = await page.getByTestId("phone").boundingBox();
+    if (!box) throw new Error("no phone");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const fingers = (d: number) => [
+      { x: x - d, y, id: 1 },
+      { x: x + d, y, id: 2 },
+    ];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+    for (let d = 30; d <= 120; d += 10) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // A zoom would have begun by the time the page has drawn its next two frames.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
+    expect(await page.getByTestId("phone").boundingBox()).toEqual(box);
+  });
+});

@@ -446,6 +446,8 @@ export function ShellApp({
             overflow: "hidden",
             outline: "8px solid #222",
             borderRadius: 4,
+            // A phone's screen does not zoom: two fingers on it are the page's, never the shell's.
+            touchAction: "pan-x pan-y",
           }}
         >
           {entries.map((entry) =>
