@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { textsShown } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
 import { touchDown } from "./kit/touch";
@@ -62,6 +62,22 @@ errorFreeTest(
     await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
   },
 );
+
+// The cloud's failures are logged as errors: not an error-free test.
+test("a family whose status read fails does not show the family before's water status", async ({ page }) => {
+  const water = await openWaterPage(page);
+  const status = water.getByTestId("water-status");
+  await expect(water.getByTestId("water-item-value")).toHaveText(["优", "35mg/L", "舒适", "正常"]);
+  await page.getByRole("button", { name: "Cloud: 500" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  // 爸妈家's own status never came: the card shows no family's figures.
+  await expect(status).toHaveAttribute("data-state", "regionalState");
+  await expect(water.getByTestId("water-item-value")).toHaveCount(0);
+  await page.getByRole("button", { name: "Cloud: answers" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(water.getByTestId("regional-inlet")).toHaveText("168");
+  await expect(status).toHaveAttribute("data-state", "regionalState");
+});
 
 errorFreeTest("a finger's pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
   const water = await openWaterPage(page);

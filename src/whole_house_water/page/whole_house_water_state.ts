@@ -211,6 +211,11 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
         new WaterConsumablesPayload(WaterConsumableServerModel.fromJson({})),
       ),
     );
+    // The status shown is the family before's: a new family whose read fails or has no data
+    // would keep it.
+    this.store.dispatch(
+      WaterStatusAction(WaterStatusActionType.updateState, new WaterStateUpdatePayload(waterDataModel())),
+    );
     unawaited(this.loadCurrentFamily());
     this.loadWaterDevices();
   }
