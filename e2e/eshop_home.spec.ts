@@ -1,8 +1,10 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { type Finger, touchDown } from "./kit/touch";
+import { collectErrors } from "./page_errors";
 
 errorFreeTest.use({ hasTouch: true });
+test.use({ hasTouch: true });
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -40,6 +42,24 @@ errorFreeTest("the shop tab shows its skeleton, then the configured page with th
   await expect(engine.getByTestId("floor-gap")).toHaveCSS("height", "12px");
   await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
   await frame.screenshot({ path: "reports/e2e/eshop-home.png" });
+});
+
+// The host's failures are logged as errors by the reads the Parts log them in: only an error
+// left to the uncaught-error handler is a fault here.
+test("a pull while the host fails leaves the floors as they were, with no error unhandled", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { engine } = await openShop(page);
+  await engine.getByRole("tab", { name: "商城" }).click();
+  const tab = engine.getByTestId("recommend-tab");
+  await expect(tab).toHaveAttribute("data-loaded", "true");
+  await panel(page, "Host: error");
+  const finger = await pull(page, engine, 160);
+  await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+  await finger.up();
+  await expect(tab.getByTestId("lottie-header")).toHaveAttribute("data-mode", "processing");
+  await expect(tab.getByTestId("lottie-header")).not.toHaveAttribute("data-mode", "processing");
+  await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
+  expect(errors.filter((e) => /未捕获的异常|uncaught:/.test(e))).toEqual([]);
 });
 
 errorFreeTest(

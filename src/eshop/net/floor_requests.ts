@@ -1,6 +1,6 @@
 // The requests of the recommend page's floors and the loaders that turn the discount zone's,
 // the favour zone's and the top rotation's replies into floor data.
-import { getAppInfo } from "../../Appinfos";
+import { type AppInfoModel, getAppInfo } from "../../Appinfos";
 import { logEshopInfo } from "../../eshop_utils";
 import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
@@ -42,9 +42,23 @@ export function locationParams(): Params {
   };
 }
 
-/** App id, version and client id, the time and the shop user's two tokens (empty when unset). */
-async function gatewayHeaders(): Promise<Record<string, string>> {
-  const info = await getAppInfo();
+/**
+ * The host's app information for a floor's request, or null when the host fails to give it: the
+ * request is then one that got no reply, as the floors handle it.
+ */
+async function appInfoOrNothing(): Promise<AppInfoModel | null> {
+  try {
+    return await getAppInfo();
+  } catch (error) {
+    logEshopInfo(`getAppInfo error ${String(error)}`);
+    return null;
+  }
+}
+
+/** App id, version and client id, the time and the shop user's two tokens (empty when unset); null as above. */
+async function gatewayHeaders(): Promise<Record<string, string> | null> {
+  const info = await appInfoOrNothing();
+  if (info === null) return null;
   const user = eshopStore().state.globalState.userInfo;
   return {
     appId: info.appId,
@@ -58,9 +72,11 @@ async function gatewayHeaders(): Promise<Record<string, string>> {
 
 /** The service-page query of the banner floors (unsigned); the reply map, or nothing. */
 export async function requestServicePage(params: Readonly<Params>): Promise<ShopReply> {
+  const header = await gatewayHeaders();
+  if (header === null) return null;
   return httpManager().get(FLOOR_PATHS.servicePage, {
     baseUrl: eshopHost(VANTRI_HOST_KEY),
-    header: await gatewayHeaders(),
+    header,
     params,
     hideErrToast: true,
   });
@@ -88,7 +104,9 @@ export function requestHotSellingCoupons(): Promise<ShopReply> {
 }
 
 export async function requestFindGoods(params: Readonly<Params>): Promise<ShopReply> {
-  const header = { ...(await gatewayHeaders()), sequenceId: "" };
+  const gateway = await gatewayHeaders();
+  if (gateway === null) return null;
+  const header = { ...gateway, sequenceId: "" };
   logEshopInfo(`发现好货:header: ${JSON.stringify(maskHeaders(header))}`);
   return httpManager().get(FLOOR_PATHS.findGoods, { baseUrl: eshopHost(VANTRI_HOST_KEY), header, params });
 }
@@ -103,7 +121,8 @@ export function requestRecommendStore(body: Readonly<Params>): Promise<ShopReply
 }
 
 export async function requestSuitSale(body: Readonly<Params>): Promise<ShopReply> {
-  const info = await getAppInfo();
+  const info = await appInfoOrNothing();
+  if (info === null) return null;
   return httpManager().post(FLOOR_PATHS.suitSale, body, {
     baseUrl: eshopHost(DETAIL_HOST_KEY),
     header: { clientId: info.clientId },
@@ -114,7 +133,8 @@ export async function requestSuitSale(body: Readonly<Params>): Promise<ShopReply
 /** The live cell's room query, signed over its own path and the compact JSON of its query map. */
 export async function queryLiveRoom(query: Readonly<Params>): Promise<ShopReply> {
   const header = await gatewayHeaders();
-  const info = await getAppInfo();
+  const info = header === null ? null : await appInfoOrNothing();
+  if (header === null || info === null) return null;
   const timestamp = Number(header.timestamp);
   let json = "";
   try {

@@ -11,7 +11,9 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { hostStorage } from "../../../host_sim/plugins/storage";
+import { setZoneErrorHandler } from "../../platform/errors";
 import { IMAGES_FOLDER, PrivateFiles } from "../../platform/files";
+import { settleTasks } from "../../platform/settle.test_support";
 import { EVALUATE_INVITE_KEY, PERSONALIZED_RECOMMEND_KEY } from "../../storage";
 import { UpdateMourningStatusAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
@@ -157,6 +159,13 @@ describe("getPersonalizedRecommendSwitchState", () => {
     await vi.waitFor(() => expect(stored()).toBe("0"));
   });
 
+  it("ends quietly when the host fails its storage read too", async () => {
+    mainPageCloud.failStatus.set(SWITCH_QUERY_PATH, 500);
+    sim.host.fail("storage", "getStringValueForStorage", { code: "storage_error" });
+    await expect(getPersonalizedRecommendSwitchState()).resolves.toBeUndefined();
+    expect(stored()).toBeUndefined();
+  });
+
   it("sends nothing for an empty user id, and no switch key when the user information fails", async () => {
     sim.host.handle("user", "getUserInfoForUser", () => ({ retData: { userId: "" } }));
     await getPersonalizedRecommendSwitchState();
@@ -260,6 +269,17 @@ describe("showAppUpgrade", () => {
     showAppUpgrade();
     await vi.waitFor(() => expect(sim.host.calls("upgrade_plugin")).toHaveLength(2));
     expect(sim.host.calls("upgrade_plugin")[1]?.args).toEqual({ userId: "" });
+  });
+
+  it("leaves a failed check to the host, not to the crash hook", async () => {
+    const uncaught = vi.fn();
+    setZoneErrorHandler(uncaught);
+    sim.host.fail("upgrade_plugin", "checkAvailableVersionWithCallbackForUpgrade", { code: "upgrade_error" });
+    showAppUpgrade();
+    await vi.waitFor(() => expect(sim.host.calls("upgrade_plugin")).toHaveLength(1));
+    await settleTasks();
+    expect(uncaught).not.toHaveBeenCalled();
+    setZoneErrorHandler(null);
   });
 });
 

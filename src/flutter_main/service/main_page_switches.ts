@@ -126,13 +126,18 @@ export async function cleanFlutterImages(): Promise<void> {
 
 /** Asks the host to check for an update for the user; the answer is the host's to show. */
 export function showAppUpgrade(): void {
+  // The result is not used, so a failed check is the host's own: logged, not a crash.
+  const check = (userId: string) =>
+    unawaited(
+      checkUpgrade(userId).catch((error: unknown) =>
+        logMainInfo(`_showAppUpgrade checkUpgrade error for ${errorText(error)}`),
+      ),
+    );
   unawaited(
     getOauthData().then(
-      (oauth) => {
-        unawaited(checkUpgrade(oauth.ucUserId));
-      },
+      (oauth) => check(oauth.ucUserId),
       (error: unknown) => {
-        unawaited(checkUpgrade(""));
+        check("");
         logMainInfo(`_showAppUpgrade User.getOauthData error for ${errorText(error)}`);
       },
     ),
@@ -151,11 +156,11 @@ export async function requestPipkoEntranceStatus(): Promise<void> {
   }
 }
 
-/** Keeps an existing value and fills an unset one with "0". */
+/** Keeps an existing value and fills an unset one with "0"; a failed read writes nothing. */
 async function keepRecommendValue(): Promise<string> {
-  const stored = await getStorageStringValue(PERSONALIZED_RECOMMEND_KEY);
+  const stored = await quietStorage(getStorageStringValue(PERSONALIZED_RECOMMEND_KEY), null);
   if (stored === "") unawaitedStorage(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "0"));
-  return stored;
+  return stored ?? "";
 }
 
 /** The personalised-recommendation switch (type 2) of the user: "1" when on, else "0". */
