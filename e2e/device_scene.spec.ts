@@ -2,7 +2,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { engineView, phoneScreenshot } from "./kit/shell";
+import { engineView, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -131,6 +131,29 @@ errorFreeTest(
     await phoneScreenshot(page, "reports/e2e/scenes-recommend.png");
     await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await phoneScreenshot(page, "reports/e2e/scenes-recommend-end.png");
+  },
+);
+
+errorFreeTest(
+  "a room chosen while another room's list loads lists its own scenes once that load ends",
+  async ({ page }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
+    await expect(tabs.nth(1)).toHaveText("一层客厅");
+    await expect(engine.locator("[data-scene-id]").first()).toBeVisible();
+    // 一层客厅's list request is held: the room chosen next waits for it.
+    await switchCloudFault(page, "hold:/api-gw/dmsceneapi/scene/v1/list");
+    await tabs.nth(1).click();
+    await expect
+      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body.roomId)
+      .toBe("room-1001");
+    await tabs.filter({ hasText: "二层主卧" }).click();
+    await expect(tabs.filter({ hasText: "二层主卧" })).toHaveAttribute("aria-selected", "true");
+    await switchCloudFault(page, null);
+    // 二层主卧's scenes (the stand-in's), not 一层客厅's.
+    await expect(engine.locator('[data-scene-id="scene-2005"]')).toHaveCount(1);
+    await expect(engine.locator('[data-scene-id="scene-2002"]')).toHaveCount(0);
   },
 );
 

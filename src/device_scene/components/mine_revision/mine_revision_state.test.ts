@@ -142,6 +142,46 @@ describe("a logout or a family switch while the first page loads", () => {
   });
 });
 
+describe("a room chosen while the list loads", () => {
+  it.each([
+    ["answers", () => undefined],
+    ["fails", () => new Response(null, { status: 500 })],
+  ])("lists that room's scenes once the load in flight %s", async (_what, reply) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let first = true;
+    // The first page of all rooms is held, then answered or failed; the rest go on to the stand-in.
+    cloudServer.use(
+      http.post(`*${SCENE_LIST_PATH}`, () => {
+        if (!first) return undefined;
+        first = false;
+        return held.then(reply);
+      }),
+    );
+    const { state } = listState();
+    try {
+      state.initState();
+      await vi.waitFor(() => expect(first).toBe(false));
+      state.setMineTabFilter("room-1001", []);
+      await state.getSceneList("initLoad");
+      answer();
+      const rooms = () => sceneRequests(SCENE_LIST_PATH).map((r) => (r.body as { roomId: string }).roomId);
+      // The room's own first page is asked for once the one in flight has ended.
+      await vi.waitFor(() => expect(rooms().at(-1)).toBe("room-1001"));
+      expect(rooms().filter((room) => room === "room-1001")).toHaveLength(1);
+      await vi.waitFor(() => expect([state.canLoad, state.loadStatus]).toEqual([true, "1"]));
+      const inRoom = (sceneCloud.scenes.get(HOME_FAMILY_ID) ?? [])
+        .filter((scene) => JSON.stringify(scene).includes("room-1001"))
+        .map((scene) => scene.id);
+      expect(state.sceneList.filter((item) => !item.isAddCard).map((item) => item.id)).toEqual(inRoom);
+    } finally {
+      state.dispose();
+    }
+  });
+});
+
 describe("the first load against a cloud that never answers", () => {
   it("offers the reload button once the client's 30 s are up, not after one time-out per request", async () => {
     const silent = () => new Promise<never>(() => {});

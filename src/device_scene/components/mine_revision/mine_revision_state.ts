@@ -269,7 +269,7 @@ export class _MineRevisionScreenState {
     try {
       // A failed count is a failed load: it does not mean that the family has no scene.
       const hasScene = await (count?.familyId === familyId ? count.hasScene : this.getSceneNumRevision(familyId));
-      if (this.familyGone(familyId)) return;
+      if (this.familyGone(familyId) || this.supersededBy()) return;
       this.inputs.setHasScene(hasScene);
       if (!hasScene) {
         this.setState(() => {
@@ -282,7 +282,7 @@ export class _MineRevisionScreenState {
         return;
       }
       reply = await getSceneList(familyId, this.pageIndex, this.roomId, this.prodCodeList, ["appBanner"]);
-      if (this.familyGone(familyId)) return;
+      if (this.familyGone(familyId) || this.supersededBy()) return;
       const model = new MineSceneListServerModel(reply);
       if (model.retCode !== SUCCESS || !model.wellFormed) {
         this.loadFailed(type, reply);
@@ -330,7 +330,24 @@ export class _MineRevisionScreenState {
     return true;
   }
 
+  /**
+   * A first load was refused while this one ran (a room or type chosen meanwhile): this answer is
+   * for the filter before, so it is dropped and the refused load runs now.
+   */
+  private supersededBy(): boolean {
+    if (!this.initLoadWaiting) return false;
+    this.setState(() => {
+      this.canLoad = true;
+      this.isLoadingMore = false;
+    });
+    this.initLoadWaiting = false;
+    void this.getSceneList("initLoad");
+    return true;
+  }
+
   private loadFailed(type: "initLoad" | "loadMore", error: unknown): void {
+    // The failure of a load for the filter before is not this list's.
+    if (this.supersededBy()) return;
     this.setState(() => {
       this.canLoad = true;
       // A page that failed to load is asked for again by the next load-more.
