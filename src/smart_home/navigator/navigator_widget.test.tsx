@@ -12,9 +12,9 @@ import { UpdateAppCurrentFamilyInfoAction, UpdateAppFamilyMapAction } from "./fa
 import {
   CUSTOMER_SERVICE_URL,
   CustomServiceWidget,
+  FAMILY_LIST_MAX_HEIGHT,
   FamilyWidget,
   familyArrowAngle,
-  FAMILY_LIST_MAX_HEIGHT,
   familyListInitialOffset,
 } from "./navigator_widget";
 
