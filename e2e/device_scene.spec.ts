@@ -27,6 +27,18 @@ async function open(page: Page, query = ""): Promise<FrameLocator> {
   return engineView(page);
 }
 
+/** The scenes page opened on 我的 with its room tabs drawn, and the posts it sends from the start. */
+async function openRoomTabs(page: Page) {
+  const sent = recordScenePosts(page);
+  const engine = await open(page);
+  const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
+  await expect(tabs.nth(1)).toHaveText("一层客厅");
+  return { sent, engine, tabs };
+}
+
+/** The body of the last scene-list request sent. */
+const lastList = (sent: Sent[]) => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body;
+
 errorFreeTest(
   "the mine tab loads the count, then page 1 of 12, and after the last page the create card and the bottom line",
   async ({ page }) => {
@@ -137,17 +149,12 @@ errorFreeTest(
 errorFreeTest(
   "a room chosen while another room's list loads lists its own scenes once that load ends",
   async ({ page }) => {
-    const sent = recordScenePosts(page);
-    const engine = await open(page);
-    const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
-    await expect(tabs.nth(1)).toHaveText("一层客厅");
+    const { sent, engine, tabs } = await openRoomTabs(page);
     await expect(engine.locator("[data-scene-id]").first()).toBeVisible();
     // 一层客厅's list request is held: the room chosen next waits for it.
     await switchCloudFault(page, "hold:/api-gw/dmsceneapi/scene/v1/list");
     await tabs.nth(1).click();
-    await expect
-      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body.roomId)
-      .toBe("room-1001");
+    await expect.poll(() => lastList(sent)?.roomId).toBe("room-1001");
     await tabs.filter({ hasText: "二层主卧" }).click();
     await expect(tabs.filter({ hasText: "二层主卧" })).toHaveAttribute("aria-selected", "true");
     await switchCloudFault(page, null);
@@ -160,17 +167,12 @@ errorFreeTest(
 errorFreeTest(
   "room tabs list floor and room of the rooms with scenes and reload page 1 with the room; the type sheet sends the type's product numbers",
   async ({ page }) => {
-    const sent = recordScenePosts(page);
-    const engine = await open(page);
-    const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
+    const { sent, engine, tabs } = await openRoomTabs(page);
     await expect(tabs.first()).toHaveText("全部");
-    await expect(tabs.nth(1)).toHaveText("一层客厅");
     await expect(tabs.filter({ hasText: "二层主卧" })).toHaveCount(1);
     await tabs.filter({ hasText: "二层主卧" }).click();
     await expect(tabs.filter({ hasText: "二层主卧" })).toHaveAttribute("aria-selected", "true");
-    await expect
-      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
-      .toMatchObject({ pageIndex: 1, roomId: "room-1006", prodCodeList: [] });
+    await expect.poll(() => lastList(sent)).toMatchObject({ pageIndex: 1, roomId: "room-1006", prodCodeList: [] });
     await expect(engine.locator('[data-scene-id="scene-2002"]')).toHaveCount(0);
 
     await engine.getByTestId("scene-filter-button").click();
@@ -183,19 +185,15 @@ errorFreeTest(
     await cells.filter({ hasText: "挂式空调" }).click();
     await sheet.getByRole("button", { name: "确定" }).click();
     // One product number per air conditioner of the family.
-    await expect
-      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body.prodCodeList)
-      .toEqual(["AA0A1B2C3", "AA0A1B2C3", "AA0A1B2C3"]);
-    expect(sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body).toMatchObject({
+    await expect.poll(() => lastList(sent)?.prodCodeList).toEqual(["AA0A1B2C3", "AA0A1B2C3", "AA0A1B2C3"]);
+    expect(lastList(sent)).toMatchObject({
       pageIndex: 1,
       roomId: "room-1006",
     });
 
     // A room picked afterwards drops the type: the next sheet shows "全部" chosen.
     await tabs.first().click();
-    await expect
-      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
-      .toMatchObject({ roomId: "", prodCodeList: [] });
+    await expect.poll(() => lastList(sent)).toMatchObject({ roomId: "", prodCodeList: [] });
     await engine.getByTestId("scene-filter-button").click();
     await expect(engine.getByTestId("filter-cell").first()).toHaveAttribute("aria-pressed", "true");
   },

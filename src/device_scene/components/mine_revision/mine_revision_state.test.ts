@@ -45,6 +45,26 @@ function listState(familyId = HOME_FAMILY_ID) {
   return { store, state: new _MineRevisionScreenState(inputs, store) };
 }
 
+/**
+ * Holds the first scene-list request until `answer()`, then gives it `reply` (nothing: the
+ * stand-in's own answer); later requests go on to the stand-in.
+ */
+function holdFirstList(reply: () => Response | undefined = () => undefined) {
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  let asked = false;
+  cloudServer.use(
+    http.post(`*${SCENE_LIST_PATH}`, () => {
+      if (asked) return undefined;
+      asked = true;
+      return held.then(reply);
+    }),
+  );
+  return { asked: () => asked, answer };
+}
+
 const pages = () => sceneRequests(SCENE_LIST_PATH).map((r) => (r.body as { pageIndex: number }).pageIndex);
 
 describe("the mine list", () => {
@@ -110,26 +130,15 @@ describe("a logout or a family switch while the first page loads", () => {
     ["a logout", null, null],
     ["a switch", PARENTS_FAMILY_ID, PARENTS_FAMILY_ID],
   ])("after %s keeps none of the scenes the cloud answers for the family that went", async (_what, next, listed) => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    let asked = false;
-    // Held, then on to the stand-in's own answer.
-    cloudServer.use(
-      http.post(`*${SCENE_LIST_PATH}`, () => {
-        asked = true;
-        return held.then(() => undefined);
-      }),
-    );
+    const first = holdFirstList();
     const { state } = listState();
     try {
       state.initState();
-      await vi.waitFor(() => expect(asked).toBe(true));
+      await vi.waitFor(() => expect(first.asked()).toBe(true));
       const old = state.inputs;
       state.inputs = { ...old, curFamily: next === null ? null : new FamilyModel(next, "爸妈家", []) };
       state.didUpdateWidget(old);
-      answer();
+      first.answer();
       const families = () => sceneRequests(SCENE_LIST_PATH).map((r) => (r.body as { familyId: string }).familyId);
       await vi.waitFor(() => expect(families()).toEqual(listed === null ? [HOME_FAMILY_ID] : [HOME_FAMILY_ID, listed]));
       await vi.waitFor(() => expect(state.canLoad).toBe(true));
@@ -147,26 +156,15 @@ describe("a room chosen while the list loads", () => {
     ["answers", () => undefined],
     ["fails", () => new Response(null, { status: 500 })],
   ])("lists that room's scenes once the load in flight %s", async (_what, reply) => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    let first = true;
-    // The first page of all rooms is held, then answered or failed; the rest go on to the stand-in.
-    cloudServer.use(
-      http.post(`*${SCENE_LIST_PATH}`, () => {
-        if (!first) return undefined;
-        first = false;
-        return held.then(reply);
-      }),
-    );
+    // The first page of all rooms is held, then answered or failed.
+    const first = holdFirstList(reply);
     const { state } = listState();
     try {
       state.initState();
-      await vi.waitFor(() => expect(first).toBe(false));
+      await vi.waitFor(() => expect(first.asked()).toBe(true));
       state.setMineTabFilter("room-1001", []);
       await state.getSceneList("initLoad");
-      answer();
+      first.answer();
       const rooms = () => sceneRequests(SCENE_LIST_PATH).map((r) => (r.body as { roomId: string }).roomId);
       // The room's own first page is asked for once the one in flight has ended.
       await vi.waitFor(() => expect(rooms().at(-1)).toBe("room-1001"));
