@@ -47,3 +47,20 @@ test("the smart-home tab's header, whole-house entry, scene strip and logged-out
   // The logout notice is logged at error level by design; nothing else may be.
   expect(errors.filter((e) => !e.includes("__seq__ UserLogoutMessage callback"))).toEqual([]);
 });
+
+test("a family whose scene read fails shows none of the family before's scenes", async ({ page }) => {
+  const { tab } = await openSmartHomeTab(page);
+  const cards = tab.getByTestId("scene-card");
+  await expect(cards).toHaveText(["回家模式", "离家模式"]);
+  await page.getByRole("button", { name: "Cloud: 500", exact: true }).click();
+  await page.getByRole("button", { name: "Switch family", exact: true }).click();
+  await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
+  await expect(tab.getByTestId("scene-strip")).toHaveCount(0);
+  // Answered again, 爸妈家's own scene.
+  await page.getByRole("button", { name: "Cloud: answers", exact: true }).click();
+  await page.getByRole("button", { name: "Switch family", exact: true }).click();
+  await page.getByRole("button", { name: "Switch family", exact: true }).click();
+  await page.getByRole("button", { name: "Switch family", exact: true }).click();
+  await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
+  await expect(cards).toHaveText(["爸妈回家"]);
+});

@@ -34,6 +34,9 @@ export function sceneListStorageKey(familyId: string): string {
 }
 
 export class ScenePresenter implements SceneStripPresenter {
+  /** The family whose scenes the strip shows; null when it shows none, or a list of no known family. */
+  private listFamilyId: string | null = null;
+
   constructor(private readonly store: Store<SmartHomeState>) {}
 
   /** The quick-scene reply, or null without an access token or on failure. */
@@ -59,14 +62,25 @@ export class ScenePresenter implements SceneStripPresenter {
    */
   async refresh(familyId: string): Promise<void> {
     const model = await this.getSceneData(familyId);
-    if (model === null) return;
-    if (model.retCode !== SUCCESS) {
-      logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
+    if (model === null || model.retCode !== SUCCESS) {
+      if (model !== null) logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
+      this.dropOtherFamilysList(familyId);
       return;
     }
     if (!isShownFamily(this.store.getState(), familyId, "getSceneData")) return;
     this.store.dispatch(UpdateSceneData(model.sceneData));
+    this.listFamilyId = familyId;
     await this.putSceneListToStorage(familyId, model.sceneData);
+  }
+
+  /**
+   * A failed read keeps the strip's scenes only while they are the shown family's own: those of
+   * the family before a switch are not this family's.
+   */
+  private dropOtherFamilysList(familyId: string): void {
+    if (this.listFamilyId === null || this.listFamilyId === familyId) return;
+    if (this.store.getState().familyState.familyId !== familyId) return;
+    this.clearSceneData();
   }
 
   async putSceneListToStorage(familyId: string, server: SceneServerModel): Promise<void> {
@@ -90,12 +104,14 @@ export class ScenePresenter implements SceneStripPresenter {
       const decoded: unknown = JSON.parse(text);
       if (!isJsonMap(decoded)) return;
       this.store.dispatch(UpdateSceneDataFromStorage(SceneViewModel.fromJson(decoded)));
+      this.listFamilyId = this.store.getState().familyState.familyId || null;
     } catch (error) {
       logError(`jsonDecode error:${textOf(error)}`, "getSceneListListFromStorage");
     }
   }
 
   clearSceneData(): void {
+    this.listFamilyId = null;
     logInfo("clearSceneData", TAG);
     this.store.dispatch(UpdateSceneVisibilityAction(false));
   }
