@@ -43,7 +43,7 @@ async function topAt(frame: Locator, x: number, y: number): Promise<{ barrier: b
 }
 
 async function openSceneEditWithConfirmation(page: Page, scenes: FrameLocator): Promise<void> {
-  // scene-2002 is the demo's "离家模式".
+  // scene-2002 is the demo's "离家布防模式".
   const cell = scenes.locator('[data-cell-id="scene-2002"]');
   await expect(cell).toBeVisible();
   const box = await cell.boundingBox();

@@ -107,7 +107,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
       lastExecuteTimeTip: "今天 08:30",
       showLabel: "1",
     }),
-    scene(h, "scene-2002", "离家模式", "manually", {
+    scene(h, "scene-2002", "离家布防模式", "manually", {
       roomList: rooms("room-1001"),
       deviceNum: 3,
       appBanner: banner("garden"),

@@ -17,6 +17,8 @@ const RIPPLE_STEP_MS = 3000 / 72;
 const RING_TURN_MS = 2000;
 const CARD_W = 80;
 const CARD_H = 96;
+/** Half of what the card leaves below the icon (96 − 12 above it − 48 − 6 between). */
+const NAME_LINE_H = 15;
 
 function useCardState(props: CardSceneInputs): WholeHouseCardSceneState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -166,6 +168,9 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
             style={{
               margin: `${w(6)}px ${w(6)}px 0`,
               fontSize: sp(12),
+              // Two lines fill the 30 the card has left below its icon: the phone font's own line
+              // height would cut the second.
+              lineHeight: `${w(NAME_LINE_H)}px`,
               color: "rgba(0, 0, 0, 0.8)",
               ...clampLines(2),
             }}

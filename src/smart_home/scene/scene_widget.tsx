@@ -154,7 +154,7 @@ export function SceneCardItem({
           )}
         />
       </span>
-      <span style={{ ...oneLineEllipsis, fontSize: 14, color: "#111111" }}>{scene.sceneName}</span>
+      <span style={{ ...oneLineEllipsis, minWidth: 0, fontSize: 14, color: "#111111" }}>{scene.sceneName}</span>
     </div>
   );
   if (isEditState) return <div style={{ flex: 1, minWidth: 0 }}>{body}</div>;
@@ -170,7 +170,8 @@ export function SceneCardItem({
     onTap(scene);
   };
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // A grid cell stretches the press wrapper to the card's share of the row, whatever its name.
+    <div style={{ flex: 1, minWidth: 0, display: "grid", gridTemplateColumns: "minmax(0, 1fr)" }}>
       <ButtonControlAnimation tapFirst logTag="SmartHome-Scene" onTap={tap} child={body} />
     </div>
   );
