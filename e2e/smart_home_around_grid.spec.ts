@@ -1,4 +1,6 @@
 import { expect, test } from "./fixtures";
+import { boxOf, isOnTop } from "./kit/drawn";
+import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -51,7 +53,7 @@ test("the smart-home tab's header, whole-house entry, scene strip and logged-out
 test("a family whose scene read fails shows none of the family before's scenes", async ({ page }) => {
   const { tab } = await openSmartHomeTab(page);
   const cards = tab.getByTestId("scene-card");
-  await expect(cards).toHaveText(["回家模式", "离家模式"]);
+  await expect(cards).toHaveText(["回家模式", "离家布防模式"]);
   await page.getByRole("button", { name: "Cloud: 500", exact: true }).click();
   await page.getByRole("button", { name: "Switch family", exact: true }).click();
   await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
@@ -63,4 +65,43 @@ test("a family whose scene read fails shows none of the family before's scenes",
   await page.getByRole("button", { name: "Switch family", exact: true }).click();
   await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
   await expect(cards).toHaveText(["爸妈回家"]);
+});
+
+test("on a 320 wide phone the scene strip's cards share the row equally and cut a long name", async ({ page }) => {
+  await page.goto(launchUrl("flutter://index.html", { phone: "320x568" }));
+  const engine = engineView(page);
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  const cards = tab.getByTestId("scene-card");
+  await expect(cards).toHaveText(["回家模式", "离家布防模式"]);
+  const [first, second] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
+  const more = await boxOf(tab.getByTestId("scene-more"));
+  expect(Math.abs(first.right - first.left - (second.right - second.left))).toBeLessThan(1);
+  expect(first.right).toBeLessThanOrEqual(second.left);
+  expect(second.right).toBeLessThanOrEqual(more.left);
+  expect(await isOnTop(tab.getByTestId("scene-more"))).toBe(true);
+  // The long name ends in an ellipsis inside its card.
+  const name = cards.nth(1).locator("span").last();
+  expect(await name.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])).toEqual([
+    true,
+    "ellipsis",
+  ]);
+  expect((await boxOf(name)).right).toBeLessThanOrEqual(second.right);
+  await phoneScreenshot(page, "reports/e2e/smart-home-scene-strip-320.png");
+});
+
+test("a figure too long for its cell wraps and ends in an ellipsis, not cut at the side", async ({ page }) => {
+  const { tab } = await openSmartHomeTab(page);
+  const values = tab.getByTestId("whole-house-figure").getByTestId("figure-value");
+  await expect(values).toHaveText(["优", "35", "800", "0.1"]);
+  await page.getByRole("button", { name: /^Whole house: TVOC unrounded/ }).click();
+  // The figures are read again for the family coming back.
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Switch family", exact: true }).click();
+  await expect(values.last()).toHaveText("0.30000000000000004");
+  const box = values.last().locator("..");
+  expect(await box.evaluate((el) => [el.scrollWidth <= el.clientWidth, getComputedStyle(el).webkitLineClamp])).toEqual([
+    true,
+    "2",
+  ]);
+  await phoneScreenshot(page, "reports/e2e/smart-home-long-figure.png");
 });

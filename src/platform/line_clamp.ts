@@ -2,7 +2,15 @@
 import type { CSSProperties } from "react";
 
 export function clampLines(lines: number): CSSProperties {
-  return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
+  // A word longer than the line (a model code, an unrounded number) breaks, so the cut comes at
+  // the last line's ellipsis, not at the box's side.
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    overflowWrap: "break-word",
+  };
 }
 
 /** A text kept on one line and cut with an ellipsis where its box ends. */

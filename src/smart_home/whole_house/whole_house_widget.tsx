@@ -3,6 +3,7 @@
 import type { CSSProperties } from "react";
 import { debouncedGoToPage, PressableChangeOpacityWidget, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { clampLines } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
 import { trackGioEvent } from "../common/gio_track";
 import type { SmartHomeState } from "../store/smart_home_state";
@@ -68,10 +69,7 @@ function FigureCell({ figure, last }: { figure: WholeHouseInfoViewModel; last: b
       <div
         style={{
           maxWidth: "100%",
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
+          ...clampLines(2),
           textAlign: "center",
           color: "#111111",
         }}
