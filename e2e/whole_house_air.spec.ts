@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 errorFreeTest(
@@ -95,4 +95,32 @@ errorFreeTest("is_logined=false in the address starts the air page logged out", 
   // The address decides each start: the same shell opened logged in shows the house's air.
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/);
+});
+
+// The cloud's failures are logged as errors: not an error-free test.
+test("a family whose house status read fails does not show the family before's rooms and notice", async ({ page }) => {
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+  const roomNames = air.getByTestId("space-air-name");
+  const notice = air.getByTestId("recommend-tip");
+  await expect(roomNames).toContainText(["客厅", "书房", "主卧", "次卧"]);
+  await expect(notice).toContainText("二层主卧");
+
+  await page.getByRole("button", { name: "Cloud: 500" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  // 爸妈家's devices come from the host; its house status never came: device lines without a floor,
+  // no room cards, no notice and the indoor card's own no-data state.
+  await expect(air.getByTestId("device-title").first()).toHaveText("客厅｜客厅空调");
+  await expect(air.getByTestId("space-air")).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await expect(air.getByTestId("indoor-air-no-data")).toBeVisible();
+  await expect(air.getByTestId("indoor-air-tile")).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/whole-house-air-family-read-failed.png");
+
+  await page.getByRole("button", { name: "Cloud: answers" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(roomNames).toContainText(["客厅", "书房", "主卧", "次卧"]);
+  await expect(notice).toContainText("二层主卧");
+  await expect(air.getByTestId("device-title").first()).toHaveText("一层客厅｜客厅空调");
 });

@@ -98,6 +98,10 @@ export class HomeScreenState extends MountedScreenState<HomeScreenProps> {
     }
     if (familyChanged) {
       this.curRoom = null;
+      // The status shown is the family before's: a new family whose read fails or has no data
+      // would keep it.
+      this.spaceStatus = null;
+      this.showFloor = false;
       this.rebuild();
     }
   }

@@ -1,9 +1,15 @@
 import { HttpResponse, http } from "msw";
 import type { TestHost } from "../../../../host_sim";
-import { AIR_SPACE_CONTROL_PATH, airCloud, airRequests } from "../../../../host_sim/cloud/handlers/air";
+import { setCloudFault } from "../../../../host_sim/cloud/faults";
+import {
+  AIR_HOUSE_TIPS_PATH,
+  AIR_SPACE_CONTROL_PATH,
+  airCloud,
+  airRequests,
+} from "../../../../host_sim/cloud/handlers/air";
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
-import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { owned } from "../../../platform/owned.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { resetFastClickGuard } from "../../common/utils/utils";
@@ -101,6 +107,29 @@ describe("smart optimisation state from the house status", () => {
     const state = started();
     state._airQualityTreatment(SpaceStatusModel.fromJson({ services: [] }));
     expect(state.overallCode).toBe("--");
+  });
+
+  it("shows none of the family before's figures, notice or tips once the family changed and its reads fail", async () => {
+    const status = house([
+      { spaceName: "二层", subSpaces: [room("主卧", { recommended: { airAutoStatus: "true" }, properties: {} })] },
+    ]);
+    const mine = props({ spaceStatus: status });
+    const state = started(mine);
+    state._airQualityTreatment(status);
+    await state._getTips();
+    expect(state.tips?.tips).not.toBe("");
+    expect(state.hasRecommend).toBe(true);
+
+    // The home screen drops the family before's status; 爸妈家's tips reply is unreadable.
+    setCloudFault({ mode: "garbage", prefix: AIR_HOUSE_TIPS_PATH });
+    onTestFinished(() => setCloudFault(null));
+    state.props = props({ family: new FamilyModel(PARENTS_FAMILY_ID, "爸妈家", []) });
+    state.didUpdate(mine);
+    await state._getTips();
+    expect(state.tips).toBeNull();
+    expect(state.hasRecommend).toBe(false);
+    expect(state.rows).toEqual([]);
+    expect([state.overallCode, state.airCode, state.comfortCode]).toEqual(["--", "--", "--"]);
   });
 
   it.each([

@@ -127,13 +127,37 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
   override didUpdate(old: IndoorAirScreenProps): void {
     const p = this.props;
     if (old.deviceList !== p.deviceList) this.rebuild();
-    if (old.spaceStatus !== p.spaceStatus) this._airQualityTreatment(p.spaceStatus);
+    if (old.spaceStatus !== p.spaceStatus) {
+      if (p.spaceStatus) this._airQualityTreatment(p.spaceStatus);
+      else this.clearStatus();
+    }
+    const sameFamily = old.family?.familyId === p.family?.familyId;
+    if (!sameFamily && this.tips !== null) {
+      // The family before's tips: a new family whose read fails would keep them.
+      this.tips = null;
+      this.rebuild();
+    }
     const unchanged =
       old.refreshCount === p.refreshCount &&
-      old.family?.familyId === p.family?.familyId &&
+      sameFamily &&
       !(p.isAppear && !old.isAppear) &&
       old.curRoom?.roomId === p.curRoom?.roomId;
     if (!unchanged) unawaited(this._getTips());
+  }
+
+  /** The status is gone (the screen's family changed): the card shows no figures, as before its first status. */
+  private clearStatus(): void {
+    this.overallCode = "--";
+    this.airCode = "--";
+    this.comfortCode = "--";
+    this.rows = [];
+    this.updateTime = "";
+    this.hasRecommend = false;
+    this.recommendText = "";
+    this.smartOptimisationOn = false;
+    this.optimisingRooms = "";
+    this.remainingText = "";
+    this.rebuild();
   }
 
   _airQualityTreatment(spaceStatus: SpaceStatusModel | null): void {
