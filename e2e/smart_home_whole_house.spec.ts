@@ -1,5 +1,5 @@
 import { MUSIC_SOCKET_QUERY_KEYS } from "../host_sim/cloud/music_socket_query";
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
@@ -35,6 +35,31 @@ errorFreeTest("the strip shows the large air card with its rooms, then power bef
   await expect(page.getByTestId("page-stack")).toContainText("engine 2: flutter://WholeHouseAir.html");
   await page.waitForTimeout(500);
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+});
+
+// The cloud's failures are logged as errors: not an error-free test.
+test("a family whose card reads fail does not show the family before's rooms or saving devices", async ({ page }) => {
+  await page.goto(STRIP_URL);
+  const strip = engineView(page);
+  const rooms = strip.getByTestId("air-room");
+  await expect(rooms).toHaveCount(4);
+  await expect(rooms.nth(1)).toContainText("书房");
+  await expect(strip.getByTestId("card-power")).toHaveCount(1);
+
+  await page.getByRole("button", { name: "Cloud: 500" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  // 爸妈家's rooms and saving devices never came: the air card shows the outdoor air, no power card.
+  await expect(strip.getByTestId("air-outdoor")).toBeVisible();
+  await expect(rooms).toHaveCount(0);
+  await expect(strip.getByTestId("card-power")).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/whole-house-strip-family-read-failed.png");
+
+  await page.getByRole("button", { name: "Cloud: answers" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(rooms).toHaveCount(4);
+  await expect(rooms.nth(1)).toContainText("书房");
+  await expect(strip.getByTestId("power-status")).toContainText("正在节能");
 });
 
 errorFreeTest("offline, a card tap shows the no-network toast", async ({ page }) => {

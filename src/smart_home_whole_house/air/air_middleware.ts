@@ -11,6 +11,7 @@ import {
   CardViewModel,
   DeviceListUpdateAction,
   LocationUpdateAction,
+  replacesFamily,
   type WholeHouseDeviceModel,
   type WholeHouseState,
   WidgetVisibleAction,
@@ -56,8 +57,19 @@ export class AirMiddleware {
       unawaited(this.refreshWeather(action.cityModel.areaId));
     } else if (DeviceListUpdateAction.is(action)) {
       unawaited(this.loadHouseSpaceStatus([...action.deviceMap.values()]));
+    } else if (replacesFamily(store.getState(), action)) {
+      this.forgetFamily(store);
     }
     return next(action);
+  }
+
+  /** The rooms of the family before go (a reply still on its way for it too): the card shows the outdoor air. */
+  private forgetFamily(store: Store<WholeHouseState>): void {
+    this.spaceRun++;
+    store.dispatch(AirSupportDeviceUpdateAction([]));
+    store.dispatch(HouseSpaceDateUpdateAction(new SpaceStatusModel(), false, false));
+    store.dispatch(SpaceParamUpdateAction([]));
+    this.updateAirCard(0);
   }
 
   dispose(): void {

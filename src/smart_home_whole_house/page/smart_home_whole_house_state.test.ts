@@ -11,6 +11,7 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
+import { setHostFault } from "../../../host_sim/plugins/faults";
 import { settleTasks } from "../../platform/settle.test_support";
 import { waitFor } from "../testing/strip_card_host.test_support";
 import type { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
@@ -128,5 +129,31 @@ describe("the whole-house strip", () => {
     await settleTasks();
     expect(rooms()).toEqual(["客厅", "卧室"]);
     expect(page.store.getState().familyId).toBe(PARENTS_FAMILY_ID);
+  });
+
+  it("keeps the previous family's late replies off the new family's cards while its devices load", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    page.initState();
+    await waitFor(() => expect(cards()).toEqual({ large: ["air"], small: ["power", "consume"] }));
+    // A device-list change asks again for 我的家's rooms and saving devices, whose replies come late.
+    stripCloud.delays.set(STRIP_SPACE_STATUS_PATH, 300);
+    stripCloud.delays.set(POWER_SUPPORT_PATH, 300);
+    await sim.messages.pushHostMessage(sim.host, "UserDeviceListChange");
+    await waitFor(() => expect(stripRequests(POWER_SUPPORT_PATH)).toHaveLength(2));
+    stripCloud.delays.clear();
+    // The host is slow to refresh 爸妈家's devices: its own card reads start 3 s later.
+    setHostFault(sim.world, "slow");
+    await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
+    await waitFor(() => expect(page.store.getState().familyId).toBe(PARENTS_FAMILY_ID));
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
+    const air = () => page.store.getState().airState;
+    expect(air().spaceList).toEqual([]);
+    expect(page.store.getState().powerState.devices).toEqual([]);
+    expect(cards()).toEqual({ large: [], small: ["air", "consume"] });
+    // Once the host answers, 爸妈家's own cards come.
+    await vi.advanceTimersByTimeAsync(3000);
+    await waitFor(() => expect(air().spaceList.map((s) => s.name)).toEqual(["客厅", "卧室"]));
+    await waitFor(() => expect(cards().small).toContain("power"));
   });
 });

@@ -13,6 +13,7 @@ import {
   CardType,
   DeviceAttributeUpdateAction,
   DeviceListUpdateAction,
+  replacesFamily,
   showSmallCard,
   type WholeHouseDeviceModel,
   type WholeHouseState,
@@ -106,7 +107,16 @@ export class PowerMiddleware {
     if (DeviceListUpdateAction.is(action)) unawaited(this.loadSupportList(store, action.deviceMap));
     else if (DeviceAttributeUpdateAction.is(action))
       store.dispatch(PowerDeviceAttributeUpdateAction(action.attributeMap));
+    else if (replacesFamily(store.getState(), action)) this.forgetFamily(store);
     return next(action);
+  }
+
+  /** The saving devices and grade of the family before go (replies still on their way for it too), with the card. */
+  private forgetFamily(store: Store<WholeHouseState>): void {
+    this.run++;
+    store.dispatch(PowerDeviceListUpdateAction([]));
+    store.dispatch(PowerIndexUpdateAction(""));
+    showSmallCard(store, CardType.power, PowerWidget, false);
   }
 
   dispose(): void {

@@ -161,6 +161,17 @@ export const RemoveSupportedCardTypeAction = defineAction(
   (cardViewModel: CardViewModel) => ({ cardViewModel }),
   { base: CardListAction, fields: { cardViewModel: "object" } },
 );
+/**
+ * A family update that puts another family in place of the one the strip showed: what a card
+ * shows of the family before is to go, since a new family whose read fails or has no data would
+ * keep it (the first family of the strip replaces none).
+ */
+export function replacesFamily(state: WholeHouseState, action: unknown): boolean {
+  if (!FamilyUpdateAction.is(action)) return false;
+  const before = state.familyState.familyModel;
+  return before !== null && before.familyId !== (action.familyModel?.familyId ?? "");
+}
+
 /** Shows a small card of the strip with its widget, or, when not `shown`, takes it away. */
 export function showSmallCard(
   store: { dispatch(action: unknown): unknown },
