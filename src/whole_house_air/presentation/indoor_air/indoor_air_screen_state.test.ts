@@ -10,6 +10,7 @@ import {
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { hostStorage } from "../../../../host_sim/plugins/storage";
 import { owned } from "../../../platform/owned.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { resetFastClickGuard } from "../../common/utils/utils";
@@ -130,6 +131,18 @@ describe("smart optimisation state from the house status", () => {
     expect(state.hasRecommend).toBe(false);
     expect(state.rows).toEqual([]);
     expect([state.overallCode, state.airCode, state.comfortCode]).toEqual(["--", "--", "--"]);
+  });
+
+  it("shows the recommendation tip by each family's own stored choice", async () => {
+    await hostStorage(sim.world).set(`AIR_RECOMMEND_${HOME_FAMILY_ID}`, false);
+    const mine = props();
+    const state = started(mine);
+    state.start();
+    await vi.waitFor(() => expect(state.showRecommendTip).toBe(false));
+    // 爸妈家 never closed its tip.
+    state.props = props({ family: new FamilyModel(PARENTS_FAMILY_ID, "爸妈家", []) });
+    state.didUpdate(mine);
+    await vi.waitFor(() => expect(state.showRecommendTip).toBe(true));
   });
 
   it.each([

@@ -85,17 +85,7 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
     super.start();
     this._airQualityTreatment(this.props.spaceStatus);
     if (this.props.family?.familyId) unawaited(this._getTips());
-    const recommendKey = `AIR_RECOMMEND_${this.familyIdText}`;
-    unawaited(
-      getStorageBooleanValue(recommendKey, true).then(
-        (value) => {
-          if (!this.mounted) return;
-          this.showRecommendTip = value;
-          this.rebuild();
-        },
-        (error: unknown) => logAirError({ fn: "AIR_RECOMMEND", err: error }),
-      ),
-    );
+    this.readRecommendTipFlag();
     unawaited(
       (async () => {
         try {
@@ -114,6 +104,21 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
   override dispose(): void {
     super.dispose();
     this.reloadTimer?.cancel();
+  }
+
+  /** Whether the family's recommendation tip may show: stored per family, so read again for each one. */
+  private readRecommendTipFlag(): void {
+    const family = this.familyIdText;
+    unawaited(
+      getStorageBooleanValue(`AIR_RECOMMEND_${family}`, true).then(
+        (value) => {
+          if (!this.mounted || this.familyIdText !== family) return;
+          this.showRecommendTip = value;
+          this.rebuild();
+        },
+        (error: unknown) => logAirError({ fn: "AIR_RECOMMEND", err: error }),
+      ),
+    );
   }
 
   /** The tile list's scroll position moved. */
@@ -137,6 +142,7 @@ export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProp
       this.tips = null;
       this.rebuild();
     }
+    if (!sameFamily) this.readRecommendTipFlag();
     const unchanged =
       old.refreshCount === p.refreshCount &&
       sameFamily &&
