@@ -205,17 +205,9 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   }
 
   private onFamilyChanged(): void {
-    this.store.dispatch(
-      WaterConsumablesAction(
-        WaterConsumablesActionType.clear,
-        new WaterConsumablesPayload(WaterConsumableServerModel.fromJson({})),
-      ),
-    );
-    // The status shown is the family before's: a new family whose read fails or has no data
+    // The status shown is the family before's too: a new family whose read fails or has no data
     // would keep it.
-    this.store.dispatch(
-      WaterStatusAction(WaterStatusActionType.updateState, new WaterStateUpdatePayload(waterDataModel())),
-    );
+    this.clearFamilyFigures();
     unawaited(this.loadCurrentFamily());
     this.loadWaterDevices();
   }
@@ -388,17 +380,24 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
     this.store.dispatch(WaterCommonAction(WaterCommonActionType.networkStatus, new CommonNetworkPayload(online)));
   }
 
-  resetWaterStore(): void {
-    const dispatch = (a: Parameters<Store<WholeHouseWaterState>["dispatch"]>[0]) => this.store.dispatch(a);
-    dispatch(FamilyAction(FamilyActionType.updateFamilyId, new FamilyIdPayload("")));
-    dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewInit));
-    dispatch(
+  /** Empties the consumables and the water status, read for one family. */
+  private clearFamilyFigures(): void {
+    this.store.dispatch(
       WaterConsumablesAction(
         WaterConsumablesActionType.clear,
         new WaterConsumablesPayload(WaterConsumableServerModel.fromJson({})),
       ),
     );
-    dispatch(WaterStatusAction(WaterStatusActionType.updateState, new WaterStateUpdatePayload(waterDataModel())));
+    this.store.dispatch(
+      WaterStatusAction(WaterStatusActionType.updateState, new WaterStateUpdatePayload(waterDataModel())),
+    );
+  }
+
+  resetWaterStore(): void {
+    const dispatch = (a: Parameters<Store<WholeHouseWaterState>["dispatch"]>[0]) => this.store.dispatch(a);
+    dispatch(FamilyAction(FamilyActionType.updateFamilyId, new FamilyIdPayload("")));
+    dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewInit));
+    this.clearFamilyFigures();
     const offset = this.state.deviceState.devicesViewModel.currentOffset;
     dispatch(WaterDeviceAction(WaterDeviceActionType.bubbleViewStatusChanged, new WaterBubblePayload(false, offset)));
   }

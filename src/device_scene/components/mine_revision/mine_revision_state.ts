@@ -319,14 +319,7 @@ export class _MineRevisionScreenState {
    */
   private familyGone(familyId: string): boolean {
     if (this.inputs.curFamily?.familyId === familyId) return false;
-    this.setState(() => {
-      this.canLoad = true;
-      this.isLoadingMore = false;
-    });
-    if (this.initLoadWaiting) {
-      this.initLoadWaiting = false;
-      void this.getSceneList("initLoad");
-    }
+    this.dropLoad();
     return true;
   }
 
@@ -336,13 +329,20 @@ export class _MineRevisionScreenState {
    */
   private supersededBy(): boolean {
     if (!this.initLoadWaiting) return false;
+    this.dropLoad();
+    return true;
+  }
+
+  /** Ends the load in flight without its answer, then runs the first load refused meanwhile. */
+  private dropLoad(): void {
     this.setState(() => {
       this.canLoad = true;
       this.isLoadingMore = false;
     });
-    this.initLoadWaiting = false;
-    void this.getSceneList("initLoad");
-    return true;
+    if (this.initLoadWaiting) {
+      this.initLoadWaiting = false;
+      void this.getSceneList("initLoad");
+    }
   }
 
   private loadFailed(type: "initLoad" | "loadMore", error: unknown): void {
