@@ -244,3 +244,39 @@ errorFreeTest(
     }).toPass({ timeout: within(15_000) });
   },
 );
+
+for (const [phone, cut] of [
+  ["320x568", true],
+  ["375x667", false],
+] as const) {
+  errorFreeTest(`at ${phone} a long member level leaves the club label whole on the screen`, async ({ page }) => {
+    await page.goto(`/?route=flutter://index.html&is_logined=true&phone=${phone}`);
+    // The tab reads the membership when it is first shown.
+    await panel(page, "Mine tab: member level V3黄金会员 (from the next read)");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    await engine.getByRole("tab", { name: "我的" }).tap();
+    await engine.getByTestId("device-user-popup").tap();
+    const labels = engine.getByTestId("mine-user-card").getByTestId("mine-label");
+    await expect(labels).toHaveText(["Domiro会员V3黄金会员", "会员俱乐部"]);
+    const looks = await labels.evaluateAll((spans) =>
+      spans.map((span) => {
+        const pill = (span.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          left: pill.left,
+          right: pill.right,
+          cut: span.scrollWidth > span.clientWidth,
+          ellipsis: getComputedStyle(span).textOverflow,
+        };
+      }),
+    );
+    const [member, club] = looks as [(typeof looks)[0], (typeof looks)[0]];
+    const screenWidth = await engine.locator("body").evaluate(() => window.innerWidth);
+    expect(club.left).toBeGreaterThanOrEqual(0);
+    expect(club.right).toBeLessThanOrEqual(screenWidth);
+    expect(club.cut).toBe(false);
+    // The level name is cut with its ellipsis, before the club label and its 12 apart.
+    expect(member.right + 12).toBeLessThanOrEqual(club.left + 0.5);
+    expect([member.cut, member.ellipsis]).toEqual([cut, "ellipsis"]);
+    await phoneScreenshot(page, `reports/e2e/mine-tab-long-level-${phone}.png`);
+  });
+}

@@ -1,6 +1,7 @@
 // Dev-panel actions of the mine tab: announce a newer app version, whose "NEW" mark the about
-// entry shows until it has been opened, and withdraw it; switch the wallet's configuration file
-// between the demo file and a malformed one.
+// entry shows until it has been opened, and withdraw it; give the member a long level name or the
+// demo's "V3"; switch the wallet's configuration file between the demo file and a malformed one.
+import { mineCloud } from "../../cloud/handlers/mine";
 import { DEMO_CONFIG_FILE, MALFORMED_CONFIG_TEXT } from "../../demo/mine_config";
 import { resourcePath, setHostResourceFile } from "../../plugins/resource";
 import { setHostStorageValue } from "../../plugins/storage";
@@ -22,6 +23,13 @@ export const actions = [
     label: "Mine tab: no new app version",
     run: (world: HostWorld) => setHostStorageValue(world, NEW_VERSION_KEY, ""),
   },
+  // The level names the membership reply gives, as the next read of the tab (or a pull) gets them.
+  ...["V3黄金会员", "V3"].map((name) => ({
+    label: `Mine tab: member level ${name} (from the next read)`,
+    run: () => {
+      mineCloud.vipInfo = { ...mineCloud.vipInfo, vipLevelName: name };
+    },
+  })),
   {
     label: "Mine wallet: malformed configuration file",
     run: (world: HostWorld) => setHostResourceFile(world, resourcePath("appmine-configAPP"), MALFORMED_CONFIG_TEXT),

@@ -4,6 +4,7 @@ import { debouncedGoToPage, LoadFailedView, PlainButton, PressableOverlayWithTap
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { useStoreConnector } from "../../platform/store";
 import { mineHosts } from "../common/mine_hosts";
 import { UserViewModel } from "../mine_view_models";
@@ -108,9 +109,11 @@ interface LabelProps {
   acceptanceUrl: string;
   url: string;
   eventId: string;
+  /** Narrows, its text ending in an ellipsis, when the row is wider than the screen. */
+  givesWay?: boolean;
 }
 
-export function Label({ text, acceptanceUrl, url, eventId }: LabelProps) {
+export function Label({ text, acceptanceUrl, url, eventId, givesWay = false }: LabelProps) {
   return (
     <PressableOverlayWithTapWidget
       borderRadius={40}
@@ -131,9 +134,13 @@ export function Label({ text, acceptanceUrl, url, eventId }: LabelProps) {
         display: "inline-flex",
         alignItems: "center",
         whiteSpace: "nowrap",
+        flexShrink: givesWay ? 1 : 0,
+        minWidth: 0,
       }}
     >
-      <span data-testid="mine-label">{text}</span>
+      <span data-testid="mine-label" style={oneLineEllipsis}>
+        {text}
+      </span>
     </PressableOverlayWithTapWidget>
   );
 }
@@ -156,12 +163,14 @@ export function UserName({
         alignItems: "flex-start",
         justifyContent: isLogin ? "space-between" : "center",
         height: 64,
+        minWidth: 0,
       }}
     >
       <Nickname isLogin={isLogin} nickname={nickName} showArrow />
       {isLogin && (
-        <div style={{ display: "flex", gap: 12 }}>
+        <div style={{ display: "flex", gap: 12, maxWidth: "100%" }}>
           <Label
+            givesWay
             text={`Domiro会员${vipLevelName}`}
             eventId="MB10238"
             acceptanceUrl={acceptance.memberCentre + VIP_PATH}
@@ -194,7 +203,8 @@ export function UserInfoWidget({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       data-testid="mine-user-card"
-      style={{ opacity: vm.opacity, display: "flex", height: 64, padding: "12px 0 34px 28px", gap: 12 }}
+      // The right inset is the bar's: a long level name stops there.
+      style={{ opacity: vm.opacity, display: "flex", height: 64, padding: "12px 20px 34px 28px", gap: 12 }}
     >
       <Avatar isLogin={vm.isLogin} vipFlag={info.vipFlag} avatarUrl={info.avatarUrl} deviceUser={info.deviceUser} />
       <UserName isLogin={vm.isLogin} nickName={info.nickName} vipLevelName={info.vipLevelName} />
