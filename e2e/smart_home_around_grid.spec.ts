@@ -1,5 +1,5 @@
-import { expect, test } from "./fixtures";
-import { boxOf, isOnTop } from "./kit/drawn";
+import { errorFreeTest, expect, test } from "./fixtures";
+import { boxOf, isOnTop, overlapArea } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
@@ -104,4 +104,43 @@ test("a figure too long for its cell wraps and ends in an ellipsis, not cut at t
     "2",
   ]);
   await phoneScreenshot(page, "reports/e2e/smart-home-long-figure.png");
+});
+
+test.describe("on a phone, by finger", () => {
+  test.use({ hasTouch: true });
+
+  for (const phone of ["320x568", "375x667"]) {
+    errorFreeTest(`at ${phone} a figure of two lines stops before the last cell's arrow`, async ({ page }) => {
+      await page.goto(launchUrl("flutter://index.html", { phone }));
+      // The tab reads the figures when it is first shown.
+      await page.getByRole("button", { name: /^Whole house: TVOC unrounded/ }).click();
+      const engine = engineView(page);
+      await engine.getByRole("tab", { name: "Domiro" }).tap();
+      const cells = engine.getByTestId("tab-page-SmartHome").getByTestId("whole-house-figure");
+      await expect(cells.getByTestId("figure-value")).toHaveText(["优", "35", "800", "0.30000000000000004"]);
+      await phoneScreenshot(page, `reports/e2e/smart-home-long-figure-${phone}.png`);
+      const last = cells.last();
+      const arrow = await boxOf(last.locator('img[src*="scene_more_arrow"]'));
+      const lines = await last.getByTestId("figure-value").evaluate((value) => {
+        // The lines the value's box shows (those past the second are hidden under the ellipsis).
+        const shown = (value.parentElement as HTMLElement).getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        return [...range.getClientRects()]
+          .filter((r) => r.width > 0 && r.top < shown.bottom)
+          .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+      });
+      expect(new Set(lines.map((line) => Math.round(line.top))).size).toBe(2);
+      for (const line of lines) expect(overlapArea(line, arrow)).toBe(0);
+      expect(Math.max(...lines.map((line) => line.right))).toBeLessThanOrEqual(arrow.left);
+      // Both lines show whole, and the caption under them stays above the warning line.
+      const value = await boxOf(last.getByTestId("figure-value").locator(".."));
+      const lineHeight = Math.max(...lines.map((line) => line.bottom - line.top));
+      expect(value.bottom - value.top).toBeGreaterThanOrEqual(2 * lineHeight - 0.5);
+      const caption = await boxOf(last.getByTestId("figure-desc"));
+      const warning = await boxOf(engine.getByTestId("whole-house-consume"));
+      expect(caption.top).toBeGreaterThanOrEqual(value.bottom - 0.5);
+      expect(caption.bottom).toBeLessThanOrEqual(warning.top);
+    });
+  }
 });

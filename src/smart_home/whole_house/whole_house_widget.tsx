@@ -51,13 +51,15 @@ function asset(path: string, size: number, style?: CSSProperties) {
 }
 
 function FigureCell({ figure, last }: { figure: WholeHouseInfoViewModel; last: boolean }) {
+  const arrow = w(12);
   return (
     <div
       data-testid="whole-house-figure"
       style={{
         flex: 1,
         minWidth: 0,
-        height: w(58),
+        // A value of two lines makes the row taller rather than being cut or running into the warning line.
+        minHeight: w(58),
         position: "relative",
         display: "flex",
         flexDirection: "column",
@@ -68,7 +70,8 @@ function FigureCell({ figure, last }: { figure: WholeHouseInfoViewModel; last: b
     >
       <div
         style={{
-          maxWidth: "100%",
+          // The last cell's text stops before its arrow, and stays centred as in the other cells.
+          maxWidth: last ? `calc(100% - ${2 * arrow}px)` : "100%",
           ...clampLines(2),
           textAlign: "center",
           color: "#111111",
@@ -86,7 +89,7 @@ function FigureCell({ figure, last }: { figure: WholeHouseInfoViewModel; last: b
         </div>
       )}
       {last &&
-        asset("assets/icons/scene_more_arrow.webp", w(12), {
+        asset("assets/icons/scene_more_arrow.webp", arrow, {
           position: "absolute",
           right: 0,
           top: w(figureArrowTop(figure.desc)),
