@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect } from "./fixtures";
-import { engineFrame, engineView } from "./kit/shell";
+import { errorFreeTest, expect, test } from "./fixtures";
+import { engineFrame, engineView, phoneScreenshot } from "./kit/shell";
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
@@ -184,3 +184,53 @@ errorFreeTest.describe("on a touch screen", () => {
     await expect(sheet).toHaveCount(0);
   });
 });
+
+// The cloud's failures are logged as errors: not an error-free test.
+for (const fault of ["500", "empty", "garbage"]) {
+  test(`a family whose centralized status read gets ${fault} shows its own settings, not the family before's`, async ({
+    page,
+  }) => {
+    const air = await openAirPage(page);
+    const block = air.getByTestId("centralized-control");
+    const card = (title: string) => block.getByTestId("centralized-card").filter({ hasText: title });
+    const tiles = (title: string) => card(title).getByTestId("centralized-tile");
+    await expect(tiles("全屋调温")).toHaveText(["温度：24℃", "模式：制冷", "风速：自动"]);
+    await expect(tiles("全屋新风")).toHaveText(["模式：全热", "风速：3档"]);
+    // Every drawing of the temperature tiles while the device list is 爸妈家's (its rooms come
+    // without floors once its house status read fails).
+    const frame = await engineFrame(page);
+    await frame.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTiles: string[] }).seenTiles = seen;
+      new MutationObserver(() => {
+        const first = document.querySelector('[data-testid="device-title"]')?.textContent;
+        if (first !== "客厅｜客厅空调") return;
+        for (const tile of document.querySelectorAll('[data-testid="centralized-tile"]')) {
+          seen.push(tile.textContent ?? "");
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+    await page.getByRole("button", { name: `Cloud: ${fault}`, exact: true }).click();
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(air.getByTestId("device-title").first()).toHaveText("客厅｜客厅空调");
+    // 爸妈家's last settings never came: the tables as built.
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"]);
+    await expect(tiles("全屋调温")).toHaveText(["温度：26℃", "模式：制冷", "风速：低"]);
+    await expect(tiles("全屋调湿")).toHaveText(["湿度：50%", "模式：内除湿", "风速：1档"]);
+    await expect(tiles("全屋新风")).toHaveText(["模式：新风", "风速：1档"]);
+    const seen = await frame.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
+    expect(seen.filter((t) => ["温度：24℃", "风速：自动", "模式：全热", "风速：3档"].includes(t))).toEqual([]);
+    await block.scrollIntoViewIfNeeded();
+    await phoneScreenshot(page, `reports/e2e/whole-house-air-centralized-family-${fault}.png`);
+
+    // Answered again: back home, its own settings; then 爸妈家's own.
+    await page.getByRole("button", { name: "Cloud: answers" }).click();
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(tiles("全屋调温")).toHaveText(["温度：24℃", "模式：制冷", "风速：自动"]);
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(tiles("全屋调温")).toHaveText(["温度：22℃", "模式：制热", "风速：中"]);
+    await expect(tiles("全屋新风")).toHaveText(["模式：内循环", "风速：2档"]);
+  });
+}

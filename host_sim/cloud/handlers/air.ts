@@ -58,7 +58,20 @@ export const CENTRALIZED_SERVICES = [
 /** The settings last applied to each centralized control service, as the status query reports them. */
 type CentralizedSettings = Record<string, Record<string, string>>;
 
-function demoCentralized(): CentralizedSettings {
+/** A family's demo settings: the parents heat and humidify in winter, the home family cools. */
+function demoCentralized(familyId: string): CentralizedSettings {
+  if (familyId === PARENTS_FAMILY_ID) {
+    return {
+      airConditionerControlService: {
+        onOffStatus: "true",
+        targetTemperature: "22",
+        operationMode: "4",
+        windSpeed: "2",
+      },
+      humidityControlService: { onOffStatus: "true", targetHumidity: "52", operationMode: "12", windSpeed: "1" },
+      freshAirControlService: { onOffStatus: "true", operationMode: "11", windSpeed: "2" },
+    };
+  }
   return {
     airConditionerControlService: { onOffStatus: "true", targetTemperature: "24", operationMode: "1", windSpeed: "5" },
     humidityControlService: { onOffStatus: "false", targetHumidity: "52", operationMode: "16", windSpeed: "2" },
@@ -374,7 +387,7 @@ function weatherReply(body: Record<string, unknown>): unknown {
 function centralizedOf(familyId: string): CentralizedSettings {
   let settings = airCloud.centralized.get(familyId);
   if (!settings) {
-    settings = demoCentralized();
+    settings = demoCentralized(familyId);
     airCloud.centralized.set(familyId, settings);
   }
   return settings;

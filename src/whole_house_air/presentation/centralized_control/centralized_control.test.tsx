@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import type { TestHost } from "../../../../host_sim";
+import { setCloudFault } from "../../../../host_sim/cloud/faults";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
   AIR_CENTRALIZED_STATUS_PATH,
   airCloud,
   airRequests,
 } from "../../../../host_sim/cloud/handlers/air";
-import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
+import { cloudServer } from "../../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { waitInAct } from "../../../platform/act.test_support";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
-import { waitForSettled } from "../../../platform/settle.test_support";
+import { deferred, waitForSettled } from "../../../platform/settle.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
 import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices.test_support";
 import { CentralizedControlCard, CentralizedControlCardState } from "./centralized_control_card";
-import {
-  CENTRALIZED_CONTROL_CONFIG as CONFIG,
-  type ConfigMap,
-  resetCentralizedControlConfig,
-} from "./centralized_control_config";
+import { type ConfigMap, centralizedControlConfig, resetCentralizedControlConfig } from "./centralized_control_config";
 import { isSaveRefused, pickerOptions } from "./centralized_control_modal";
 import { attributesOf, CentralizedControlPresenter } from "./centralized_control_presenter";
 import { type CentralizedControlScreenProps, CentralizedControlScreenState } from "./centralized_control_screen";
@@ -29,6 +29,7 @@ import { type CentralizedControlScreenProps, CentralizedControlScreenState } fro
 let sim: TestHost;
 const presenter = new CentralizedControlPresenter();
 const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
+const CONFIG = centralizedControlConfig(HOME_FAMILY_ID);
 
 const shown = (table: ConfigMap) => attributesOf(table).map((a) => `${a.value}/${a.valueName}/${a.disable ?? "-"}`);
 const status = (service: string, properties: unknown) => CentralizedStatusModel.fromJson({ [service]: { properties } });
@@ -222,10 +223,62 @@ describe("the centralized control screen", () => {
     update({ family, deviceList: [airDevice()], isDeviceListChange: 5 });
     await vi.waitFor(() => expect(state.status).not.toBeNull());
     const kept = state.status;
-    airCloud.centralized.clear();
-    update({ family: new FamilyModel("gone", "", []), deviceList: [airDevice({ bigClass: "24" })], refreshCount: 1 });
+    setCloudFault({ mode: "500", prefix: AIR_CENTRALIZED_STATUS_PATH });
+    onTestFinished(() => setCloudFault(null));
+    update({ deviceList: [airDevice({ bigClass: "24" })], refreshCount: 1 });
     await vi.waitFor(() => expect(state.cards.map((c) => c.kind)).toEqual(["Fresh"]));
     expect(state.status).toBe(kept);
+  });
+
+  it("shows a new family whose query fails its own tables, never the family before's status", async () => {
+    const { state, update } = screenState();
+    state.start();
+    await vi.waitFor(() => expect(state.cards).toHaveLength(2));
+    const home = state.cards.map((c) => shown(presenter.mergeStatusIntoConfig(c.config, state.status)));
+    expect(home[0]).toEqual(["24/24℃/false", "1/制冷/false", "5/自动/-"]);
+
+    setCloudFault({ mode: "garbage", prefix: AIR_CENTRALIZED_STATUS_PATH });
+    onTestFinished(() => setCloudFault(null));
+    update({ family: new FamilyModel(PARENTS_FAMILY_ID, "爸妈家", []) });
+    // Until the new family's query has ended the block shows nothing.
+    expect(state.cards).toEqual([]);
+    expect(state.status).toBeNull();
+    await vi.waitFor(() => expect(state.cards).toHaveLength(2));
+    const parents = centralizedControlConfig(PARENTS_FAMILY_ID);
+    expect(state.cards.map((c) => c.config)).toEqual([parents.WHOLE_HOUSE_TEMPERED, parents.WHOLE_HOUSE_FRESH]);
+    expect(state.cards[0]?.config).toBe(parents.WHOLE_HOUSE_TEMPERED);
+    expect(shown(parents.WHOLE_HOUSE_TEMPERED)).toEqual(["26/26℃/false", "1/制冷/false", "3/低/-"]);
+    // 我的家's own table is kept for its return.
+    expect(shown(CONFIG.WHOLE_HOUSE_TEMPERED)).toEqual(["24/24℃/false", "1/制冷/false", "5/自动/-"]);
+  });
+
+  it("drops a reply for the family before that comes after the switch", async () => {
+    // 我的家's query is answered only after 爸妈家's.
+    const late = deferred();
+    let asked = false;
+    cloudServer.use(
+      http.post(
+        `${SIM_GATEWAY_PROD}${AIR_CENTRALIZED_STATUS_PATH}`,
+        async () => {
+          asked = true;
+          await late.promise;
+          return HttpResponse.json({
+            retCode: "00000",
+            data: { airConditionerControlService: { properties: { targetTemperature: "24" } } },
+          });
+        },
+        { once: true },
+      ),
+    );
+    const { state, update } = screenState();
+    state.start();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    update({ family: new FamilyModel(PARENTS_FAMILY_ID, "爸妈家", []) });
+    await vi.waitFor(() => expect(state.cards).toHaveLength(2));
+    late.resolve();
+    await waitForSettled(() =>
+      expect(state.status?.airConditionerControlService.properties?.targetTemperature).toBe("22"),
+    );
   });
 
   it.each([

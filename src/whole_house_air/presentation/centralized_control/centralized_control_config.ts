@@ -1,6 +1,6 @@
 // The three centralized control tables (temperature, humidity, fresh air): title, description
-// and settable attributes with their ranges, choices and current values. They are built on first
-// use and kept, edited in place, for the life of the process.
+// and settable attributes with their ranges, choices and current values. Each family has its own,
+// built on first use and kept, edited in place, for the life of the process.
 
 import { registerResettable } from "../../../platform/resettable";
 
@@ -155,38 +155,60 @@ function fresh(): ConfigMap {
   };
 }
 
-const tables: { tempered: ConfigMap | null; humidify: ConfigMap | null; fresh: ConfigMap | null } = {
-  tempered: null,
-  humidify: null,
-  fresh: null,
-};
+interface FamilyTables {
+  tempered: ConfigMap | null;
+  humidify: ConfigMap | null;
+  fresh: ConfigMap | null;
+}
 
-export const CENTRALIZED_CONTROL_CONFIG = {
-  get WHOLE_HOUSE_TEMPERED(): ConfigMap {
-    tables.tempered ??= tempered();
-    return tables.tempered;
-  },
-  get WHOLE_HOUSE_HUMIDIFY(): ConfigMap {
-    tables.humidify ??= humidify();
-    return tables.humidify;
-  },
-  get WHOLE_HOUSE_FRESH(): ConfigMap {
-    tables.fresh ??= fresh();
-    return tables.fresh;
-  },
-};
+/** Family id to its tables: one family's settings and picks are never shown as another's. */
+const tablesByFamily = new Map<string, FamilyTables>();
+
+function tablesOf(familyId: string): FamilyTables {
+  let tables = tablesByFamily.get(familyId);
+  if (!tables) {
+    tables = { tempered: null, humidify: null, fresh: null };
+    tablesByFamily.set(familyId, tables);
+  }
+  return tables;
+}
+
+export interface CentralizedControlTables {
+  readonly WHOLE_HOUSE_TEMPERED: ConfigMap;
+  readonly WHOLE_HOUSE_HUMIDIFY: ConfigMap;
+  readonly WHOLE_HOUSE_FRESH: ConfigMap;
+}
+
+/** The family's three tables ("" for no family), each built on its first use and then kept. */
+export function centralizedControlConfig(familyId: string): CentralizedControlTables {
+  return {
+    get WHOLE_HOUSE_TEMPERED(): ConfigMap {
+      const tables = tablesOf(familyId);
+      tables.tempered ??= tempered();
+      return tables.tempered;
+    },
+    get WHOLE_HOUSE_HUMIDIFY(): ConfigMap {
+      const tables = tablesOf(familyId);
+      tables.humidify ??= humidify();
+      return tables.humidify;
+    },
+    get WHOLE_HOUSE_FRESH(): ConfigMap {
+      const tables = tablesOf(familyId);
+      tables.fresh ??= fresh();
+      return tables.fresh;
+    },
+  };
+}
 
 /** Drops the edited tables, so the next use builds them anew (tests). */
 export function resetCentralizedControlConfig(): void {
-  tables.tempered = null;
-  tables.humidify = null;
-  tables.fresh = null;
+  tablesByFamily.clear();
 }
 registerResettable({
   name: "centralized control tables (resetCentralizedControlConfig)",
   reset: resetCentralizedControlConfig,
   // Edited in place: their text tells an edit from the tables as built.
-  state: () => JSON.stringify(tables),
+  state: () => JSON.stringify([...tablesByFamily]),
   kind: "use",
 });
 
@@ -204,9 +226,10 @@ export const CONTROL_KIND_RULES: readonly {
   { kind: "Fresh", classKeys: ["24"], prodNos: [] },
 ];
 
-/** The table of a kind key. */
-export function tableOfKind(kind: ControlKind): ConfigMap {
-  if (kind === "Air") return CENTRALIZED_CONTROL_CONFIG.WHOLE_HOUSE_TEMPERED;
-  if (kind === "Humidity") return CENTRALIZED_CONTROL_CONFIG.WHOLE_HOUSE_HUMIDIFY;
-  return CENTRALIZED_CONTROL_CONFIG.WHOLE_HOUSE_FRESH;
+/** The family's table of a kind key. */
+export function tableOfKind(kind: ControlKind, familyId: string): ConfigMap {
+  const tables = centralizedControlConfig(familyId);
+  if (kind === "Air") return tables.WHOLE_HOUSE_TEMPERED;
+  if (kind === "Humidity") return tables.WHOLE_HOUSE_HUMIDIFY;
+  return tables.WHOLE_HOUSE_FRESH;
 }

@@ -38,31 +38,53 @@ export class CentralizedControlScreenState extends MountedScreenState<Centralize
 
   override didUpdate(old: CentralizedControlScreenProps): void {
     const p = this.props;
+    if ((old.family?.familyId ?? "") !== this.familyId) {
+      this.forgetFamily();
+      unawaited(this.load());
+      return;
+    }
     const appeared = p.isAppear && !old.isAppear;
     if (p.isDeviceListChange !== old.isDeviceListChange || appeared || p.refreshCount !== old.refreshCount) {
       unawaited(this.load());
     }
   }
 
-  /** Queries the status; a reply after the screen is gone is dropped. */
+  private get familyId(): string {
+    return this.props.family?.familyId ?? "";
+  }
+
+  /**
+   * A failed query keeps the status of the same family only: the status and cards of the family
+   * before go, and the block shows nothing until the new family's first query has ended.
+   */
+  private forgetFamily(): void {
+    this.status = null;
+    this.cards = [];
+    this.rebuild();
+  }
+
+  /** Queries the status; a reply after the screen is gone, or for a family no longer shown, is dropped. */
   load(): Promise<void> {
+    const familyId = this.familyId;
+    const current = () => this.mounted && this.familyId === familyId;
     return this.presenter._getSpaceCentralizedStatus(
-      this.props.family?.familyId ?? "",
+      familyId,
       (status) => {
-        if (!this.mounted) return;
+        if (!current()) return;
         this.status = status;
         this.rebuild();
       },
       () => {
-        if (this.mounted) this._buildCardWidgetList();
+        if (current()) this._buildCardWidgetList();
       },
     );
   }
 
   _buildCardWidgetList(): void {
+    const familyId = this.familyId;
     this.cards = this.presenter
       .resolveControlKinds(this.props.deviceList)
-      .map((kind) => ({ kind, config: tableOfKind(kind) }));
+      .map((kind) => ({ kind, config: tableOfKind(kind, familyId) }));
     this.rebuild();
   }
 }
