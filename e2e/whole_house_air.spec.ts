@@ -1,5 +1,6 @@
+import { PARENTS_FAMILY_ID } from "../host_sim/demo/families";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { engineView, phoneScreenshot } from "./kit/shell";
+import { engineFrame, engineView, phoneScreenshot } from "./kit/shell";
 
 errorFreeTest(
   "the air page shows the house's indoor air, the evaluation standard and the outdoor air",
@@ -124,3 +125,44 @@ test("a family whose house status read fails does not show the family before's r
   await expect(notice).toContainText("二层主卧");
   await expect(air.getByTestId("device-title").first()).toHaveText("一层客厅｜客厅空调");
 });
+
+for (const fault of ["500", "empty", "garbage"]) {
+  test(`a family whose air scene read gets ${fault} shows none of the family before's scenes`, async ({ page }) => {
+    await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+    const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+    const names = air.getByTestId("whole-house-scenes").getByTestId("common-scene-item");
+    await expect(names).toHaveText(["净化空气", "新风换气"]);
+    await expect(air.getByTestId("device-title").first()).toHaveText("一层客厅｜客厅空调");
+    // Every drawing of the scene row while the device list is 爸妈家's (without floors once its
+    // house status read fails).
+    const frame = await engineFrame(page);
+    await frame.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenScenes: string[] }).seenScenes = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="device-title"]')?.textContent !== "客厅｜客厅空调") return;
+        for (const item of document.querySelectorAll('[data-testid="common-scene-item"]')) {
+          seen.push(item.textContent ?? "");
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+    await page.getByRole("button", { name: `Cloud: ${fault}`, exact: true }).click();
+    const parentsRead = page.waitForResponse(
+      (r) => r.url().includes("/scene/v1/queryAirScene") && (r.request().postData() ?? "").includes(PARENTS_FAMILY_ID),
+    );
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await parentsRead;
+    await expect(air.getByTestId("device-title").first()).toHaveText("客厅｜客厅空调");
+    await expect(air.getByTestId("whole-house-scenes")).toHaveCSS("height", "0px");
+    await expect(names).toHaveCount(0);
+    expect(await frame.evaluate(() => (window as unknown as { seenScenes: string[] }).seenScenes)).toEqual([]);
+
+    // Answered again: 爸妈家's own scenes.
+    await page.getByRole("button", { name: "Cloud: answers" }).click();
+    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(names).toHaveText(["睡眠恒温", "加湿润燥"]);
+    await air.getByTestId("whole-house-scenes").scrollIntoViewIfNeeded();
+    await phoneScreenshot(page, `reports/e2e/whole-house-air-scenes-family-${fault}.png`);
+  });
+}

@@ -1,6 +1,7 @@
 // Stand-in scene cloud, the whole-house scene card's requests: recommendations by plan or room
 // (templates and the family's manual scenes) and the air scenes of a room.
 import type { HttpHandler } from "msw";
+import { PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { SIM_AIR_SCENE_WEB } from "../hosts";
 import { ICON_BASE, isManual, record, sceneCloud, text } from "./scene";
@@ -43,14 +44,18 @@ function airScene(name: string, uuid: string, runStatus: string, type: string): 
   };
 }
 
+/** The air scenes of each family with scenes: the parents' own for their bedroom's humidity and sleep. */
+function airScenesOf(familyId: string): Record<string, unknown>[] {
+  if (familyId === PARENTS_FAMILY_ID) {
+    return [airScene("睡眠恒温", "air-5101", "0", "sleep"), airScene("加湿润燥", "air-5102", "0", "humidify")];
+  }
+  return [airScene("净化空气", "air-5001", "0", "purify"), airScene("新风换气", "air-5002", "1", "fresh")];
+}
+
 function airScenes(req: GatewayRequest): unknown {
-  const body = record(req);
-  if (!sceneCloud.scenes.has(text(body, "familyId"))) return { retCode: "00000", retInfo: "成功", data: [] };
-  return {
-    retCode: "00000",
-    retInfo: "成功",
-    data: [airScene("净化空气", "air-5001", "0", "purify"), airScene("新风换气", "air-5002", "1", "fresh")],
-  };
+  const familyId = text(record(req), "familyId");
+  if (!sceneCloud.scenes.has(familyId)) return { retCode: "00000", retInfo: "成功", data: [] };
+  return { retCode: "00000", retInfo: "成功", data: airScenesOf(familyId) };
 }
 
 export const handlers: HttpHandler[] = [

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import { gatewayRoute } from "../../../host_sim/cloud/gateway";
 import { record, resetSceneCloud, sceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
   SCENE_AIR_PATH,
@@ -7,16 +8,18 @@ import {
   SCENE_RECOMMEND_BY_SCHEME_PATH,
 } from "../../../host_sim/cloud/handlers/scene_house";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
+import { cloudServer } from "../../../host_sim/cloud/node";
 import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
-import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { logout } from "../../../host_sim/plugins/user";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { deferred } from "../../platform/settle.test_support";
 import { configureAirSceneHost, resetAirSceneHost } from "../config/air_scene_hosts";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { COLOR_FILTERS } from "./color_filter";
 import { ManualOperation } from "./manual_operation";
-import { SceneModel } from "./scene_models";
+import { AirSceneModel, SceneModel } from "./scene_models";
 import { resetSceneApiParams } from "./scene_requests";
 import { WholeHouseCardSceneScreen } from "./whole_house_card_scene_screen";
 import { SCENE_REMOVED_TOAST, WholeHouseCardSceneState } from "./whole_house_card_scene_state";
@@ -32,6 +35,9 @@ const sim = serveStandInCloud({
 });
 afterEach(() => act(() => clearOverlay()));
 
+/** The names of the row's items as drawn. */
+const drawn = (state: WholeHouseSceneScreenState) =>
+  state.items.map((s) => (s instanceof AirSceneModel ? s.name : s.sceneName));
 /** The bodies of the strip's requests that reached the stand-in cloud, by path. */
 const bodies = (path: string) => sceneRequests(path).map((r) => r.body);
 const answer = (path: string, reply: unknown) => answerGateway(path, reply, record);
@@ -127,6 +133,43 @@ describe("the scene strip", () => {
       COLOR_FILTERS[3],
     ]);
     expect(counts).toEqual([4]);
+  });
+
+  it("shows a new family none of the family before's scenes: not while it loads, not when its load fails", async () => {
+    const counts: number[] = [];
+    const params = { houseType: "air", familyId: HOME_FAMILY_ID, onCountChanged: (n: number) => counts.push(n) };
+    const state = await loaded(params);
+    expect(drawn(state)).toEqual(["净化空气", "新风换气"]);
+
+    // 我的家's reload is answered only after the switch to 爸妈家, whose read fails.
+    const late = deferred();
+    cloudServer.use(
+      ...gatewayRoute("POST", SCENE_AIR_PATH, async () => {
+        await late.promise;
+        return { retCode: "00000", data: [airScene(0)] };
+      }),
+    );
+    await state.doRefreshData();
+    const homeLoad = state.sceneLoad;
+    state.params = { ...params, familyId: PARENTS_FAMILY_ID };
+    expect([state.items, state.visible]).toEqual([[], false]);
+    answer(SCENE_AIR_PATH, HttpResponse.text("<html>502</html>", { headers: { "Content-Type": "application/json" } }));
+    await state.doRefreshData();
+    await state.sceneLoad;
+    late.resolve();
+    await homeLoad;
+    expect([state.items, state.visible]).toEqual([[], false]);
+    expect(counts).toEqual([2, 0]);
+
+    // 爸妈家's own scenes once its read answers; a later failed read keeps them.
+    cloudServer.resetHandlers();
+    await state.doRefreshData();
+    await state.sceneLoad;
+    expect(drawn(state)).toEqual(["睡眠恒温", "加湿润燥"]);
+    answer(SCENE_AIR_PATH, HttpResponse.error());
+    await state.doRefreshData();
+    await state.sceneLoad;
+    expect(drawn(state)).toEqual(["睡眠恒温", "加湿润燥"]);
   });
 
   it("keeps its row when a later reply fails, and shows a 0-high box when empty", async () => {

@@ -61,6 +61,11 @@ export class WholeHouseSceneScreenState {
   sceneLoad: Promise<void> | null = null;
   /** The refresh started at creation. */
   loading: Promise<void> | null = null;
+  /**
+   * The family the lists were loaded for; null before the first list. A failed load keeps the
+   * row only for that family: the lists of the family before a switch are never shown.
+   */
+  private listFamilyId: string | null = null;
 
   constructor(
     public params: WholeHouseSceneParams,
@@ -69,6 +74,10 @@ export class WholeHouseSceneScreenState {
 
   get houseType(): string {
     return this.params.houseType ?? "";
+  }
+
+  private get familyId(): string {
+    return this.params.familyId ?? "";
   }
 
   /** Loads once at creation, listens to the scene lists shown and empties the demo-scene run times. */
@@ -117,7 +126,7 @@ export class WholeHouseSceneScreenState {
 
   async getSceneListData(): Promise<void> {
     const L = this.loginStatus;
-    const F = this.params.familyId ?? "";
+    const F = this.familyId;
     const R = this.params.roomId ?? "";
     const type = this.houseType;
     const hasFamily = L === LOGGED_IN && F !== "";
@@ -137,17 +146,32 @@ export class WholeHouseSceneScreenState {
         logLibraryInfo(`空气产业云场景接口入参：familyId: ${F},roomId: ${R}`);
         const air = await queryAirScene(F, R);
         logLibraryInfo(`空气产业云场景接口返回：${textOf(air)}`);
-        this.applyAirScenes(air);
+        this.applyAirScenes(air, F);
         return;
       } else {
         if (!hasFamily) return;
         reply = await recommendListByScheme(F, type, R === "" ? null : R);
         logLibraryInfo(`空气接口返回：${textOf(reply)}`);
       }
-      await this.applyRecommendations(reply);
+      await this.applyRecommendations(reply, F);
     } catch (error) {
       logLibraryDebug(`topN查询错误 ${error}`);
+    } finally {
+      this.noListFor(F);
     }
+  }
+
+  /**
+   * A load for `familyId` that brought no list, while the row holds another family's: the row
+   * shows nothing for this family, and its page is told so.
+   */
+  private noListFor(familyId: string): void {
+    if (familyId !== this.familyId || this.listFamilyId === null || this.listFamilyId === familyId) return;
+    this.listFamilyId = null;
+    this.shownScenes = [];
+    this.airScenes = [];
+    this.update();
+    this.params.onCountChanged?.(0);
   }
 
   private async readHueCache(): Promise<unknown[]> {
@@ -162,7 +186,8 @@ export class WholeHouseSceneScreenState {
     }
   }
 
-  async applyRecommendations(json: unknown): Promise<void> {
+  /** Shows the recommendations loaded for `familyId`; a reply for a family no longer shown is dropped. */
+  async applyRecommendations(json: unknown, familyId = this.familyId): Promise<void> {
     const reply = SceneRecommendResponse.fromJson(isJsonMap(json) ? json : {});
     if (reply.retCode !== "00000") return;
     const cache = await this.readHueCache();
@@ -181,19 +206,23 @@ export class WholeHouseSceneScreenState {
     logLibraryInfo(`library_widget _getSceneListData allListData-${textOf(all)}`);
     const shown = all.slice(0, 3);
     if (shown.length > 0) shown.push(SceneModel.fromJson({ sceneName: "更多", listType: "more" }));
+    if (familyId !== this.familyId) return;
     this.shownScenes = shown;
+    this.listFamilyId = familyId;
     this.update();
     logLibraryInfo(`library_widget _getSceneListData showListData-${textOf(shown)}`);
     this.params.onCountChanged?.(shown.length);
   }
 
-  applyAirScenes(json: unknown): void {
+  /** Shows the air scenes loaded for `familyId`; a reply for a family no longer shown is dropped. */
+  applyAirScenes(json: unknown, familyId = this.familyId): void {
     const reply = AirSceneRecommendResponse.fromJson(isJsonMap(json) ? json : {});
-    if (reply.retCode !== "00000" || reply.data.length === 0) return;
+    if (reply.retCode !== "00000" || reply.data.length === 0 || familyId !== this.familyId) return;
     for (const scene of reply.data) scene.type = "云场景";
     const shown = reply.data.slice(0, 3);
     if (reply.data.length >= 3) shown.push(AirSceneModel.fromJson({ name: "更多", listType: "more" }));
     this.airScenes = shown;
+    this.listFamilyId = familyId;
     this.update();
     this.params.onCountChanged?.(shown.length);
   }
@@ -225,6 +254,8 @@ export class WholeHouseSceneScreenState {
 
   /** The row's items: the air scenes for "air", the recommendations otherwise. */
   get items(): readonly (SceneModel | AirSceneModel)[] {
+    // Until a load for the page's new family ends, the row has only the family before's lists.
+    if (this.listFamilyId !== null && this.listFamilyId !== this.familyId) return [];
     return this.houseType === "air" ? this.airScenes : this.shownScenes;
   }
 
