@@ -62,6 +62,48 @@ test("a family whose card reads fail does not show the family before's rooms or 
   await expect(strip.getByTestId("power-status")).toContainText("正在节能");
 });
 
+// The cloud's failures are logged as errors: not an error-free test.
+test("a family switched while the strip is hidden never shows the family before's rooms again", async ({ page }) => {
+  await page.goto(STRIP_URL);
+  const strip = engineView(page);
+  const rooms = strip.getByTestId("air-room");
+  await expect(rooms).toHaveCount(4);
+  await expect(rooms.nth(1)).toContainText("书房");
+
+  await page.getByLabel("App in background").check();
+  await expect(page.getByTestId("call-log")).toContainText("didDisappear");
+  // The hidden strip's read for the family before fails; then the host is slow to name the new
+  // family when the strip is shown again.
+  await page.getByRole("button", { name: "Cloud: 500", exact: true }).click();
+  const failed = page.waitForResponse((r) => r.url().includes("/all/space/status") && r.status() === 500);
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await failed;
+  await page.getByRole("button", { name: "Host: silence", exact: true }).click();
+  // The room names drawn in every frame from the moment the strip is shown again.
+  const frame = page.frames().find((f) => f.url().includes("engine.html"));
+  await frame?.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenRooms: string[] }).seenRooms = seen;
+    const look = () => {
+      for (const room of document.querySelectorAll('[data-testid="air-room"]')) seen.push(room.textContent ?? "");
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByLabel("App in background").uncheck();
+  await expect(page.getByTestId("call-log")).toContainText("didAppear");
+  await expect(strip.getByTestId("air-outdoor")).toBeVisible();
+  await phoneScreenshot(page, "reports/e2e/whole-house-strip-shown-again.png");
+
+  await page.getByRole("button", { name: "Cloud: answers" }).click();
+  await page.getByRole("button", { name: "Host: answers" }).click();
+  // 爸妈家's own rooms.
+  await expect(rooms).toHaveCount(2);
+  await expect(rooms.nth(1)).toContainText("卧室");
+  const seen = await frame?.evaluate(() => (window as unknown as { seenRooms: string[] }).seenRooms);
+  expect(seen?.filter((name) => /书房|主卧|次卧/.test(name))).toEqual([]);
+});
+
 errorFreeTest("offline, a card tap shows the no-network toast", async ({ page }) => {
   await page.goto(STRIP_URL);
   const strip = engineView(page);

@@ -1,3 +1,4 @@
+import { setCloudFault } from "../../../host_sim/cloud/faults";
 import {
   CONSUME_PATH,
   POWER_INDEX_PATH,
@@ -112,6 +113,25 @@ describe("the whole-house strip", () => {
     await sim.messages.pushHostMessage(sim.host, "UserCurrentFamilyChange");
     await waitFor(() => expect(cards()).toEqual({ large: [], small: [] }));
     expect(page.store.getState().deviceListState.deviceMap.size).toBe(0);
+  });
+
+  it("forgets the family before's rooms and saving devices on a family change while hidden", async () => {
+    page.initState();
+    await waitFor(() => expect(cards()).toEqual({ large: ["air"], small: ["power", "consume"] }));
+    page.didDisappear();
+    // The hidden strip's read for the family before fails; the host is silent when it shows again.
+    setCloudFault({ mode: "500", prefix: "" });
+    onTestFinished(() => setCloudFault(null));
+    await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
+    await waitFor(() => expect(cards()).toEqual({ large: [], small: [] }));
+    await settleTasks();
+    setHostFault(sim.world, "silence");
+    onTestFinished(() => setHostFault(sim.world, null));
+    page.didAppear();
+    await waitFor(() => expect(cards()).toEqual({ large: [], small: ["air"] }));
+    const state = page.store.getState();
+    expect(state.airState.spaceList).toEqual([]);
+    expect(state.powerState.devices).toEqual([]);
   });
 
   it("drops a slow space reply of the previous family", async () => {

@@ -162,11 +162,13 @@ export const RemoveSupportedCardTypeAction = defineAction(
   { base: CardListAction, fields: { cardViewModel: "object" } },
 );
 /**
- * A family update that puts another family in place of the one the strip showed: what a card
- * shows of the family before is to go, since a new family whose read fails or has no data would
- * keep it (the first family of the strip replaces none).
+ * A family update that puts another family in place of the one the strip showed, or the strip's
+ * emptying for a family change while it is hidden: what a card shows of the family before is to
+ * go, since a new family whose read fails or has no data, or comes late, would keep it (the first
+ * family of the strip replaces none).
  */
 export function replacesFamily(state: WholeHouseState, action: unknown): boolean {
+  if (ClearDataAction.is(action)) return true;
   if (!FamilyUpdateAction.is(action)) return false;
   const before = state.familyState.familyModel;
   return before !== null && before.familyId !== (action.familyModel?.familyId ?? "");
