@@ -67,6 +67,14 @@ describe("the stand-in cloud's fault switch", () => {
     expect(await reply).toEqual({ status: "ok", host: SIM_GATEWAY_PROD });
   });
 
+  it("a held request let go under a failing switch fails as that switch says", async () => {
+    setCloudFault({ mode: "hold", prefix: "/sim/" });
+    const reply = fetch(HEALTH);
+    await fetch(`${SIM_GATEWAY_PROD}/api-gw/none`).catch(() => undefined);
+    setCloudFault({ mode: "500", prefix: "" });
+    expect((await reply).status).toBe(500);
+  });
+
   it("with a prefix touches only the paths under it", async () => {
     setCloudFault({ mode: "500", prefix: "/sim/" });
     expect((await fetch(HEALTH)).status).toBe(500);

@@ -1,6 +1,7 @@
 // The stand-in cloud's fault switch: every request to a stand-in host, or those whose path starts
 // with a prefix, answered as a failing server or network would ("?cloudFault=500:/omssceneapi"),
-// or held until the switch turns ("hold": for tests that need a read to come after their own step).
+// or held until the switch turns ("hold": for tests that need a read to come after their own step;
+// what was held is then answered under the new switch, so "hold" then "500" is a slow read that fails).
 import { delay, HttpResponse, http } from "msw";
 
 export const CLOUD_FAULT_MODES = ["500", "garbage", "empty", "drop", "silence", "hold"] as const;
@@ -67,9 +68,11 @@ function applies(fault: CloudFault, url: URL): boolean {
  * Placed before the stand-in's own handlers: answers a request the switch applies to, or lets it
  * through (a silent cloud lets it through late, to be answered as usual).
  */
-export const cloudFaultHandler = http.all("*", async ({ request }) => {
-  const fault = cloudFaults.current;
-  if (fault === null || !applies(fault, new URL(request.url))) return undefined;
+export const cloudFaultHandler = http.all("*", ({ request }) => answerUnder(cloudFaults.current, new URL(request.url)));
+
+/** A request under `fault`: a held one, once let go, is answered under the switch then in force. */
+async function answerUnder(fault: CloudFault | null, url: URL): Promise<Response | undefined> {
+  if (fault === null || !applies(fault, url)) return undefined;
   switch (fault.mode) {
     case "500":
       return new HttpResponse("Internal Server Error", { status: 500, headers: { "Content-Type": "text/plain" } });
@@ -88,6 +91,6 @@ export const cloudFaultHandler = http.all("*", async ({ request }) => {
       return undefined;
     case "hold":
       await new Promise<void>((release) => held.add(release));
-      return undefined;
+      return answerUnder(cloudFaults.current, url);
   }
-});
+}
