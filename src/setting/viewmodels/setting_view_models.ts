@@ -69,11 +69,25 @@ abstract class CloudSwitchViewModel extends SwitchViewModel {
     if (!this.isDisposed) showToast(online ? SERVER_ERROR : NETWORK_UNAVAILABLE_TOAST);
   }
 
+  /** The change on its way to the cloud, if any. */
+  private sending: Promise<void> | null = null;
+
   /**
    * The switch follows what the cloud accepted even when its local copy cannot be stored (that
-   * failure is logged); a failed or refused change says so and leaves the cloud's value.
+   * failure is logged); a failed or refused change says so and leaves the cloud's value. The
+   * switch shows the old value until the reply, so a tap meanwhile asks for the same change
+   * again: it waits for the one on its way instead of sending it twice.
    */
-  async setEnabled(value: boolean): Promise<void> {
+  setEnabled(value: boolean): Promise<void> {
+    if (this.sending) return this.sending;
+    const sending = this.send(value).finally(() => {
+      this.sending = null;
+    });
+    this.sending = sending;
+    return sending;
+  }
+
+  private async send(value: boolean): Promise<void> {
     const name = `set${this.logName}Status`;
     DevLogger.info(`${name} start`);
     try {

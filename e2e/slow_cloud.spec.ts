@@ -1,0 +1,49 @@
+// A slow cloud met by touch: requests the stand-in cloud holds while the person taps again, goes
+// back or switches family, and what the page shows and sends once the replies come.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { engineView, launchUrl, switchCloudFault, watchCalls } from "./kit/shell";
+import { touchDown } from "./kit/touch";
+
+/** Two quick taps of a finger on the middle of `target`, as a double tap comes. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  // The engine's frame lies inside the shell page, and the box is in the shell page's pixels.
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  for (let i = 0; i < 2; i++) await (await touchDown(page, at)).up();
+}
+
+/** The requests to the stand-in cloud whose path ends with `path`, with their bodies, from now on. */
+function watchRequests(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postData() ?? "");
+  });
+  return bodies;
+}
+
+test.use({ hasTouch: true });
+
+test("a settings switch tapped twice while its change is on its way sends the change once", async ({ page }) => {
+  await page.goto(launchUrl("flutter://setting.html"));
+  const engine = engineView(page);
+  const invite = engine.getByRole("switch", { name: "评价邀请" });
+  await expect(invite).toHaveAttribute("aria-checked", "true");
+  const sent = watchRequests(page, "/dmBaseServer/switch/operate");
+  await switchCloudFault(page, "hold:/api-gw/dmBaseServer/switch/operate");
+  // Each tap of the switch is traced as it is handled.
+  const traced = await watchCalls(page, "MB34305");
+  await doubleTap(page, invite);
+  await expect.poll(async () => (await traced()).length).toBe(2);
+  // The switch waits for the cloud, and a second tap meanwhile is the same change again.
+  await expect(invite).toHaveAttribute("aria-checked", "true");
+  await switchCloudFault(page, null);
+  await expect(invite).toHaveAttribute("aria-checked", "false");
+  expect(sent.map((body) => JSON.parse(body).status)).toEqual(["1"]);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/slow-cloud-settings-switch.png" });
+  // Once the reply came the switch takes a change again.
+  await invite.tap();
+  await expect(invite).toHaveAttribute("aria-checked", "true");
+  expect(sent.map((body) => JSON.parse(body).status)).toEqual(["1", "0"]);
+});
