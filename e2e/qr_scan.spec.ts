@@ -3,14 +3,8 @@
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { panel, phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
-
-/** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
-async function panel(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: label, exact: true }).click();
-  await page.evaluate(() => window.scrollTo(0, 0));
-}
 
 async function openScan(page: Page) {
   await page.goto("/?route=flutter://qrscan&is_logined=true");

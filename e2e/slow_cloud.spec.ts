@@ -2,7 +2,7 @@
 // back or switches family, and what the page shows and sends once the replies come.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { engineView, launchUrl, switchCloudFault, watchCalls } from "./kit/shell";
+import { engineView, launchUrl, panel, switchCloudFault, watchCalls } from "./kit/shell";
 import { touchDown } from "./kit/touch";
 
 /** Two quick taps of a finger on the middle of `target`, as a double tap comes. */
@@ -46,4 +46,27 @@ test("a settings switch tapped twice while its change is on its way sends the ch
   await invite.tap();
   await expect(invite).toHaveAttribute("aria-checked", "true");
   expect(sent.map((body) => JSON.parse(body).status)).toEqual(["1", "0"]);
+});
+
+test("the Wi-Fi download switch tapped twice while a slow host takes its change sends the change once", async ({
+  page,
+}) => {
+  await page.goto(launchUrl("flutter://setting.html"));
+  const engine = engineView(page);
+  const wifi = engine.getByRole("switch", { name: "WIFI环境下自动下载新版本" });
+  await expect(wifi).toHaveAttribute("aria-checked", "true");
+  const sent = await watchCalls(page, "setWifiAutoDownloadForUpgrade");
+  const traced = await watchCalls(page, "MB17042");
+  await panel(page, "Host: slow");
+  await doubleTap(page, wifi);
+  await expect.poll(async () => (await traced()).length).toBe(2);
+  // The switch keeps its value until the host has taken the change.
+  await expect(wifi).toHaveAttribute("aria-checked", "true");
+  await expect(wifi).toHaveAttribute("aria-checked", "false");
+  expect(await sent()).toHaveLength(1);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/slow-host-wifi-switch.png" });
+  await panel(page, "Host: answers");
+  await wifi.tap();
+  await expect(wifi).toHaveAttribute("aria-checked", "true");
+  await expect.poll(async () => (await sent()).length).toBe(2);
 });

@@ -103,6 +103,12 @@ export async function watchCalls(page: Page, needle: string | RegExp): Promise<(
   return () => page.evaluate((key) => [...((window as never as Record<string, string[]>)[key] ?? [])], key);
 }
 
+/** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
+export async function panel(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: label, exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
 /** Turns the stand-in cloud's fault switch now (the text a `cloudFault=` address names), or off with null. */
 export async function switchCloudFault(page: Page, fault: string | null): Promise<void> {
   await page.evaluate(

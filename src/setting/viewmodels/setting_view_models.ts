@@ -36,8 +36,30 @@ export abstract class SwitchViewModel extends ChangeNotifier {
   }
 }
 
+/**
+ * A switch that shows its old value until the cloud or host has taken the change, so a tap
+ * meanwhile asks for the same change again: it waits for the one on its way instead of sending it
+ * twice.
+ */
+abstract class AwaitedSwitchViewModel extends SwitchViewModel {
+  /** The change on its way, if any. */
+  private sending: Promise<void> | null = null;
+
+  /** Sends the change and takes the value that was accepted. */
+  protected abstract send(value: boolean): Promise<void>;
+
+  setEnabled(value: boolean): Promise<void> {
+    if (this.sending) return this.sending;
+    const sending = this.send(value).finally(() => {
+      this.sending = null;
+    });
+    this.sending = sending;
+    return sending;
+  }
+}
+
 /** A per-user switch of the cloud: status "0" on, "1" off. */
-abstract class CloudSwitchViewModel extends SwitchViewModel {
+abstract class CloudSwitchViewModel extends AwaitedSwitchViewModel {
   protected abstract readonly type: number;
   /** "Evaluate", "Location" or "Personal": the log lines' names. */
   protected abstract readonly logName: string;
@@ -69,25 +91,11 @@ abstract class CloudSwitchViewModel extends SwitchViewModel {
     if (!this.isDisposed) showToast(online ? SERVER_ERROR : NETWORK_UNAVAILABLE_TOAST);
   }
 
-  /** The change on its way to the cloud, if any. */
-  private sending: Promise<void> | null = null;
-
   /**
    * The switch follows what the cloud accepted even when its local copy cannot be stored (that
-   * failure is logged); a failed or refused change says so and leaves the cloud's value. The
-   * switch shows the old value until the reply, so a tap meanwhile asks for the same change
-   * again: it waits for the one on its way instead of sending it twice.
+   * failure is logged); a failed or refused change says so and leaves the cloud's value.
    */
-  setEnabled(value: boolean): Promise<void> {
-    if (this.sending) return this.sending;
-    const sending = this.send(value).finally(() => {
-      this.sending = null;
-    });
-    this.sending = sending;
-    return sending;
-  }
-
-  private async send(value: boolean): Promise<void> {
+  protected async send(value: boolean): Promise<void> {
     const name = `set${this.logName}Status`;
     DevLogger.info(`${name} start`);
     try {
@@ -152,7 +160,7 @@ export class DeviceShakeFeedBackViewModel extends SwitchViewModel {
   }
 }
 
-export class AutoDownlodViewModel extends SwitchViewModel {
+export class AutoDownlodViewModel extends AwaitedSwitchViewModel {
   enabled = true;
 
   /** A failure keeps the value and passes on after the notification. */
@@ -164,7 +172,7 @@ export class AutoDownlodViewModel extends SwitchViewModel {
     }
   }
 
-  async setEnabled(value: boolean): Promise<void> {
+  protected async send(value: boolean): Promise<void> {
     try {
       await setWifiAutoDownload(value);
       this.enabled = value;
