@@ -48,6 +48,40 @@ test("a settings switch tapped twice while its change is on its way sends the ch
   expect(sent.map((body) => JSON.parse(body).status)).toEqual(["1", "0"]);
 });
 
+test("a code held to the camera while its lookup waits on a slow cloud opens its page once", async ({ page }) => {
+  await page.goto(launchUrl("flutter://qrscan"));
+  await expect(engineView(page).getByText("扫一扫")).toBeVisible();
+  const sent = watchRequests(page, "/dmBaseServer/scan/jump");
+  await switchCloudFault(page, "hold:/api-gw/dmBaseServer/scan/jump");
+  await panel(page, "Scanner: hold product short link");
+  // The result gate opens again after 3 seconds, so the code still in view is looked up again.
+  await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await panel(page, "Scanner: take the code away");
+  await switchCloudFault(page, null);
+  // Once the scanner's engine is gone no late answer can act; one page was opened.
+  await expect(page.locator('iframe[data-url="flutter://qrscan"]')).toHaveCount(0);
+  await expect(page.getByTestId("stub-url")).toHaveText(["https://app.sim.test/vantriapp/mall/goods.html?id=1001"]);
+  await page.screenshot({ path: "reports/e2e/slow-cloud-scan-once.png" });
+});
+
+test("the live list's first page held, then failed, ends in the failure view with its retry", async ({ page }) => {
+  const sent = watchRequests(page, "/watch/room/listLabel");
+  await page.goto(launchUrl("flutter://vuzurove.html", { cloudFault: "hold:/watch/room/listLabel" }));
+  const live = engineView(page);
+  await expect.poll(() => sent.length).toBe(1);
+  // While the first page is on its way the tab shows its tabs over an empty list, as first openings do.
+  await expect(live.getByTestId("live-tab").first()).toHaveAttribute("data-selected", "true");
+  await expect(live.getByTestId("live-card")).toHaveCount(0);
+  await switchCloudFault(page, "500:/watch/room/listLabel");
+  const failed = live.getByTestId("live-load-failed");
+  await expect(failed).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/slow-cloud-live-failed.png" });
+  // The retry loads the rooms once the cloud answers again.
+  await switchCloudFault(page, null);
+  await failed.getByRole("button").tap();
+  await expect(live.getByTestId("live-card")).toHaveCount(5);
+});
+
 test("the Wi-Fi download switch tapped twice while a slow host takes its change sends the change once", async ({
   page,
 }) => {
