@@ -1,5 +1,5 @@
-// A slow cloud met by touch: requests the stand-in cloud holds while the person taps again, goes
-// back or switches family, and what the page shows and sends once the replies come.
+// A slow cloud or host met by touch: requests held while the person taps again, goes back or
+// switches family, and what the page shows and sends once the replies come.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { engineView, launchUrl, panel, switchCloudFault, watchCalls } from "./kit/shell";
