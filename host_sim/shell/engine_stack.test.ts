@@ -3,7 +3,7 @@ import { StringCodec } from "../../src/platform/string_codec";
 import { MESSAGE_CHANNEL } from "../plugins/message";
 import { HostFailure } from "../sim_host";
 import { HostWorld } from "../world";
-import { ENGINE_INIT_MESSAGE, type EngineEntry, EngineStack, launchArgs } from "./engine_stack";
+import { ENGINE_INIT_MESSAGE, type EngineEntry, EngineStack, launchArgs, PUSH_TRANSITION_MS } from "./engine_stack";
 import { rootLaunch } from "./launch";
 import { LIFECYCLE_CHANNEL, lifecycleSteps } from "./lifecycle";
 
@@ -184,5 +184,30 @@ describe("launch and lifecycle helpers", () => {
     ["paused", "paused", []],
   ] as const)("steps from %s to %s", (from, to, steps) => {
     expect(lifecycleSteps(from, to)).toEqual(steps);
+  });
+});
+
+describe("a pushed page's transition", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("takes no touch from the push until the page is in place; a push during it starts over", () => {
+    vi.useFakeTimers();
+    const { stack } = setUp();
+    // Not for the first page, which the app starts on.
+    expect(stack.pushing).toBe(false);
+    let changes = 0;
+    stack.subscribe(() => changes++);
+
+    void stack.open("flutter://a", {});
+    expect(stack.pushing).toBe(true);
+    vi.advanceTimersByTime(PUSH_TRANSITION_MS - 100);
+    void stack.open("mpaas://scan", {});
+    vi.advanceTimersByTime(PUSH_TRANSITION_MS - 1);
+    expect(stack.pushing).toBe(true);
+    const before = changes;
+    vi.advanceTimersByTime(1);
+    expect(stack.pushing).toBe(false);
+    // The shell is told, so it uncovers the screen.
+    expect(changes).toBe(before + 1);
   });
 });

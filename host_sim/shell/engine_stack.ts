@@ -57,6 +57,12 @@ export interface StubEntry extends EntryBase {
 
 export type StackEntry = EngineEntry | StubEntry;
 
+/**
+ * How long a pushed page slides in on a phone. The host takes no touch on the screen until the
+ * page is in place, so a second tap of a double tap does not land on the page just opened.
+ */
+export const PUSH_TRANSITION_MS = 300;
+
 /** The route a developer page opens on itself. */
 const PROBE_ROUTE = "flutter://index.html";
 
@@ -93,6 +99,8 @@ export class EngineStack {
   private backgroundSteps: Promise<void> = Promise.resolve();
   /** Where the engines' lifecycle stands: it follows the switch once "AppPause" has reached them. */
   private lifecycleInBackground = false;
+  /** Ends the transition of the page pushed last; none while no page is being pushed. */
+  private pushTimer: ReturnType<typeof setTimeout> | null = null;
   /** Methods the host of every engine opened from now on holds unanswered. */
   heldMethods: readonly { channel: string; method: string }[] = [];
 
@@ -107,6 +115,11 @@ export class EngineStack {
 
   get top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /** A page is sliding in: the screen takes no touch. */
+  get pushing(): boolean {
+    return this.pushTimer !== null;
   }
 
   get inBackground(): boolean {
@@ -137,6 +150,7 @@ export class EngineStack {
     }
     return new Promise((resolve) => {
       const page = url === PROBE_ROUTE ? openerPage : DEFAULT_ENGINE_PAGE;
+      this.startPushTransition();
       if (scheme === "flutter:") this.pushEngine(url, params, resolve, page);
       else this.pushStub(url, params, resolve);
     });
@@ -249,6 +263,16 @@ export class EngineStack {
     this.log(`opened stub page: ${url}`);
     this.updateLifecycle();
     this.changed();
+  }
+
+  /** Starts the transition of the page about to be pushed (whose push tells the listeners). */
+  private startPushTransition(): void {
+    // A page pushed during another's transition starts its own.
+    if (this.pushTimer !== null) clearTimeout(this.pushTimer);
+    this.pushTimer = setTimeout(() => {
+      this.pushTimer = null;
+      this.changed();
+    }, PUSH_TRANSITION_MS);
   }
 
   private destroy(entry: EngineEntry): void {

@@ -457,6 +457,8 @@ export function ShellApp({
               <StubPage key={entry.id} entry={entry} stack={stack} visible={entry === top} />
             ),
           )}
+          {/* While a page is pushed the screen takes no touch (nor a click): it lands on this cover. */}
+          {stack.pushing && <div data-testid="push-guard" style={{ position: "absolute", inset: 0 }} />}
         </div>
         <div style={{ marginTop: 16, display: "flex", gap: 8, alignItems: "center" }}>
           <button type="button" onClick={() => void stack.back()}>
