@@ -92,7 +92,8 @@ errorFreeTest(
       "原生页面：mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D",
     );
     await expect(stub.getByRole("row")).toHaveText(["userId7", "title客服", "frommine", "access_token******"]);
-    // The stand-in page covers the phone's frame, and it is what a tap there reaches.
+    // The stand-in page covers the phone's frame, and once it has slid in it is what a tap there reaches.
+    await expect(page.getByTestId("push-guard")).toHaveCount(0);
     const phone = await page.getByTestId("phone").boundingBox();
     expect(await stub.boundingBox()).toEqual(phone);
     const onTop = await page.evaluate(
