@@ -1,6 +1,6 @@
 import { errorFreeTest, expect, test } from "./fixtures";
 import { boxOf, isOnTop, overlapArea } from "./kit/drawn";
-import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -143,4 +143,21 @@ test.describe("on a phone, by finger", () => {
       expect(caption.bottom).toBeLessThanOrEqual(warning.top);
     });
   }
+});
+
+// A held cloud: not an error-free test.
+test("a scene run waits while the cloud holds its trigger and runs once it is let go", async ({ page }) => {
+  const { engine, tab } = await openSmartHomeTab(page);
+  const card = tab.getByTestId("scene-card").first();
+  await expect(tab.getByTestId("scene-card")).toHaveCount(2);
+  const trigger = "/omssceneapi/scene/v2/user/trigger/operation";
+  await switchCloudFault(page, `hold:${trigger}`);
+  const sent = page.waitForRequest((r) => r.url().endsWith(trigger));
+  await card.click();
+  await sent;
+  // The trigger is held: no run result while the switch holds.
+  await page.waitForTimeout(1000);
+  await expect(engine.getByText(/执行成功/)).toHaveCount(0);
+  await switchCloudFault(page, null);
+  await expect(engine.getByText(/执行成功/)).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { HttpResponse, http } from "msw";
 import { cloudFaults, parseCloudFault, setCloudFault } from "./faults";
 import { SIM_GATEWAY_PROD } from "./hosts";
 import { cloudServer } from "./node";
@@ -6,7 +7,10 @@ const HEALTH = `${SIM_GATEWAY_PROD}/sim/health`;
 
 describe("the stand-in cloud's fault switch", () => {
   beforeAll(() => cloudServer.listen());
-  afterEach(() => setCloudFault(null));
+  afterEach(() => {
+    setCloudFault(null);
+    cloudServer.resetHandlers();
+  });
   afterAll(() => cloudServer.close());
 
   it.each([
@@ -80,5 +84,43 @@ describe("the stand-in cloud's fault switch", () => {
     expect((await fetch(HEALTH)).status).toBe(500);
     setCloudFault({ mode: "500", prefix: "/api-gw/" });
     expect((await fetch(HEALTH)).status).toBe(200);
+  });
+
+  describe("on a path a test answers itself", () => {
+    const TRIGGER = "/omssceneapi/scene/v2/user/trigger/operation";
+    const post = () => fetch(`${SIM_GATEWAY_PROD}${TRIGGER}`, { method: "POST", body: "{}" });
+    beforeEach(() => {
+      // Two answers of the test's own, each put in front of what was there.
+      for (const data of ["first", "second"]) {
+        cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${TRIGGER}`, () => HttpResponse.json({ data })));
+      }
+    });
+
+    it("fails as the switch says", async () => {
+      setCloudFault({ mode: "500", prefix: TRIGGER });
+      expect((await post()).status).toBe(500);
+    });
+
+    it("holds until the switch turns, then gets the test's answer", async () => {
+      setCloudFault({ mode: "hold", prefix: TRIGGER });
+      let answered = false;
+      const reply = post().then((res) => {
+        answered = true;
+        return res.json();
+      });
+      await fetch(HEALTH);
+      expect(answered).toBe(false);
+      setCloudFault(null);
+      expect(await reply).toEqual({ data: "second" });
+    });
+
+    it("is silent once, not once for each answer put in front", async () => {
+      setCloudFault({ mode: "silence", prefix: TRIGGER });
+      cloudFaults.silenceMs = 300;
+      const started = Date.now();
+      expect(await (await post()).json()).toEqual({ data: "second" });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(Date.now() - started).toBeLessThan(590);
+    });
   });
 });

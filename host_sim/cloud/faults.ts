@@ -64,11 +64,19 @@ function applies(fault: CloudFault, url: URL): boolean {
   return url.hostname.endsWith(CLOUD_DOMAIN) && url.pathname.startsWith(fault.prefix);
 }
 
+/** Requests the switch has answered, held or let through. */
+const judged = new WeakSet<Request>();
+
 /**
  * Placed before the stand-in's own handlers: answers a request the switch applies to, or lets it
  * through (a silent cloud lets it through late, to be answered as usual).
  */
-export const cloudFaultHandler = http.all("*", ({ request }) => answerUnder(cloudFaults.current, new URL(request.url)));
+export const cloudFaultHandler = http.all("*", ({ request }) => {
+  // A copy further down the list (put in front of a test's own handlers) lets a judged request by.
+  if (judged.has(request)) return undefined;
+  judged.add(request);
+  return answerUnder(cloudFaults.current, new URL(request.url));
+});
 
 /** A request under `fault`: a held one, once let go, is answered under the switch then in force. */
 async function answerUnder(fault: CloudFault | null, url: URL): Promise<Response | undefined> {

@@ -8,5 +8,10 @@ import { musicSocketHandlers } from "./music_socket";
 
 export const cloudServer = setupServer(cloudFaultHandler, handlersByAddress(handlers), ...musicSocketHandlers);
 
+// Handlers a test adds go in front of all others: the switch goes in front of them again, so a
+// test's own answer fails, holds or goes silent under the switch as the stand-in's answers do.
+const use = cloudServer.use.bind(cloudServer);
+cloudServer.use = (...handlers) => use(cloudFaultHandler, ...handlers);
+
 const listen = cloudServer.listen.bind(cloudServer);
 cloudServer.listen = (options) => listen({ onUnhandledRequest: "error", ...options });
