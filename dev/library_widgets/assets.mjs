@@ -50,6 +50,34 @@ const drawings = {
   }`,
 };
 
+/** The stand-in's scene icons: file name, average colour, the character drawn ("default" for any other). */
+const SCENE_ICON_GLYPHS = [
+  ["scene-2001", "F28C28", "家"], // 回家模式
+  ["scene-2002", "2FA36B", "防"], // 离家布防模式
+  ["scene-2003", "3D7EE0", "影"], // 观影模式
+  ["scene-2004", "7A4FD6", "眠"], // 睡眠模式
+  ["scene-2005", "E0407F", "起"], // 起床模式
+  ["scene-2006", "9AA3AE", "归"], // 下班回家
+  ["scene-2007", "9AA3AE", "客"], // 会客模式
+  ["scene-2008", "9AA3AE", "安"], // 晚安模式
+  ["scene-2101", "9AA3AE", "灯"], // 日落开灯
+  ["scene-2102", "9AA3AE", "湿"], // 湿度过高自动除湿
+  ["scene-2103", "9AA3AE", "防"], // 夜间安防
+  ["scene-2104", "9AA3AE", "节"], // 节能模式
+  ["scene-2105", "9AA3AE", "影"], // 影院服务
+  ["scene-2106", "9AA3AE", "帘"], // 清晨开窗帘
+  ["scene-2301", "9AA3AE", "花"], // 阳台浇花
+  ["tpl-9001", "F28C28", "晨"], // 清晨唤醒
+  ["tpl-9002", "2FA36B", "节"], // 离家节能
+  ["tpl-9003", "3D8FE0", "净"], // 空气净化
+  ["tpl-9004", "7A4FD6", "睡"], // 舒适睡眠
+  ["air-5001", "3D8FE0", "净"], // 净化空气
+  ["air-5002", "2FA36B", "风"], // 新风换气
+  ["air-5101", "7A4FD6", "温"], // 睡眠恒温
+  ["air-5102", "3D7EE0", "湿"], // 加湿润燥
+  ["default", "9AA3AE", "•"],
+];
+
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
 export async function makeAssets(render, save) {
   const png = (drawing, w, h, options = {}) => render(drawing, w, h, "image/png", { quality: 0.85, ...options });
@@ -71,14 +99,16 @@ export async function makeAssets(render, save) {
   ]) {
     save(`${out}/${name}.webp`, await render(drawings.badge, 84, 42, "image/webp", { quality: 0.85, fill, text }));
   }
-  // The stand-in cloud's scene icons, one disc per average colour it answers.
+  // The stand-in cloud's scene icons: each scene's disc in its average colour (which the hue
+  // query answers) with the character its name is known by.
   const lines = [
-    "// Scene icons of the stand-in cloud, by their average colour; drawn by dev/make_assets.mjs (PNG, base64).",
-    "export const SCENE_ICONS: Readonly<Record<string, string>> = {",
+    "// Scene icons of the stand-in cloud by file name: average colour and PNG (base64); drawn by dev/make_assets.mjs.",
+    "export const SCENE_ICONS: Readonly<Record<string, { rgb: string; png: string }>> = {",
   ];
-  for (const rgb of ["F28C28", "2FA36B", "3D7EE0", "3D8FE0", "7A4FD6", "E0407F", "9AA3AE"]) {
-    const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text: "•" });
-    lines.push(`  "0x${rgb}": "${bytes.toString("base64")}",`);
+  for (const [name, rgb, text] of SCENE_ICON_GLYPHS) {
+    const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text });
+    const key = /^[A-Za-z_$][\w$]*$/.test(name) ? name : `"${name}"`;
+    lines.push(`  ${key}: {`, `    rgb: "0x${rgb}",`, `    png: "${bytes.toString("base64")}",`, "  },");
   }
   lines.push("};", "");
   save("host_sim/cloud/handlers/scene_icons.ts", lines.join("\n"));

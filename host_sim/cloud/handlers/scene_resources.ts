@@ -1,5 +1,5 @@
 // Stand-in scene cloud, its pictures and files: the scene icons drawn in their average colour
-// (which the hue query gives), the banner pictures and the animation-status file.
+// (which the hue query gives) with their name's character, the banner pictures and the animation-status file.
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
 import { ICON_BASE } from "./scene";
@@ -16,31 +16,18 @@ function png(base64: string): Response {
   return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
 }
 
-/** Average colours of the icons, by file name; others are grey (hue 0). */
-const ICON_COLOURS: Readonly<Record<string, string>> = {
-  "scene-2001": "0xF28C28",
-  "scene-2002": "0x2FA36B",
-  "scene-2003": "0x3D7EE0",
-  "scene-2004": "0x7A4FD6",
-  "scene-2005": "0xE0407F",
-  "tpl-9001": "0xF28C28",
-  "tpl-9002": "0x2FA36B",
-  "tpl-9003": "0x3D8FE0",
-  "tpl-9004": "0x7A4FD6",
-};
-
-/** The icon drawn in its average colour. */
-function iconPicture(rgb: string): Response {
-  return png(SCENE_ICONS[rgb] ?? (SCENE_ICONS["0x9AA3AE"] as string));
+/** A scene icon by its file name, drawn in its average colour; others are the grey default. */
+function iconOf(name: string): { rgb: string; png: string } {
+  return (SCENE_ICONS[name] ?? SCENE_ICONS.default) as { rgb: string; png: string };
 }
 
 export const handlers: HttpHandler[] = [
   http.get(`${ICON_BASE}/:file`, ({ request, params }) => {
     const name = String(params.file).replace(/(_store|_family)?\.png$/, "");
-    const rgb = ICON_COLOURS[name] ?? "0x9AA3AE";
+    const icon = iconOf(name);
     const query = new URL(request.url).searchParams.get("x-oss-process");
-    if (query === "image/average-hue") return HttpResponse.json({ RGB: rgb });
-    return iconPicture(rgb);
+    if (query === "image/average-hue") return HttpResponse.json({ RGB: icon.rgb });
+    return png(icon.png);
   }),
   ...[SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT].flatMap((host) =>
     ANIMATION_STATUS_PATHS.map((path) => http.get(`${host}${path}`, () => HttpResponse.json({ status: 1 }))),
