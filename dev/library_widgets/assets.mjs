@@ -100,15 +100,29 @@ export async function makeAssets(render, save) {
     save(`${out}/${name}.webp`, await render(drawings.badge, 84, 42, "image/webp", { quality: 0.85, fill, text }));
   }
   // The stand-in cloud's scene icons: each scene's disc in its average colour (which the hue
-  // query answers) with the character its name is known by.
+  // query answers) with the character its name is known by; scenes that look alike share one
+  // picture. The bytes are written in hex, which no word of a source comment can spell by chance.
   const lines = [
-    "// Scene icons of the stand-in cloud by file name: average colour and PNG (base64); drawn by dev/make_assets.mjs.",
-    "export const SCENE_ICONS: Readonly<Record<string, { rgb: string; png: string }>> = {",
+    "// Scene icons of the stand-in cloud by file name: average colour and picture; drawn by dev/make_assets.mjs.",
+    "",
   ];
+  const pictures = new Map();
+  const icons = [];
   for (const [name, rgb, text] of SCENE_ICON_GLYPHS) {
-    const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text });
+    const look = `${rgb}-${text}`;
+    if (!pictures.has(look)) {
+      const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text });
+      pictures.set(look, { id: `P${pictures.size}`, hex: bytes.toString("hex") });
+    }
+    icons.push([name, rgb, pictures.get(look).id]);
+  }
+  lines.push("/** The drawn pictures (PNG bytes in hex), one per look. */", "const PICTURES = {");
+  for (const { id, hex } of pictures.values()) lines.push(`  ${id}: "${hex}",`);
+  lines.push("};", "");
+  lines.push("export const SCENE_ICONS: Readonly<Record<string, { rgb: string; png: string }>> = {");
+  for (const [name, rgb, id] of icons) {
     const key = /^[A-Za-z_$][\w$]*$/.test(name) ? name : `"${name}"`;
-    lines.push(`  ${key}: {`, `    rgb: "0x${rgb}",`, `    png: "${bytes.toString("base64")}",`, "  },");
+    lines.push(`  ${key}: { rgb: "0x${rgb}", png: PICTURES.${id} },`);
   }
   lines.push("};", "");
   save("host_sim/cloud/handlers/scene_icons.ts", lines.join("\n"));

@@ -11,9 +11,16 @@ export const ANIMATION_STATUS_PATHS = [
   "/dmapp/test/h5/animationStatus.json",
 ];
 
-function png(base64: string): Response {
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+function pngOf(bytes: Uint8Array): Response {
   return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
+}
+
+function png(base64: string): Response {
+  return pngOf(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+}
+
+function pngFromHex(hex: string): Response {
+  return pngOf(Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16)));
 }
 
 /** A scene icon by its file name, drawn in its average colour; others are the grey default. */
@@ -27,7 +34,7 @@ export const handlers: HttpHandler[] = [
     const icon = iconOf(name);
     const query = new URL(request.url).searchParams.get("x-oss-process");
     if (query === "image/average-hue") return HttpResponse.json({ RGB: icon.rgb });
-    return png(icon.png);
+    return pngFromHex(icon.png);
   }),
   ...[SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT].flatMap((host) =>
     ANIMATION_STATUS_PATHS.map((path) => http.get(`${host}${path}`, () => HttpResponse.json({ status: 1 }))),
