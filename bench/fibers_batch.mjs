@@ -14,6 +14,7 @@ import {
   resetProbes,
   serve,
   sleep,
+  waitForNotice,
 } from "./harness.mjs";
 
 const arg = argValue;
@@ -103,7 +104,7 @@ try {
     });
     await resetProbes(frame);
     const ids = await page.evaluate(([n, a]) => window.__benchHost.pushBatch(n, a), [size, among]);
-    await frame.waitForFunction(() => window.__bench.notified > window.__bench.arrival && window.__bench.arrival > 0);
+    await waitForNotice(frame);
     await sleep(100);
     const commits = await frame.evaluate(() => window.__fiberCommits);
     for (const c of commits) {

@@ -261,6 +261,19 @@ export async function resetProbes(frame) {
   });
 }
 
+/**
+ * Waits for a store notice after the host message that resetProbes let in. The page's clock is
+ * coarse (a tenth of a millisecond, as the page is not cross-origin isolated), so a quick batch's
+ * notice can carry its arrival's own time: a strict "later" waited for a notice that never came.
+ */
+export async function waitForNotice(frame, timeout = 60_000) {
+  await frame.waitForFunction(
+    () => window.__bench.arrival > 0 && window.__bench.notified >= window.__bench.arrival,
+    null,
+    { timeout, polling: 5 },
+  );
+}
+
 /** The JS heap in use after a full garbage collection (the shell and its engines share one heap). */
 export async function heapAfterGc(cdp) {
   await cdp.send("HeapProfiler.enable");

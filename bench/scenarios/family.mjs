@@ -18,6 +18,7 @@ import {
   sleep,
   tapTab,
   threadTimes,
+  waitForNotice,
 } from "../harness.mjs";
 import { frameCounts, median, p95, row } from "../report.mjs";
 import { nextStrokeUp } from "./strokes.mjs";
@@ -193,11 +194,7 @@ export async function batch(page, frame, size, among = null) {
   await resetProbes(frame);
   const ids = await page.evaluate(([n, a]) => window.__benchHost.pushBatch(n, a ?? undefined), [size, among]);
   if (ids.length === 0) throw new Error("no device to push");
-  await frame.waitForFunction(
-    () => window.__bench.arrival > 0 && window.__bench.notified > window.__bench.arrival,
-    null,
-    { timeout: 60_000, polling: 5 },
-  );
+  await waitForNotice(frame);
   await sleep(60);
   return frame.evaluate((changed) => {
     const b = window.__bench;
