@@ -1,7 +1,10 @@
 // What the scene cards draw: the last-run strip beside a wrapping room label, the pictures of the
-// edit overlay and of the recommend tab, measured in the page.
+// edit overlay and of the recommend tab, the icons of the templates under the user's scenes,
+// measured in the page.
+import { ICON_BASE } from "../host_sim/cloud/handlers/scene";
 import { expect, test } from "./fixtures";
-import { engineView, phoneScreenshot } from "./kit/shell";
+import { pictureDifference, scrollMainListToEnd } from "./kit/drawn";
+import { engineView, openRoute, phoneScreenshot } from "./kit/shell";
 import { touchDrag, touchLongPress } from "./kit/touch";
 
 interface Box {
@@ -124,6 +127,24 @@ test("the recommend tab draws its card pictures at their own aspect ratio", asyn
   expect(drawn.length).toBeGreaterThan(0);
   expect(stretched).toEqual([]);
 });
+
+for (const phone of ["375x667", "320x568"]) {
+  test(`at ${phone} each template under the user's scenes shows its own icon`, async ({ page }) => {
+    const frame = await openRoute(page, "flutter://SceneMine.html", { phone });
+    const cards = engineView(page).getByTestId("recommend-scene-card");
+    // The templates follow the last page of the user's scenes, which loads at the end of the list.
+    await expect(async () => {
+      await scrollMainListToEnd(page, frame);
+      expect(await cards.count()).toBeGreaterThan(0);
+    }).toPass();
+    await expect(cards).toHaveCount(5);
+    for (const card of await cards.all()) {
+      const icon = `${ICON_BASE}/${await card.getAttribute("data-scene-id")}.png`;
+      await expect.poll(() => pictureDifference(card, icon)).toBeLessThan(15);
+    }
+    await phoneScreenshot(page, `reports/e2e/scenes-mine-templates-${phone}.png`);
+  });
+}
 
 test("the device sheet of a displayed scene stays on a tap outside, springs back from a short drag and closes on a long one", async ({
   page,

@@ -1,8 +1,11 @@
 // The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
-// picture, and every control icon a real picture with something drawn in it (no blank tile).
+// picture, every control icon a real picture with something drawn in it (no blank tile), and
+// each scene of the scene strip with its own icon.
 import type { Frame } from "@playwright/test";
-import { errorFreeTest, expect } from "./fixtures";
-import { engineView } from "./kit/shell";
+import { ICON_BASE } from "../host_sim/cloud/handlers/scene";
+import { errorFreeTest, expect, test } from "./fixtures";
+import { pictureDifference } from "./kit/drawn";
+import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 /** Opens the Domiro tab of the demo family and gives the engine's frame. */
@@ -137,3 +140,26 @@ errorFreeTest(
     await page.screenshot({ path: "reports/e2e/home-pictures.png" });
   },
 );
+
+test.describe("the scene strip, by finger", () => {
+  test.use({ hasTouch: true });
+
+  for (const phone of ["375x667", "320x568"]) {
+    errorFreeTest(
+      `at ${phone} each scene of the strip shows its own icon, the one its scene list names`,
+      async ({ page }) => {
+        await page.goto(launchUrl("flutter://index.html", { phone }));
+        const engine = engineView(page);
+        await engine.getByRole("tab", { name: "Domiro" }).tap();
+        const cards = engine.getByTestId("tab-page-SmartHome").getByTestId("scene-card");
+        await expect(cards).toHaveText(["回家模式", "离家布防模式"]);
+        for (const card of await cards.all()) {
+          const icon = `${ICON_BASE}/${await card.getAttribute("data-scene-id")}.png`;
+          // The drawn picture is the scene's own disc, not a square picture of another kind.
+          await expect.poll(() => pictureDifference(card, icon)).toBeLessThan(15);
+        }
+        await phoneScreenshot(page, `reports/e2e/smart-home-scene-strip-icons-${phone}.png`);
+      },
+    );
+  }
+});

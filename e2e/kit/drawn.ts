@@ -13,6 +13,7 @@
 //   boxOf, overlapArea (two boxes that must not overlap), computedHeight / computedStyle,
 //   isOnTop (which layer is on top at the element's centre), topLayerAt (a point),
 //   showsPicture (a visible icon: a loaded <img> or a style picture that loads),
+//   pictureDifference (how far a drawn picture is from the one at a URL: near 0 when it is that one),
 //   barsOf (the bars the checks look at), textsShown (each text an element of a frame shows and
 //   when, noted as it changes, for a text shown too briefly for a wait to be sure to see it).
 // Faults are { kind, detail } records, so a test can compare them with a list of known ones
@@ -177,6 +178,39 @@ export async function showsPicture(locator: Locator): Promise<boolean> {
       window as unknown as { __drawnProbes: { showsPicture: (e: Element) => Promise<boolean> } }
     ).__drawnProbes.showsPicture(el),
   );
+}
+
+/**
+ * How far the picture an element draws (its first `<img>` or canvas, or itself) is from the
+ * picture at `url` drawn at the same size: the mean difference of their colour and alpha values,
+ * under 5 for the same picture however it was scaled (another picture of the stand-in's scene
+ * icons is more than 30 away), up to 255; null while nothing is drawn yet.
+ */
+export function pictureDifference(locator: Locator, url: string): Promise<number | null> {
+  return locator.evaluate(async (el, pictureUrl) => {
+    const source = el.matches("img, canvas") ? el : el.querySelector("img, canvas");
+    let width = 0;
+    let height = 0;
+    if (source instanceof HTMLImageElement && source.complete)
+      [width, height] = [source.naturalWidth, source.naturalHeight];
+    if (source instanceof HTMLCanvasElement) [width, height] = [source.width, source.height];
+    if (width === 0 || height === 0 || source === null) return null;
+    // Each drawn at the element's size, then both at a coarse 16 x 16, so that how one scaled
+    // its picture does not count.
+    const pixels = (picture: CanvasImageSource) => {
+      const sized = new OffscreenCanvas(width, height);
+      sized.getContext("2d")?.drawImage(picture, 0, 0, width, height);
+      const ctx = new OffscreenCanvas(16, 16).getContext("2d");
+      ctx?.drawImage(sized, 0, 0, 16, 16);
+      return ctx?.getImageData(0, 0, 16, 16).data ?? new Uint8ClampedArray();
+    };
+    const drawn = pixels(source as CanvasImageSource);
+    if (!drawn.some((v, i) => i % 4 === 3 && v > 0)) return null;
+    const own = pixels(await createImageBitmap(await (await fetch(pictureUrl)).blob()));
+    let sum = 0;
+    for (let i = 0; i < drawn.length; i++) sum += Math.abs((drawn[i] as number) - (own[i] as number));
+    return sum / drawn.length;
+  }, url);
 }
 
 async function frameOf(locator: Locator): Promise<Frame> {

@@ -10,7 +10,8 @@ export const SCENE_AIR_PATH = "/api-gw/dmsceneapi/scene/v1/queryAirScene";
 export const SCENE_RECOMMEND_BY_SCHEME_PATH = "/api-gw/dmsceneapi/house/v1/recommend/listByScheme";
 export const SCENE_RECOMMEND_BY_ROOM_PATH = "/api-gw/dmsceneapi/house/v1/recommend/listByRoom";
 
-const TEMPLATES: Record<string, unknown>[] = [
+/** The recommended templates, with their icons. */
+export const SCENE_TEMPLATES: readonly Record<string, unknown>[] = [
   { templateId: "tpl-9001", sceneName: "清晨唤醒", icon: `${ICON_BASE}/tpl-9001.png`, spaceType: "bedroom" },
   { templateId: "tpl-9002", sceneName: "离家节能", icon: `${ICON_BASE}/tpl-9002.png`, spaceType: "house" },
   { templateId: "tpl-9003", sceneName: "空气净化", icon: `${ICON_BASE}/tpl-9003.png`, spaceType: "living_room" },
@@ -27,7 +28,7 @@ function recommend(req: GatewayRequest): unknown {
   const limit = limitOf(body);
   const familyId = text(body, "familyId");
   const sceneList = (sceneCloud.scenes.get(familyId) ?? []).filter(isManual).slice(0, limit);
-  return { retCode: "00000", retInfo: "成功", data: { templateList: TEMPLATES.slice(0, limit), sceneList } };
+  return { retCode: "00000", retInfo: "成功", data: { templateList: SCENE_TEMPLATES.slice(0, limit), sceneList } };
 }
 
 /** A demo air scene of the room; its icons and detail page follow from its id. */

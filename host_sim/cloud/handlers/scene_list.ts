@@ -5,7 +5,7 @@ import { DEVICE_KINDS } from "../../demo/device_kinds";
 import { demoDevices } from "../../demo/devices";
 import { demoFamilies } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
-import { familyScenes, ok, record, sceneCloud, text } from "./scene";
+import { familyScenes, ICON_BASE, ok, record, sceneCloud, text } from "./scene";
 
 export const SCENE_LIST_PATH = "/api-gw/dmsceneapi/scene/v1/list";
 export const SCENE_COUNT_PATH = "/omssceneapi/scene/v2/queryCount";
@@ -127,7 +127,7 @@ const ENABLED_TEMPLATES: Record<string, unknown>[] = [
     triggerType: "manually",
     type: "",
   },
-].map((entry) => ({ icon: "", ...entry }));
+].map((entry) => ({ icon: `${ICON_BASE}/${entry.templateId}.png`, ...entry }));
 
 function enabledTemplates(req: GatewayRequest): unknown {
   const body = record(req);

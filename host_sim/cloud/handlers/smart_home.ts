@@ -8,6 +8,7 @@ import { HOME_FAMILY_ID, NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../dem
 import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
 import { SIM_SCENE_IMAGES } from "../hosts";
 import { sceneCloud } from "./scene";
+import { SCENE_TEMPLATES } from "./scene_house";
 
 export const QUICK_SCENE_PATH = "/api-gw/dmsceneapi/scene/v1/quickScene";
 export const WHOLE_HOUSE_QUERY_PATH = "/api-gw/wisdomhouse/house/v1/multifunctional/query";
@@ -36,7 +37,6 @@ export function smartHomeRequests(path: string): SmartHomeCloudRequest[] {
 }
 
 const picture = (name: string) => `${SIM_SCENE_IMAGES}/banner/${name}.png`;
-const ICONS = ["sunrise", "evening", "garden", "night"];
 
 function bodyMap(req: GatewayRequest): Record<string, unknown> {
   return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body)
@@ -71,7 +71,8 @@ async function quickScene(req: GatewayRequest): Promise<unknown> {
         id: s.id,
         sceneName: s.sceneName,
         sourceId: i === 0 ? String(s.templateId ?? "") : "",
-        serverIconUrl: picture(ICONS[i % ICONS.length] ?? "sunrise"),
+        // The scene's own icon, the one its scene list names.
+        serverIconUrl: String(s.icon ?? ""),
         sceneEnableStatus: 1,
         showLabel: String(s.showLabel ?? "0"),
         triggerType: String(s.triggerType ?? ""),
@@ -83,7 +84,11 @@ async function quickScene(req: GatewayRequest): Promise<unknown> {
     type: 2,
     sceneCount: 0,
     iftttList: [],
-    templateList: [{ templateId: "tpl-9001", sceneName: "清晨唤醒", serverIconUrl: picture("sunrise") }],
+    templateList: SCENE_TEMPLATES.slice(0, 1).map((t) => ({
+      templateId: t.templateId,
+      sceneName: t.sceneName,
+      serverIconUrl: t.icon,
+    })),
   });
 }
 

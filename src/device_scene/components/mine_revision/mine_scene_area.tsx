@@ -369,6 +369,7 @@ export function RecommendSceneAreaScreen({
           type="button"
           key={`${scene.id}:${scene.sceneName}`}
           data-testid="recommend-scene-card"
+          data-scene-id={scene.id}
           onClick={() => recommendCardTap(scene, networkStatus, curTab, { familyId, devicesInfo })}
           style={{
             display: "block",
