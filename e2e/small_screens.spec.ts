@@ -1,9 +1,10 @@
 // Every sheet and dialog of the module on a small phone (320×568) and on phones turned on their side
-// (667×375, 568×320): opened by finger, its confirm and cancel buttons lie inside the screen and on top.
+// (667×375, 568×320): opened by finger, its confirm and cancel buttons lie inside the screen and on top;
+// every card of the smart-home grid keeps its tiles and texts inside its box at those sizes.
 import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
-import { boxOf, isOnTop, settle, showsPicture } from "./kit/drawn";
+import { boxOf, clippedTexts, drawnPastBox, isOnTop, scrollMainList, settle, showsPicture } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
 import { settledValue } from "./kit/touch";
 
@@ -773,3 +774,53 @@ errorFreeTest("on a 320 wide phone the filter sheet draws each space's name whol
   expect(cut).toEqual([]);
   await phoneScreenshot(page, "reports/e2e/small-filter-sheet-spaces.png");
 });
+
+// The air conditioner's row (stepper, mode and wind tiles) is the widest of the grid: at 320 wide
+// its wind tile ran past the card's right edge.
+for (const size of ["320x568", "375x667", "667x375"]) {
+  errorFreeTest(
+    `at ${size} every card of the smart-home grid draws its tiles and texts inside its box`,
+    async ({ page }) => {
+      await page.goto(launchUrl("flutter://index.html", { phone: size }));
+      const frame = await engineFrame(page);
+      await mainTab(frame, "Domiro");
+      const cards = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]');
+      const climate = cards.filter({ hasText: "客厅空调" });
+      await expect(climate.getByTestId("popup-tile")).toHaveText(["制冷", "自动"]);
+      await settle(frame);
+      expect(await cards.count()).toBeGreaterThan(40);
+      const stepper = climate.getByTestId("value-stepper");
+      await expect(stepper.getByTestId("stepper-value")).toHaveText(/^26\.0\s*℃$/);
+      expect(await drawnPastBox(cards)).toEqual([]);
+      expect(await clippedTexts(frame)).toEqual([]);
+      // The stepper keeps its value clear of its arrows, and the tiles their 52 px.
+      expect(await drawnPastBox(stepper)).toEqual([]);
+      for (const tile of await climate.getByTestId("component").all()) {
+        const box = await boxOf(tile);
+        expect(box.right - box.left).toBeCloseTo(52, 0);
+      }
+      // On a phone on its side the cards start below the screen: brought up by finger.
+      const below = (await boxOf(climate)).bottom - (await frame.evaluate(() => innerHeight));
+      if (below > 0) {
+        await scrollMainList(page, frame, below + 120);
+        await settle(frame, 3000);
+      }
+      // The value lies over the buttons' inner sides but leaves them their taps there.
+      for (const [button, side] of [
+        [stepper.getByTestId("stepper-previous"), "right"],
+        [stepper.getByTestId("stepper-next"), "left"],
+      ] as const) {
+        const reached = await button.evaluate((el, at) => {
+          const r = el.getBoundingClientRect();
+          const hit = el.ownerDocument.elementFromPoint(
+            at === "right" ? r.right - 6 : r.left + 6,
+            r.top + r.height / 2,
+          );
+          return hit !== null && el.contains(hit);
+        }, side);
+        expect(reached).toBe(true);
+      }
+      await phoneScreenshot(page, `reports/e2e/small-home-cards-${size}.png`);
+    },
+  );
+}

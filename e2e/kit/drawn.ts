@@ -10,7 +10,8 @@
 //   await scrollMainListToEnd(page, frame);
 //   expect(await contentUnderBars(frame, { atEnd: true })).toEqual([]);  // the end clear of the tab bar
 // Helpers for single elements (Locators):
-//   boxOf, overlapArea (two boxes that must not overlap), computedHeight / computedStyle,
+//   boxOf, overlapArea (two boxes that must not overlap), drawnPastBox (what runs past a card's
+//   edges or over its icons), computedHeight / computedStyle,
 //   isOnTop (which layer is on top at the element's centre), topLayerAt (a point),
 //   showsPicture (a visible icon: a loaded <img> or a style picture that loads),
 //   pictureDifference (how far a drawn picture is from the one at a URL: near 0 when it is that one),
@@ -137,6 +138,78 @@ export function boxOf(locator: Locator): Promise<Box> {
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+}
+
+/**
+ * What each element the locator matches draws past its own box: every descendant box and every
+ * text whose box runs over its edges (by more than half a pixel), and every text laid over one of
+ * its icons (an element with `data-icon`), described as "container: what (left..right x top..bottom)"
+ * in the container's coordinates. Content of a scroller inside it counts only where the scroller is:
+ * the rest can be scrolled into view.
+ */
+export function drawnPastBox(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((containers) => {
+    const faults: string[] = [];
+    const shown = (el: Element) => getComputedStyle(el).visibility !== "hidden";
+    const scrollsIn = (el: Element, container: Element) => {
+      for (let a = el.parentElement; a !== null && a !== container; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if (/auto|scroll/.test(cs.overflowX) || /auto|scroll/.test(cs.overflowY)) return true;
+      }
+      return false;
+    };
+    for (const container of containers) {
+      const c = container.getBoundingClientRect();
+      const name = (container.textContent ?? "").trim().slice(0, 8);
+      const at = (r: DOMRect) =>
+        `${Math.round(r.left - c.left)}..${Math.round(r.right - c.left)} x ${Math.round(r.top - c.top)}..${Math.round(r.bottom - c.top)}`;
+      const past = (r: DOMRect) =>
+        r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5;
+      const icons = [...container.querySelectorAll("[data-icon]")]
+        .filter(shown)
+        .map((el) => el.getBoundingClientRect());
+      for (const el of container.querySelectorAll("*")) {
+        const r = el.getBoundingClientRect();
+        if ((r.width === 0 && r.height === 0) || !shown(el) || scrollsIn(el, container)) continue;
+        const what = `${el.tagName.toLowerCase()}[${el.getAttribute("data-testid") ?? el.className}]`;
+        if (past(r)) faults.push(`${name}: ${what} (${at(r)})`);
+      }
+      const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!node.textContent?.trim() || parent === null || !shown(parent) || scrollsIn(parent, container)) continue;
+        // What a box that hides its overflow (an ellipsis) leaves of the text is what is drawn.
+        const hiders: DOMRect[] = [];
+        for (let a: Element | null = parent; a !== null && a !== container; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (/hidden|clip/.test(cs.overflowX + cs.overflowY)) hiders.push(a.getBoundingClientRect());
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const whole of range.getClientRects()) {
+          const r = hiders.reduce(
+            (seen, h) =>
+              DOMRect.fromRect({
+                x: Math.max(seen.left, h.left),
+                y: Math.max(seen.top, h.top),
+                width: Math.min(seen.right, h.right) - Math.max(seen.left, h.left),
+                height: Math.min(seen.bottom, h.bottom) - Math.max(seen.top, h.top),
+              }),
+            whole,
+          );
+          if (r.width <= 0 || r.height <= 0) continue;
+          const over = icons.some(
+            (i) =>
+              Math.min(r.right, i.right) - Math.max(r.left, i.left) > 0.5 &&
+              Math.min(r.bottom, i.bottom) - Math.max(r.top, i.top) > 0.5,
+          );
+          if (past(r) || over)
+            faults.push(`${name}: "${node.textContent.trim()}"${over ? " over an icon" : ""} (${at(r)})`);
+        }
+      }
+    }
+    return faults;
   });
 }
 

@@ -313,13 +313,21 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
 // ---------------------------------------------------------------------------------------------
 // Views
 
-// The stepper's static styles as classes; only its opacity and its icons are inline.
+// How far the value may reach over each button: a button's free side beside its centred 16 px
+// icon, less 4 px kept clear of the icon.
+const VALUE_OVER_BUTTON = (52 - 16) / 2 - 4;
+
+// The stepper's static styles as classes; only its opacity and its icons are inline. The box takes
+// what its row leaves (down to its two buttons on a narrow card), so the tiles beside it keep their
+// size inside the card. The value lies above the buttons' free sides without taking their taps and,
+// when even that room is too narrow, puts its unit on a second line.
 installClassSheet(
   "stepper-classes",
-  `.stepper-box{flex:1;width:100%;height:52px;border-radius:12px;background:${TILE_GREY};display:flex;align-items:center;justify-content:space-between}` +
-    `.stepper-value{flex:1;min-width:0;display:flex;align-items:baseline;justify-content:center;color:${TEXT_DARK};overflow:hidden}` +
+  `.stepper-box{flex:1;width:100%;min-width:0;height:52px;border-radius:12px;background:${TILE_GREY};display:flex;align-items:center;justify-content:space-between}` +
+    `.stepper-value{flex:1;min-width:0;margin:0 -${VALUE_OVER_BUTTON}px;position:relative;z-index:1;pointer-events:none;display:flex;flex-wrap:wrap;align-items:baseline;align-content:center;justify-content:center;column-gap:4px;line-height:1.2;color:${TEXT_DARK}}` +
+    ".stepper-number{white-space:nowrap}" +
     `.stepper-icon{width:16px;height:16px;background-color:${TEXT_DARK};mask-size:contain;mask-repeat:no-repeat}` +
-    ".stepper-button{width:52px;height:52px;padding:0;border:none;background:none;opacity:1}",
+    ".stepper-button{flex:none;width:52px;height:52px;padding:0;border:none;background:none;opacity:1}",
 );
 const DIMMED_STYLE = { opacity: DIMMED } as const;
 
@@ -330,10 +338,12 @@ function StepperValue({ text, unit, largeSize }: { text: string; unit: string | 
   const tail = dot < 0 ? "" : text.slice(dot);
   return (
     <div data-testid="stepper-value" className="stepper-value">
-      <span style={{ fontSize: largeSize, fontWeight: 600 }}>{head}</span>
-      {tail !== "" && <span style={{ fontSize: 12 }}>{tail}</span>}
+      <span className="stepper-number">
+        <span style={{ fontSize: largeSize, fontWeight: 600 }}>{head}</span>
+        {tail !== "" && <span style={{ fontSize: 12 }}>{tail}</span>}
+      </span>
       {unit !== null && unit !== "" && (
-        <span data-testid="stepper-unit" style={{ marginLeft: 4, fontSize: 12, fontWeight: 500 }}>
+        <span data-testid="stepper-unit" style={{ fontSize: 12, fontWeight: 500 }}>
           {unit}
         </span>
       )}
