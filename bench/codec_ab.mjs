@@ -5,11 +5,9 @@
 // message and the median codec ÷ JSON ratio of each side.
 // Usage: node bench/codec_ab.mjs [--base=REV (default HEAD)] [--rounds=40]
 //   [--payloads=devices,devices-cold,fresh-devices,chinese,chinese-cold,fresh-chinese]
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { argValue, launchBrowser, root } from "./harness.mjs";
+import { readFileSync } from "node:fs";
+import { baseCodecModule, bundleCodecPage } from "./codec_bundle.mjs";
+import { argValue, launchBrowser } from "./harness.mjs";
 
 const arg = argValue;
 const base = arg("base", "HEAD");
@@ -25,27 +23,12 @@ const MESSAGES = {
   "fresh-chinese": 6,
 };
 
-// B's codec beside A's (it imports its neighbours by relative paths), and an entry that holds both.
-// B's codec files (codec.ts and its codec_*.ts parts) are renamed codec_ab_base*.ts, their imports
-// of each other with them.
-const channels = "src/platform/channels";
-const baseFiles = execFileSync("git", ["ls-tree", "--name-only", `${base}:${channels}`], {
-  cwd: root,
-  encoding: "utf8",
-})
-  .split("\n")
-  .filter((name) => /^codec(_[a-z_]+)?\.ts$/.test(name) && !name.includes(".test"));
-const baseName = (name) => name.replace(/^codec/, "codec_ab_base");
-const entryFile = join(root, "bench/codec_ab_entry.ts");
-const out = mkdtempSync(join(tmpdir(), "codec-ab-"));
-for (const name of baseFiles) {
-  const text = execFileSync("git", ["show", `${base}:${channels}/${name}`], { cwd: root, encoding: "utf8" });
-  writeFileSync(join(root, channels, baseName(name)), text.replace(/(["'])\.\/codec(?=[_"'])/g, "$1./codec_ab_base"));
-}
-writeFileSync(
-  entryFile,
-  `import { StandardMessageCodec as A } from "../src/platform/channels/codec";
-import { StandardMessageCodec as B } from "../src/platform/channels/codec_ab_base";
+// B's codec beside A's, and an entry that holds both.
+const bundle = bundleCodecPage({
+  tool: "ab",
+  base,
+  entry: `import { StandardMessageCodec as A } from "../src/platform/channels/codec";
+import { StandardMessageCodec as B } from "${baseCodecModule("ab")}";
 import { chineseCodecPayload, freshChinesePayload, freshenPayload, retagTexts, seedBenchFamily } from "../host_sim/bench_fixtures";
 import { deviceAttributeMap } from "../host_sim/demo/devices";
 import { deviceSlice } from "../host_sim/demo/state";
@@ -55,31 +38,7 @@ seedBenchFamily(world, 300);
 const deviceMap = () => Object.fromEntries(deviceSlice(world).devices.map((d) => [d.deviceId, deviceAttributeMap(d)]));
 Object.assign(globalThis, { codecAb: { A, B, chineseCodecPayload, freshChinesePayload, freshenPayload, retagTexts, deviceMap } });
 `,
-);
-let bundle;
-try {
-  execFileSync(
-    "node",
-    [
-      join(root, "node_modules/rolldown/bin/cli.mjs"),
-      entryFile,
-      "--format",
-      "esm",
-      "--platform",
-      "browser",
-      "--file",
-      join(out, "ab.js"),
-    ],
-    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  // The bench build's flags read from import.meta: neither a dev nor a bench build here.
-  bundle = readFileSync(join(out, "ab.js"), "utf8").replace(/import\.meta\.env\.(DEV|MODE)/g, (_, k) =>
-    k === "DEV" ? "false" : '"ab"',
-  );
-} finally {
-  for (const name of baseFiles) rmSync(join(root, channels, baseName(name)), { force: true });
-  rmSync(entryFile, { force: true });
-}
+});
 
 /** Runs in the page: A and B take turns, each on messages of its own made alike. */
 function compare({ kind, rounds, messages }) {
@@ -150,5 +109,4 @@ try {
   }
 } finally {
   await browser.close();
-  rmSync(out, { recursive: true, force: true });
 }
