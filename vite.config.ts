@@ -69,10 +69,21 @@ function engineChunkSizes(): Plugin {
  */
 const REFERENCE_PAGE = "bench/reference/four_tabs.html";
 
-/** The pages built: the shell, the engine and the gallery, or with BENCH_REFERENCE_PAGE=1 only the bench's reference. */
+/**
+ * The start floor's page (bench/start_floor.mjs writes its copy of the engine's first frame
+ * first), built alone the same way.
+ */
+const FIRST_FRAME_PAGE = "bench/reference/first_frame.html";
+
+/**
+ * The pages built: the shell, the engine and the gallery, or with BENCH_REFERENCE_PAGE=1 only the
+ * bench's reference (=first_frame: only the start floor's page).
+ */
 function buildInput(): Record<string, string> {
   if (process.env.BENCH_REFERENCE_PAGE === "1")
     return { bench_four_tabs: resolve(import.meta.dirname, REFERENCE_PAGE) };
+  if (process.env.BENCH_REFERENCE_PAGE === "first_frame")
+    return { bench_first_frame: resolve(import.meta.dirname, FIRST_FRAME_PAGE) };
   return {
     shell: resolve(import.meta.dirname, "index.html"),
     engine: resolve(import.meta.dirname, "engine.html"),
@@ -333,7 +344,7 @@ function startUpCompileHints(): Plugin {
       };
       for (const chunk of chunks.values()) {
         const facade = chunk.facadeModuleId ?? "";
-        const startUpEntry = chunk.isEntry && /\/(?:engine|index|four_tabs)\.html$/.test(facade);
+        const startUpEntry = chunk.isEntry && /\/(?:engine|index|four_tabs|first_frame)\.html$/.test(facade);
         // The main page's chunk holds its page module among others: it has no facade of its own.
         const mainPage =
           chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));

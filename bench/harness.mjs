@@ -53,11 +53,12 @@ export function build() {
   });
 }
 
-export async function serve() {
+/** Serves the bench build in `dir` (the one of --out by default) on a free port. */
+export async function serve(dir = options.outDir) {
   const port = execFileSync("node", ["scripts/free_port.mjs"], { cwd: root, encoding: "utf8" }).trim();
   const server = spawn(
     join(root, "node_modules", ".bin", "vite"),
-    ["preview", "--outDir", options.outDir, "--host", "127.0.0.1", "--port", port, "--strictPort", "--bypass-lock"],
+    ["preview", "--outDir", dir, "--host", "127.0.0.1", "--port", port, "--strictPort", "--bypass-lock"],
     {
       cwd: root,
       stdio: ["ignore", "ignore", "inherit"],

@@ -8,7 +8,7 @@
 import { argValue, launchBrowser, newContext, openShell, serve, settle, tapTab, waitForMark } from "./harness.mjs";
 import { GRID_SCROLLER, touchRun } from "./scenarios/family.mjs";
 import { pictureCounts, shopScrollerWhenThere } from "./scenarios/first_visit.mjs";
-import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, record } from "./trace_kit.mjs";
+import { FRAME_PHASES, INPUT_KINDS, mainThreadTotals, profileOwners, record } from "./trace_kit.mjs";
 
 const which = argValue("which", "grid");
 const cpu = Number(argValue("cpu", "4"));
@@ -36,20 +36,15 @@ const SIMULATOR = /^(shell|browser|cloud_worker)[-.]/;
  * owner.
  */
 function sampled(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const owner = new Map();
-  const ownerOf = (id) => {
-    if (owner.has(id)) return owner.get(id);
-    const { url, functionName } = byId.get(id).callFrame;
-    let who;
-    if (functionName === "(idle)") who = null;
-    else if (url !== "") who = SIMULATOR.test(url.split("/").pop()) ? "simulator" : "module";
-    else who = parent.has(id) ? ownerOf(parent.get(id)) : "browser (style, layout, paint, GC)";
-    owner.set(id, who);
-    return who;
-  };
+  const { byId, owner: ownerOf } = profileOwners(
+    profile,
+    ({ url, functionName }) => {
+      if (functionName === "(idle)") return null;
+      if (url !== "") return SIMULATOR.test(url.split("/").pop()) ? "simulator" : "module";
+      return undefined;
+    },
+    "browser (style, layout, paint, GC)",
+  );
   const sums = new Map();
   const self = new Map();
   for (let i = 0; i < profile.samples.length; i++) {

@@ -83,3 +83,25 @@ export function mainThreadTotals(events) {
   }
   return { totals, busy, spanMs: (last - first) / 1000, scripts };
 }
+
+/**
+ * Who runs each node of a V8 CPU profile: `classify(callFrame)` names the owner of a node with a
+ * script (null leaves the node out, as for idle), and a native node with none counts for the
+ * script that called it, or for `browser` when no script is above it. Gives the profile's nodes by
+ * id, their parents and the owner of a node by id (memoised).
+ */
+export function profileOwners(profile, classify, browser) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const owners = new Map();
+  const owner = (id) => {
+    if (owners.has(id)) return owners.get(id);
+    const frame = byId.get(id).callFrame;
+    let who = classify(frame);
+    if (who === undefined) who = parent.has(id) ? owner(parent.get(id)) : browser;
+    owners.set(id, who);
+    return who;
+  };
+  return { byId, parent, owner };
+}

@@ -47,33 +47,49 @@ async function coldStarts(base, cpuSlowdown) {
       // The reference page's start takes turns with the engine's, on the same browser and profile.
       const reference = await referenceFirstPaint(context, base, cpuSlowdown);
       if (i >= WARM_UP_STARTS) references.push(reference);
-      const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
-      const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
-      // The first paint's entry comes with the frame's presentation, which on a busy machine may
-      // follow the marker task.
-      await waitForEngineMarkQuietly(page, cdp, "first-contentful-paint", 10_000).catch(() => {});
+      const start = await engineFirstPaint(context, base, cpuSlowdown);
       if (i >= WARM_UP_STARTS) {
-        const at = await frame.evaluate(() =>
-          ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
-            (n) => performance.getEntriesByName(n)[0]?.startTime,
-          ),
-        );
-        const [paint, commit, marker] = at;
-        // A paint before the main page's commit would be something else's: that start does not count.
-        if (paint === undefined || commit === undefined || paint < commit) {
-          throw new Error(`cold start: no first paint after the main page's commit (paint ${paint}, commit ${commit})`);
-        }
-        values.push(paint);
-        commits.push(commit);
-        afterEffects.push(marker);
+        checkPaintAfterCommit(start);
+        values.push(start.paint);
+        commits.push(start.commit);
+        afterEffects.push(start.marker);
       }
-      await page.close();
     }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
   return { values, commits, afterEffects, references };
+}
+
+/**
+ * One engine start on a fresh shell page at the CPU rate, timed from the engine frame's navigation:
+ * its first contentful paint, the main page's commit, and the marker task after the start-up
+ * effects. `beforeGoto` runs on the page before the shell loads (openShell).
+ */
+export async function engineFirstPaint(context, base, cpuSlowdown, { beforeGoto = null } = {}) {
+  const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true, beforeGoto });
+  try {
+    const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
+    // The first paint's entry comes with the frame's presentation, which on a busy machine may
+    // follow the marker task.
+    await waitForEngineMarkQuietly(page, cdp, "first-contentful-paint", 10_000).catch(() => {});
+    const [paint, commit, marker] = await frame.evaluate(() =>
+      ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
+        (n) => performance.getEntriesByName(n)[0]?.startTime,
+      ),
+    );
+    return { paint, commit, marker };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A paint before the main page's commit would be something else's: such a start does not count. */
+export function checkPaintAfterCommit({ paint, commit }) {
+  if (paint === undefined || commit === undefined || paint < commit) {
+    throw new Error(`cold start: no first paint after the main page's commit (paint ${paint}, commit ${commit})`);
+  }
 }
 
 /** Where the bench build serves the page with only a four-tab React root (bench/reference). */
@@ -84,18 +100,18 @@ const REFERENCE_PAGE = "/bench/reference/four_tabs.html";
  * CPU rate, from its navigation: read over CDP alone, as the engine's start is, so that no
  * harness script runs in the page.
  */
-async function referenceFirstPaint(context, base, cpuSlowdown) {
+export async function referenceFirstPaint(context, base, cpuSlowdown, path = REFERENCE_PAGE) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.goto(`${base}${REFERENCE_PAGE}`, { waitUntil: "commit" });
+    await page.goto(`${base}${path}`, { waitUntil: "commit" });
     const expression = `performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null`;
     const until = Date.now() + 60_000;
     for (;;) {
       const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
       if (typeof result.value === "number") return result.value;
-      if (Date.now() > until) throw new Error("the reference page drew no first paint in 60 s");
+      if (Date.now() > until) throw new Error(`${path} drew no first paint in 60 s`);
       await sleep(20);
     }
   } finally {
