@@ -317,8 +317,10 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
 }
 
 /**
- * V8's compile hint: every function after it is compiled while the file streams in, off the main
- * thread (Vite may still put its one-line preload table above it).
+ * V8's compile hint: the file's functions are compiled while it streams in, off the main thread.
+ * The engine takes it only as a file's first line: in a chunk that opens with Vite's preload table
+ * (the engine's first chunk, the main page's largest) it is not taken. Put first there, it made the
+ * ×4 start faster and the ×1 start slower (docs/log/start.md), so it stays where Vite leaves it.
  */
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 

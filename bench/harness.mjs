@@ -100,10 +100,10 @@ export function newContext(browser) {
  * caches between launches: a context made by `newContext` keeps its caches in memory only, and
  * there the compiled code cache of a script is made again on every load and never used.
  */
-export function launchWithProfile(userDataDir) {
+export function launchWithProfile(userDataDir, extraArgs = []) {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: BROWSER_ARGS,
+    args: [...BROWSER_ARGS, ...extraArgs],
     ...PHONE,
   });
 }

@@ -9,6 +9,7 @@
 // one classic script and module scripts of a few sizes, loaded by the page's tag, a static import,
 // a dynamic import and a modulepreload link, to tell the browser's own rules from the build's.
 // Usage: node bench/start_code_cache.mjs [--out=DIR] [--no-build] [--starts=4] [--cpu=4] [--control]
+//   [--trace=FILE] (the last start's trace, kept)
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
@@ -19,6 +20,7 @@ import { engineFirstPaint } from "./scenarios/start.mjs";
 const starts = Number(argValue("starts", "4"));
 const cpu = Number(argValue("cpu", "4"));
 const control = process.argv.includes("--control");
+const traceFile = argValue("trace", null);
 
 /** The header the preview server gives the build's hashed files (scripts/immutable_assets.ts). */
 const IMMUTABLE_CACHE_CONTROL = "public, max-age=31536000, immutable";
@@ -160,6 +162,7 @@ try {
       : () => engineFirstPaint(context, served.base, cpu);
     const { text } = await recordTrace(cdp, CATEGORIES, during);
     last = compilesOf(text, control ? "/a/" : "/assets/");
+    if (traceFile && i === starts) writeFileSync(traceFile, text);
     console.log(
       `start ${i}: ${last.compiles.map((c) => `${c.name} (${c.how})`).join(", ")}; code cache made ${Math.round(last.produced / 1000)} kB, on disk ${Math.round(bytesUnder(join(profile, "Default", "Code Cache")) / 1000)} kB`,
     );
