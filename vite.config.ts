@@ -318,9 +318,8 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
 
 /**
  * V8's compile hint: the file's functions are compiled while it streams in, off the main thread.
- * The engine takes it only as a file's first line: in a chunk that opens with Vite's preload table
- * (the engine's first chunk, the main page's largest) it is not taken. Put first there, it made the
- * ×4 start faster and the ×1 start slower (docs/log/start.md), so it stays where Vite leaves it.
+ * The engine takes it only as a file's first line, so compileHintsFirst moves it above Vite's
+ * preload table where that opens a chunk, or drops it (docs/log/start.md).
  */
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
@@ -328,6 +327,7 @@ const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
  * Marks the chunks of the engine's start-up (its entry, the module and the main page, and the
  * chunks they import) and of the shell for eager compiling. Without the hint each function of
  * them was compiled on the main thread when first called, about 90 ms of the engine's start.
+ * compileHintsFirst then settles the hint of the chunks that open with Vite's preload table.
  */
 function startUpCompileHints(): Plugin {
   return {
@@ -353,6 +353,40 @@ function startUpCompileHints(): Plugin {
         if (startUpEntry || mainPage) mark(chunk.fileName);
       }
       if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
+    },
+  };
+}
+
+/**
+ * The chunk whose hint, below Vite's preload table, moves to the first line: the start runs most of
+ * the engine's first chunk. The main page's chunks that open with the table drop theirs: the largest
+ * holds the later tabs' code too, and compiling all of it first made the ×1 start slower.
+ */
+const HINT_FIRST_CHUNKS = new Set(["engine_start"]);
+
+/**
+ * Moves or drops the compile hint Vite's preload table pushed to the second line (after Vite writes
+ * the table). The move comes after the names are hashed, so a chunk that may open with the table
+ * (one with dynamic imports) hashes in where its hint goes: its name changes when that does.
+ */
+function compileHintsFirst(): Plugin {
+  return {
+    name: "compile-hints-first",
+    apply: "build",
+    augmentChunkHash(chunk) {
+      if (chunk.dynamicImports.length > 0) return HINT_FIRST_CHUNKS.has(chunk.name) ? "hint first" : "hint dropped";
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== "chunk" || item.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          const at = item.code.indexOf(EAGER_COMPILE_HINT);
+          if (at < 0) continue;
+          const code = item.code.slice(0, at) + item.code.slice(at + EAGER_COMPILE_HINT.length);
+          item.code = HINT_FIRST_CHUNKS.has(item.name) ? EAGER_COMPILE_HINT + code : code;
+        }
+      },
     },
   };
 }
@@ -387,6 +421,7 @@ export default defineConfig(({ mode }) => ({
     missingFilesAnswer404(),
     immutableAssets(),
     startUpCompileHints(),
+    compileHintsFirst(),
     benchChunkMap(),
   ],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},

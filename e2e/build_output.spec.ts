@@ -22,7 +22,7 @@ test("the build prints the start-up JavaScript size of every page and leaves pag
   for (const chunk of pageChunks) expect(onDemand).toContain(`assets/${chunk}`);
 });
 
-test("the main page's first frame loads its code in a few chunks, each compiled as it streams in", () => {
+test("the main page's first frame loads its code in a few chunks, the engine's first compiled as it streams in", () => {
   const assets = readdirSync("dist/assets");
   const start = assets.find((f) => /^main_page_start-.*\.js$/.test(f));
   expect(start).toBeDefined();
@@ -36,8 +36,11 @@ test("the main page's first frame loads its code in a few chunks, each compiled 
   };
   visit(start ?? "");
   expect(reached.size).toBeLessThanOrEqual(10);
-  const withoutHint = [...reached].filter(
-    (f) => !readFileSync(`dist/assets/${f}`, "utf8").slice(0, 2000).includes("//# allFunctionsCalledOnLoad"),
-  );
-  expect(withoutHint).toEqual([]);
+  // The engine takes the compile hint only on a file's first line: none is left further down (under
+  // Vite's preload table), and the engine's first chunk, most of which the start runs, opens with it.
+  const hint = "//# allFunctionsCalledOnLoad";
+  const hintBelowFirstLine = [...reached].filter((f) => readFileSync(`dist/assets/${f}`, "utf8").indexOf(hint) > 0);
+  expect(hintBelowFirstLine).toEqual([]);
+  const engineStart = [...reached].find((f) => f.startsWith("engine_start-"));
+  expect(readFileSync(`dist/assets/${engineStart}`, "utf8").startsWith(hint)).toBe(true);
 });
