@@ -318,60 +318,31 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
 
 /**
  * V8's compile hint: the file's functions are compiled while it streams in, off the main thread.
- * The engine takes it only as a file's first line, so compileHintsFirst moves it above Vite's
- * preload table where that opens a chunk, or drops it (docs/log/start.md).
+ * The engine takes it only as a file's first line (docs/log/start.md).
  */
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** How Vite's preload table opens a chunk whose dynamic imports have files to preload. */
+const PRELOAD_TABLE = "const __vite__mapDeps=";
+
+/**
+ * Of the chunks that open with Vite's preload table, the ones that still get the hint: the start
+ * runs most of the engine's first chunk. The main page's chunks that open with the table get none:
+ * the largest holds the later tabs' code too, and compiling all of it first made the ×1 start slower.
+ */
+const HINT_FIRST_CHUNKS = new Set(["engine_start"]);
 
 /**
  * Marks the chunks of the engine's start-up (its entry, the module and the main page, and the
  * chunks they import) and of the shell for eager compiling. Without the hint each function of
  * them was compiled on the main thread when first called, about 90 ms of the engine's start.
- * compileHintsFirst then settles the hint of the chunks that open with Vite's preload table.
+ * It runs after Vite has written its preload tables, so the hint goes above them. That comes
+ * after the names are hashed, so a chunk that may open with a table (one with dynamic imports)
+ * hashes in whether it gets the hint: its name changes when that does.
  */
 function startUpCompileHints(): Plugin {
   return {
     name: "start-up-compile-hints",
-    apply: "build",
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
-      const marked = new Set<string>();
-      const mark = (name: string) => {
-        const chunk = chunks.get(name);
-        if (!chunk || marked.has(name)) return;
-        marked.add(name);
-        chunk.code = EAGER_COMPILE_HINT + chunk.code;
-        for (const next of chunk.imports) mark(next);
-      };
-      for (const chunk of chunks.values()) {
-        const facade = chunk.facadeModuleId ?? "";
-        const startUpEntry = chunk.isEntry && /\/(?:engine|index|four_tabs|first_frame)\.html$/.test(facade);
-        // The main page's chunk holds its page module among others: it has no facade of its own.
-        const mainPage =
-          chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));
-        if (startUpEntry || mainPage) mark(chunk.fileName);
-      }
-      if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
-    },
-  };
-}
-
-/**
- * The chunk whose hint, below Vite's preload table, moves to the first line: the start runs most of
- * the engine's first chunk. The main page's chunks that open with the table drop theirs: the largest
- * holds the later tabs' code too, and compiling all of it first made the ×1 start slower.
- */
-const HINT_FIRST_CHUNKS = new Set(["engine_start"]);
-
-/**
- * Moves or drops the compile hint Vite's preload table pushed to the second line (after Vite writes
- * the table). The move comes after the names are hashed, so a chunk that may open with the table
- * (one with dynamic imports) hashes in where its hint goes: its name changes when that does.
- */
-function compileHintsFirst(): Plugin {
-  return {
-    name: "compile-hints-first",
     apply: "build",
     augmentChunkHash(chunk) {
       if (chunk.dynamicImports.length > 0) return HINT_FIRST_CHUNKS.has(chunk.name) ? "hint first" : "hint dropped";
@@ -379,13 +350,26 @@ function compileHintsFirst(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const item of Object.values(bundle)) {
-          if (item.type !== "chunk" || item.code.startsWith(EAGER_COMPILE_HINT)) continue;
-          const at = item.code.indexOf(EAGER_COMPILE_HINT);
-          if (at < 0) continue;
-          const code = item.code.slice(0, at) + item.code.slice(at + EAGER_COMPILE_HINT.length);
-          item.code = HINT_FIRST_CHUNKS.has(item.name) ? EAGER_COMPILE_HINT + code : code;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+        const marked = new Set<string>();
+        const mark = (name: string) => {
+          const chunk = chunks.get(name);
+          if (!chunk || marked.has(name)) return;
+          marked.add(name);
+          if (!chunk.code.startsWith(PRELOAD_TABLE) || HINT_FIRST_CHUNKS.has(chunk.name))
+            chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          for (const next of chunk.imports) mark(next);
+        };
+        for (const chunk of chunks.values()) {
+          const facade = chunk.facadeModuleId ?? "";
+          const startUpEntry = chunk.isEntry && /\/(?:engine|index|four_tabs|first_frame)\.html$/.test(facade);
+          // The main page's chunk holds its page module among others: it has no facade of its own.
+          const mainPage =
+            chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));
+          if (startUpEntry || mainPage) mark(chunk.fileName);
         }
+        if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
       },
     },
   };
@@ -421,7 +405,6 @@ export default defineConfig(({ mode }) => ({
     missingFilesAnswer404(),
     immutableAssets(),
     startUpCompileHints(),
-    compileHintsFirst(),
     benchChunkMap(),
   ],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
