@@ -7,15 +7,20 @@
 // compiles of all kinds, the eager full parses, and whether the file opens with the compile hint.
 // A script the renderer took from its in-memory copy of the shell's load is named by its length.
 // The log's own cost slows the start about twice: read the counts, and the ms only side by side.
-// Usage: node bench/start_first_calls.mjs [--out=DIR] [--no-build] [--starts=4] [--cpu=4]
+// With --by-module=NAME, on a build with source maps (`npx vite build --mode bench --minify false
+// --sourcemap --outDir DIR`, then --out=DIR --no-build), it prints for the chunk whose file name
+// starts with NAME, per source module: the functions V8 saw in it (any function event), those the
+// start ran (first run or first-call compile) and those compiled on their first call.
+// Usage: node bench/start_first_calls.mjs [--out=DIR] [--no-build] [--starts=4] [--cpu=4] [--by-module=NAME]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { argValue, build, launchWithProfile, options, progress, serve } from "./harness.mjs";
+import { join, relative, resolve } from "node:path";
+import { argValue, build, launchWithProfile, options, progress, root, serve } from "./harness.mjs";
 import { engineFirstPaint } from "./scenarios/start.mjs";
 
 const starts = Number(argValue("starts", "4"));
 const cpu = Number(argValue("cpu", "4"));
+const byModule = argValue("by-module", null);
 
 const HINT = "//# allFunctionsCalledOnLoad";
 
@@ -57,6 +62,86 @@ function firstCallsOf(log, byLength) {
   return byScript;
 }
 
+const VLQ = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** The source file of each generated offset of `code`, from its source map's mappings. */
+function sourceAt(code, map, mapDir) {
+  const sources = map.sources.map((s) => relative(root, resolve(mapDir, map.sourceRoot ?? "", s)));
+  // Per generated line, its segments' columns and source indexes.
+  const lines = [];
+  let source = 0;
+  for (const line of map.mappings.split(";")) {
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(",")) {
+      if (segment === "") continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = VLQ.indexOf(ch);
+        value += (digit & 31) << shift;
+        shift += 5;
+        if (digit & 32) continue;
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      column += fields[0];
+      if (fields.length > 1) {
+        source += fields[1];
+        segments.push([column, source]);
+      }
+    }
+    lines.push(segments);
+  }
+  const lineStarts = [0];
+  for (let i = code.indexOf("\n"); i !== -1; i = code.indexOf("\n", i + 1)) lineStarts.push(i + 1);
+  return (offset) => {
+    let lo = 0;
+    let hi = lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lineStarts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    // The last segment at or before the offset, on its line or an earlier one.
+    for (let line = lo, column = offset - lineStarts[lo]; line >= 0; line--, column = Infinity) {
+      const found = (lines[line] ?? []).filter(([c]) => c <= column).pop();
+      if (found) return sources[found[1]] ?? "?";
+    }
+    return "?";
+  };
+}
+
+/** Per source module of the chunk `prefix` names, the functions seen, run and compiled on first call. */
+function printByModule(log, dir, prefix) {
+  const file = readdirSync(join(dir, "assets")).find((f) => f.startsWith(prefix) && f.endsWith(".js"));
+  if (!file) throw new Error(`no chunk ${prefix}* in ${dir}`);
+  const code = readFileSync(join(dir, "assets", file), "utf8");
+  const map = JSON.parse(readFileSync(join(dir, "assets", `${file}.map`), "utf8"));
+  const moduleOf = sourceAt(code, map, join(dir, "assets"));
+  const rows = log.split("\n").map((line) => line.split(","));
+  const id = rows.find((p) => p[0] === "script-details" && p[2]?.endsWith(`/assets/${file}`))?.[1];
+  const modules = new Map();
+  for (const [kind, event, script, start, end] of rows) {
+    if (kind !== "function" || script !== id) continue;
+    const name = moduleOf(Number(start));
+    const row = modules.get(name) ?? { seen: new Set(), ran: new Set(), firstCall: new Set() };
+    const range = `${start}-${end}`;
+    row.seen.add(range);
+    if (event.startsWith("first-execution") || event === "parse-function") row.ran.add(range);
+    if (event === "parse-function") row.firstCall.add(range);
+    modules.set(name, row);
+  }
+  const sorted = [...modules].sort((a, b) => b[1].seen.size - a[1].seen.size);
+  const sum = (key) => sorted.reduce((n, [, row]) => n + row[key].size, 0);
+  console.log(`${file} by source module: functions seen | run | compiled on first call`);
+  console.log(`  all ${sorted.length} modules: ${sum("seen")} | ${sum("ran")} | ${sum("firstCall")}`);
+  for (const [name, row] of sorted)
+    console.log(`  ${row.seen.size} | ${row.ran.size} | ${row.firstCall.size} | ${name}`);
+}
+
 const scratch = mkdtempSync(join(tmpdir(), "start-first-calls-"));
 const logs = join(scratch, "logs");
 let served = null;
@@ -80,9 +165,10 @@ try {
   const files = readdirSync(scratch)
     .filter((f) => f.startsWith("logs-"))
     .sort((a, b) => pid(a) - pid(b));
-  const tables = files.map((f) => firstCallsOf(readFileSync(join(scratch, f), "latin1"), byLength)).filter(Boolean);
-  const table = tables[tables.length - 1];
-  if (!table) throw new Error("no renderer log saw the engine entry");
+  const tables = files.map((f) => [f, firstCallsOf(readFileSync(join(scratch, f), "latin1"), byLength)]);
+  const last = tables.filter(([, t]) => t).pop();
+  if (!last) throw new Error("no renderer log saw the engine entry");
+  const table = last[1];
   const cell = (row, event) => {
     const [count, ms] = row[event] ?? [0, 0];
     return `${count} (${ms.toFixed(1)} ms)`;
@@ -102,6 +188,7 @@ try {
     );
   }
   console.log(`  all: ${total[0]} functions parsed on first call (${total[1].toFixed(1)} ms)`);
+  if (byModule) printByModule(readFileSync(join(scratch, last[0]), "latin1"), options.outDir, byModule);
 } finally {
   await context?.close();
   served?.server.kill();
