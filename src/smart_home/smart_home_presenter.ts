@@ -331,6 +331,7 @@ export class SmartHomePresenter {
   onLogout(): void {
     unawaited(putStorageStringValue("smart_home_app_brand", "norvane").catch(() => false));
     logError("__seq__ UserLogoutMessage callback", TAG);
+    this.leaveEditMode();
     smartHomeStore.dispatch(LogoutAction());
     closeFamilyPopup();
     this.wholeHousePresenter.clearHouseInfoData();
@@ -365,7 +366,9 @@ export class SmartHomePresenter {
     const before = smartHomeStore.getState().familyState.familyId;
     if (before === "") this.wholeHousePresenter.refresh(familyId);
     else if (before !== familyId) {
-      // Another family: none of the figures or warnings of the family before stay on show.
+      // Another family: neither a selection of the family before's cards nor its edit sheet stays,
+      // nor any of its figures or warnings.
+      this.leaveEditMode();
       this.wholeHousePresenter.showNoFamilyFigures();
       this.wholeHousePresenter.refresh(familyId);
     }
@@ -387,12 +390,17 @@ export class SmartHomePresenter {
     OfflineGioTrack.instance.updateFamilyId(familyId);
   }
 
+  /** Ends edit mode and closes its open dialog or sheet, when they are shown. */
+  private leaveEditMode(): void {
+    if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
+    if (this.page?.hasShownDialog()) this.page.closeShownDialog();
+  }
+
   readonly deviceListChangeCallback = (): void => {
     const begin = now();
     TimeConsumeStatisticTracker.trace(TraceLocation.t1_1, begin, TraceType.devListChange);
     logError(`__seq__ UserDeviceListChangeMessage callback, beginTime@${begin}`, TAG);
-    if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
-    if (this.page?.hasShownDialog()) this.page.closeShownDialog();
+    this.leaveEditMode();
     const family = Family.getCurrentFamilySync();
     trackGioEvent("MB38001", { familyId: family?.familyId ?? "" });
     const end = now();
