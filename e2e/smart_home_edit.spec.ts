@@ -150,27 +150,3 @@ test("a drag whose save the cloud refuses shows the message and the saved order;
   expect(await cardOperateRequests(page)).toHaveLength(2);
   expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
 });
-
-for (const [action, shows] of [
-  ["Switch family", "爸妈家"],
-  ["Log out", "登录开启智慧生活"],
-] as const) {
-  test(`"${action}" from the host while a room sheet of edit mode is open leaves edit mode`, async ({ page }) => {
-    test.setTimeout(60_000);
-    const { engine, tab, item } = await openWholeHouse(page);
-    await expect(async () => {
-      await longPress(page, item("客厅电视"));
-      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
-    }).toPass({ timeout: within(20000) });
-    await tab.getByTestId("edit-bar-button").filter({ hasText: "更改房间" }).tap();
-    await expect(engine.getByTestId("edit-sheet")).toBeVisible();
-    await page.getByRole("button", { name: action, exact: true }).click();
-    await expect(tab).toContainText(shows);
-    // No selection of the cards before stays, nor its sheet; the tab bar is back on top.
-    await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
-    await expect(engine.getByTestId("edit-sheet")).toHaveCount(0);
-    const tabBar = engine.getByRole("tab", { name: "Domiro" });
-    await expect.poll(() => drawnOnTop(tabBar)).toBe(true);
-    await phoneScreenshot(page, `reports/e2e/smart-home-edit-${action === "Log out" ? "logout" : "family"}.png`);
-  });
-}

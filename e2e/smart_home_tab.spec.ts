@@ -1,5 +1,8 @@
-import { errorFreeTest, expect, within } from "./fixtures";
-import { engineView } from "./kit/shell";
+import type { FrameLocator, Locator } from "@playwright/test";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { engineView, phoneScreenshot } from "./kit/shell";
+import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
+import { drawnOnTop } from "./on_top";
 
 const HOME_TABS = [
   "全屋",
@@ -90,4 +93,58 @@ errorFreeTest("the smart-home tab shows the family's devices as live cards by ro
   await expect(tab.getByTestId("family-name")).toHaveText("新家");
   await expect(wholeHouseEntry).not.toContainText("58μg");
   await expect(wholeHouseEntry).not.toContainText("耗材快用完了");
+});
+
+test.describe("an open sheet of the family shown", () => {
+  // Long presses and taps by finger, as on a phone.
+  test.use({ hasTouch: true });
+  const sheets: { name: string; testId: string; open(tab: Locator, card: (name: string) => Locator): Promise<void> }[] =
+    [
+      {
+        name: "edit mode's room sheet",
+        testId: "edit-sheet",
+        async open(tab, card) {
+          await expect(async () => {
+            await longPress(tab.page(), card("客厅电视"));
+            await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+          }).toPass({ timeout: within(20000) });
+          await tab.getByTestId("edit-bar-button").filter({ hasText: "更改房间" }).tap();
+        },
+      },
+      {
+        name: "the air conditioner's mode sheet",
+        testId: "popup-sheet",
+        open: (_tab, card) => card("客厅空调").getByTestId("popup-tile").filter({ hasText: "制冷" }).tap(),
+      },
+      {
+        name: "the device filter",
+        testId: "device-filter-sheet",
+        open: (tab) => tab.getByTestId("filter-button").tap(),
+      },
+    ];
+  for (const sheet of sheets) {
+    for (const [action, shows] of [
+      ["Switch family", "爸妈家"],
+      ["Log out", "登录开启智慧生活"],
+    ] as const) {
+      test(`${sheet.name} closes on "${action}" from the host`, async ({ page }) => {
+        test.setTimeout(60_000);
+        const { engine, tab, card } = await openSmartHomeTab(page);
+        await expect(card("客厅电视")).toBeVisible();
+        await sheet.open(tab, card);
+        const shown = (engine as FrameLocator).getByTestId(sheet.testId);
+        await expect(shown).toBeVisible();
+        await page.getByRole("button", { name: action, exact: true }).click();
+        await expect(tab).toContainText(shows);
+        // Nothing of the cards before stays to act on: no sheet, no edit bars, the tab bar on top.
+        await expect(shown).toHaveCount(0);
+        await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+        await expect.poll(() => drawnOnTop(engine.getByRole("tab", { name: "Domiro" }))).toBe(true);
+        await phoneScreenshot(
+          page,
+          `reports/e2e/smart-home-${sheet.testId}-${action === "Log out" ? "logout" : "family"}.png`,
+        );
+      });
+    }
+  }
 });

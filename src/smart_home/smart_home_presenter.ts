@@ -20,6 +20,7 @@ import { HostRead, HostReadAnsweredAction, HostReadFailedAction, nextReadAttempt
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { TraceType } from "./device/store/device_action";
+import { closeFilterSheet } from "./device/store/device_middleware";
 import { DevicePresenter } from "./device/store/device_presenter";
 import { ExitEditStateAction } from "./edit/store/edit_action";
 import {
@@ -37,6 +38,7 @@ import {
 } from "./pack_gift/new_user_gift_pack_presenter";
 import type { ScenePresenter } from "./scene/scene_presenter";
 import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
+import { closeShownPopupSheet } from "./store_context/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "./time_cost_analysis/time_consume_statistic_tracker";
 import type { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 
@@ -331,7 +333,7 @@ export class SmartHomePresenter {
   onLogout(): void {
     unawaited(putStorageStringValue("smart_home_app_brand", "norvane").catch(() => false));
     logError("__seq__ UserLogoutMessage callback", TAG);
-    this.leaveEditMode();
+    this.closeFamilySheets();
     smartHomeStore.dispatch(LogoutAction());
     closeFamilyPopup();
     this.wholeHousePresenter.clearHouseInfoData();
@@ -366,9 +368,9 @@ export class SmartHomePresenter {
     const before = smartHomeStore.getState().familyState.familyId;
     if (before === "") this.wholeHousePresenter.refresh(familyId);
     else if (before !== familyId) {
-      // Another family: neither a selection of the family before's cards nor its edit sheet stays,
+      // Another family: neither a selection of the family before's cards nor a sheet of them stays,
       // nor any of its figures or warnings.
-      this.leaveEditMode();
+      this.closeFamilySheets();
       this.wholeHousePresenter.showNoFamilyFigures();
       this.wholeHousePresenter.refresh(familyId);
     }
@@ -394,6 +396,13 @@ export class SmartHomePresenter {
   private leaveEditMode(): void {
     if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
     if (this.page?.hasShownDialog()) this.page.closeShownDialog();
+  }
+
+  /** Closes all that acts on the cards shown: edit mode, its dialog, a card's popup sheet, the filter. */
+  private closeFamilySheets(): void {
+    this.leaveEditMode();
+    closeShownPopupSheet();
+    closeFilterSheet(smartHomeStore);
   }
 
   readonly deviceListChangeCallback = (): void => {

@@ -76,3 +76,24 @@ let popupSheetOpener: ((context: SmartHomeStoreContext, popupKey: string) => voi
 export function setPopupSheetOpener(opener: ((context: SmartHomeStoreContext, popupKey: string) => void) | null): void {
   popupSheetOpener = opener;
 }
+
+/** A shown sheet that can close itself (its route). */
+interface ShownSheet {
+  readonly isActive: boolean;
+  pop(): void;
+}
+
+/** The popup control sheet while it is shown; set and cleared by the sheet's module. */
+let shownPopupSheet: ShownSheet | null = null;
+
+/** Notes the popup sheet shown now, or that `sheet` closed (null). */
+export function setShownPopupSheet(sheet: ShownSheet | null, closed?: ShownSheet): void {
+  if (sheet !== null || shownPopupSheet === closed) shownPopupSheet = sheet;
+}
+
+/** Closes the popup sheet when one is shown (a logout or another family leaves it nothing to control). */
+export function closeShownPopupSheet(): void {
+  const sheet = shownPopupSheet;
+  shownPopupSheet = null;
+  if (sheet?.isActive) sheet.pop();
+}

@@ -9,7 +9,11 @@ import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
 import { moduleTimers } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { type SmartHomeStoreContext, setPopupSheetOpener } from "../../store_context/smart_home_store_context";
+import {
+  type SmartHomeStoreContext,
+  setPopupSheetOpener,
+  setShownPopupSheet,
+} from "../../store_context/smart_home_store_context";
 import { SmartHomeStoreProvider, useSmartHomeStore } from "../../store_context/store_scope";
 import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -134,9 +138,12 @@ export function showPopupComponentSheet(context: SmartHomeStoreContext, popupKey
   const store = context.store;
   if (store === null) return;
   const sheet = lateRouteContext();
+  let shown: RouteHandle<unknown> | undefined;
   const closed = showCommonBottomSheet(
     (route) => {
       sheet.bind(route);
+      shown = route;
+      setShownPopupSheet(route);
       return (
         <SmartHomeStoreProvider store={store}>
           <PopupSheetContent route={route} />
@@ -148,6 +155,7 @@ export function showPopupComponentSheet(context: SmartHomeStoreContext, popupKey
   interceptSystemBack(POPUP_SHEET_PAGE, undefined, sheet.context);
   unawaited(
     closed.then(() => {
+      setShownPopupSheet(null, shown);
       clearPopupLater(context, popupKey);
       cancelInterceptSystemBack(POPUP_SHEET_PAGE);
     }),

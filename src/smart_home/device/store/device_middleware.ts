@@ -119,14 +119,18 @@ function closeContext(context: unknown): void {
   if (typeof pop === "function") pop.call(context);
 }
 
+/** Closes the device filter sheet when it is open. */
+export function closeFilterSheet(store: Store<SmartHomeState>): void {
+  const slice = store.getState().deviceState;
+  if (slice.popupContext === null || slice.popupContext === undefined) return;
+  closeContext(slice.popupContext);
+  store.dispatch(UpdatePopupContextAction());
+}
+
 export class DeviceMiddleware {
   call(store: Store<SmartHomeState>, action: Action, next: NextDispatcher): unknown {
     if (UpdateDeviceInfoMapAction.is(action)) {
-      const slice = store.getState().deviceState;
-      if (slice.popupContext !== null && slice.popupContext !== undefined) {
-        closeContext(slice.popupContext);
-        store.dispatch(UpdatePopupContextAction());
-      }
+      closeFilterSheet(store);
       this.buildDeviceList(store, action);
       unawaited(
         loadQuickControlExcludeDevice().then((exclude) =>
