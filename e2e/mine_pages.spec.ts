@@ -184,3 +184,29 @@ errorFreeTest("family birthdays: list, add through the editor with its checks, m
   await expect(rows.first()).toContainText("外婆");
   await expect(engine.getByRole("button", { name: "管理" })).toBeVisible();
 });
+
+test("the birthday editor's nickname hint is as faint as its birthday hint and starts where it does", async ({
+  page,
+}) => {
+  await page.goto("/?route=flutter://pipko/familyBirthdayInfo&is_logined=true&phone=320x568");
+  const engine = engineOf(page);
+  await engine.getByRole("button", { name: "添加家人生日" }).click();
+  const editor = engine.getByTestId("birthday-edit");
+  const field = editor.getByPlaceholder("请输入昵称");
+  await expect(field).toBeVisible();
+  const hints = await field.evaluate((input) => {
+    const birthday = document.querySelector('[data-testid="birthday-date"]') as HTMLElement;
+    const text = birthday.querySelector("span") ?? birthday;
+    // Where the typed text and the hint start: the field's left edge past its inner padding.
+    const start = input.getBoundingClientRect().left + Number.parseFloat(getComputedStyle(input).paddingLeft);
+    return {
+      nickname: getComputedStyle(input, "::placeholder").color,
+      birthday: getComputedStyle(text).color,
+      offset: start - text.getBoundingClientRect().left,
+    };
+  });
+  expect(hints.birthday).toBe("rgba(0, 0, 0, 0.26)");
+  expect(hints.nickname).toBe(hints.birthday);
+  expect(Math.abs(hints.offset)).toBeLessThan(0.5);
+  await shot(page, "mine-birthday-editor-hints");
+});

@@ -330,3 +330,16 @@ errorFreeTest(
     await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
   },
 );
+
+test("the new-address form draws its field hints black at 26 %, fainter than typed text", async ({ page }) => {
+  await page.goto("/?route=flutter://personal/newaddress&is_logined=true&phone=320x568");
+  const form = engineOf(page);
+  await expect(form.getByRole("heading", { name: "新建地址" })).toBeVisible();
+  const fields = form.getByRole("textbox");
+  await expect(fields).toHaveCount(4);
+  const hints = await fields.evaluateAll((els) =>
+    els.map((el) => [el.getAttribute("aria-label"), getComputedStyle(el, "::placeholder").color]),
+  );
+  for (const [label, color] of hints) expect(color, label ?? "").toBe("rgba(0, 0, 0, 0.26)");
+  await shot(page, "address-new-hints");
+});

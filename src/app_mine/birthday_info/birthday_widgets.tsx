@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useS
 import {
   CircularSpinner,
   Debounce,
+  faintHintClass,
   ImageButton,
   LoadFailedView,
   useToastContext,
@@ -462,6 +463,7 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
             ref={field}
             value={text}
             placeholder="请输入昵称"
+            className={faintHintClass()}
             onChange={(e) => setText(takeCharacters(e.target.value, NICKNAME_MAX_LENGTH))}
             style={{
               flex: 1,
@@ -469,7 +471,7 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
               outline: "none",
               fontSize: sp(15),
               color: BLACK_80,
-              paddingBottom: 2.5,
+              padding: "0 0 2.5px",
               background: "transparent",
             }}
           />

@@ -2,7 +2,7 @@
 // text controller and a focus node.
 
 import { useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../flutter_common_ui";
+import { faintHintClass, packageAssetUrl } from "../../../flutter_common_ui";
 import { cssColor } from "../../../platform/colors";
 import { sp, w } from "../../../platform/screen";
 import type { FocusNode, TextEditingController } from "../../viewmodels/input_view_models";
@@ -60,6 +60,7 @@ export function MyTextFiled(p: MyTextFiledProps) {
     "aria-label": p.label,
     value: p.controller.text,
     placeholder: p.hint,
+    className: faintHintClass(),
     readOnly: p.readOnly ?? false,
     autoCapitalize: "off",
     inputMode: p.keyboardType === "number" ? ("numeric" as const) : ("text" as const),
