@@ -83,6 +83,25 @@ test("a mine card keeps its last-run strip clear of the bottom panel, its info r
   expect((measured.card?.bottom ?? 0) - (measured.strip?.bottom ?? 0)).toBeGreaterThanOrEqual(101 - 0.5);
 });
 
+for (const phone of ["320x568", "375x667"]) {
+  test(`at ${phone} a card with a run button and a switch draws the switch in the middle of its box`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=flutter://SceneMine.html&is_logined=true&phone=${phone}`);
+    const card = engineView(page).locator('[data-scene-id="scene-2006"]');
+    const toggle = card.getByTestId("scene-switch");
+    await toggle.scrollIntoViewIfNeeded();
+    const measured = await toggle.evaluate((el) => {
+      const drawn = el.getBoundingClientRect();
+      const box = (el.parentElement as Element).getBoundingClientRect();
+      return { drawn: (drawn.top + drawn.bottom) / 2, box: (box.top + box.bottom) / 2 };
+    });
+    await phoneScreenshot(page, `reports/e2e/scene-card-switch-${phone}.png`);
+    // The switch is larger than its 26-high box: it overflows the box evenly, as a centred child does.
+    expect(Math.abs(measured.drawn - measured.box)).toBeLessThan(0.5);
+  });
+}
+
 test("the edit overlay draws each card's picture as the card does, at its own aspect ratio from the top", async ({
   page,
 }) => {

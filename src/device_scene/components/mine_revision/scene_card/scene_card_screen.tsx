@@ -225,7 +225,17 @@ function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => 
 
 export function SceneSwitch({ on, onChange }: { on: boolean; onChange: () => void }) {
   return (
-    <div style={{ height: w(26), width: w(42.5), marginTop: w(8), display: "flex", justifyContent: "flex-end" }}>
+    // The switch keeps its own 51 x 31 size, larger than the box: centred, it overflows the box evenly.
+    <div
+      style={{
+        height: w(26),
+        width: w(42.5),
+        marginTop: w(8),
+        display: "flex",
+        justifyContent: "flex-end",
+        alignItems: "center",
+      }}
+    >
       <span
         role="switch"
         tabIndex={0}
