@@ -1,8 +1,9 @@
 // The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
 // picture, every control icon a real picture with something drawn in it (no blank tile), and
-// each scene of the scene strip with its own icon.
+// each scene of the scene strip with its own icon; the gift-pack cards with pictures of what they offer.
 import type { Frame } from "@playwright/test";
 import { ICON_BASE } from "../host_sim/cloud/handlers/scene";
+import { SIM_SERVICE_IMAGES } from "../host_sim/cloud/hosts";
 import { errorFreeTest, expect, test } from "./fixtures";
 import { pictureDifference } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
@@ -162,4 +163,35 @@ test.describe("the scene strip, by finger", () => {
       },
     );
   }
+});
+
+test.describe("the gift-pack cards, by finger", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest(
+    "each gift-pack card shows a picture of what it offers: the guide a guide, the gift a gift",
+    async ({ page }) => {
+      // Logged out: the one card of the logged-out grid offers the gift.
+      await page.goto(launchUrl("flutter://index.html", { is_logined: "false" }));
+      const engine = engineView(page);
+      const loggedOut = engine.getByTestId("unlogin-grid").getByTestId("new-user-pack-card");
+      await expect(loggedOut).toHaveText(/登录领新人礼/);
+      await expect.poll(() => pictureDifference(loggedOut, `${SIM_SERVICE_IMAGES}/gift_box.png`)).toBeLessThan(5);
+      await phoneScreenshot(page, "reports/e2e/gift-pack-logged-out.png");
+
+      // Logged in, a family without devices: the guide first, then the gift.
+      await page.goto(launchUrl("flutter://index.html"));
+      await engine.getByRole("tab", { name: "Domiro" }).tap();
+      await engine.getByTestId("family-title").tap();
+      await engine.getByTestId("family-row").filter({ hasText: "新家" }).tap();
+      const cards = engine.getByTestId("no-device-grid").getByTestId("new-user-pack-card");
+      await expect(cards).toHaveCount(2);
+      await expect.poll(() => pictureDifference(cards.nth(0), `${SIM_SERVICE_IMAGES}/gift_guide.png`)).toBeLessThan(5);
+      await expect.poll(() => pictureDifference(cards.nth(1), `${SIM_SERVICE_IMAGES}/gift_box.png`)).toBeLessThan(5);
+      // The two are pictures apart.
+      expect(await pictureDifference(cards.nth(0), `${SIM_SERVICE_IMAGES}/gift_box.png`)).toBeGreaterThan(30);
+      await cards.nth(1).scrollIntoViewIfNeeded();
+      await phoneScreenshot(page, "reports/e2e/gift-pack-no-device.png");
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The service tab's placeholder pictures (title-row and card icons, the brand logo, the
 // customer-service icon, the expand arrow) and the demo pictures of the stand-in cloud's
-// appliances and service entries, drawn by dev/make_assets.mjs.
+// appliances and service entries and the gift pack's pictures, drawn by dev/make_assets.mjs.
 const imagesOut = "public/assets/packages/app_service/assets/images";
 const demoOut = "public/sim/service";
 
@@ -109,6 +109,32 @@ Object.assign(drawings, {
     ctx.beginPath(); ctx.moveTo(15, 32); ctx.lineTo(25, 32); ctx.moveTo(20, 27); ctx.lineTo(20, 32); ctx.stroke();`),
 });
 
+// The smart-home tab's gift-pack cards (the same rotation): a gift box, and a guide book with a spark.
+Object.assign(drawings, {
+  gift_box: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.lineJoin = "round"; ctx.lineCap = "round";
+    ctx.fillStyle = "#FFF0E8"; ctx.beginPath(); ctx.arc(12, 12, 12, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#F0643C"; ctx.beginPath(); ctx.roundRect(5.5, 11, 13, 8.5, 1.2); ctx.fill();
+    ctx.fillStyle = "#FF8A5C"; ctx.beginPath(); ctx.roundRect(4.5, 8, 15, 3.6, 1); ctx.fill();
+    ctx.fillStyle = "#FFC53D"; ctx.fillRect(10.8, 8, 2.4, 11.5);
+    ctx.strokeStyle = "#FFC53D"; ctx.lineWidth = 1.6;
+    ctx.beginPath(); ctx.ellipse(9.6, 6.4, 2.3, 1.4, 0.5, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.ellipse(14.4, 6.4, 2.3, 1.4, -0.5, 0, Math.PI * 2); ctx.stroke();
+  }`,
+  gift_guide: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.lineJoin = "round"; ctx.lineCap = "round";
+    ctx.fillStyle = "#E6F0FC"; ctx.beginPath(); ctx.arc(12, 12, 12, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 1.4;
+    ctx.beginPath(); ctx.moveTo(12, 9); ctx.bezierCurveTo(9.5, 7.6, 7, 7.4, 4.8, 8); ctx.lineTo(4.8, 18); ctx.bezierCurveTo(7, 17.4, 9.5, 17.6, 12, 19);
+    ctx.bezierCurveTo(14.5, 17.6, 17, 17.4, 19.2, 18); ctx.lineTo(19.2, 8); ctx.bezierCurveTo(17, 7.4, 14.5, 7.6, 12, 9); ctx.closePath(); ctx.fill(); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(12, 9); ctx.lineTo(12, 19); ctx.stroke();
+    ctx.lineWidth = 1; ctx.strokeStyle = "#8DBDF0";
+    ctx.beginPath(); ctx.moveTo(6.8, 11); ctx.lineTo(10.2, 11.4); ctx.moveTo(6.8, 13.6); ctx.lineTo(10.2, 14); ctx.moveTo(13.8, 11.4); ctx.lineTo(17.2, 11); ctx.stroke();
+    ctx.fillStyle = "#FFB020"; ctx.beginPath(); ctx.moveTo(17, 2.8); ctx.lineTo(17.9, 5.1); ctx.lineTo(20.2, 6); ctx.lineTo(17.9, 6.9); ctx.lineTo(17, 9.2);
+    ctx.lineTo(16.1, 6.9); ctx.lineTo(13.8, 6); ctx.lineTo(16.1, 5.1); ctx.closePath(); ctx.fill();
+  }`,
+});
+
 const pictures = [
   ["device_question.webp", "device_question", 48, 48, "image/webp", imagesOut],
   ["device_add_icon.webp", "device_add_icon", 45, 45, "image/webp", imagesOut],
@@ -126,6 +152,7 @@ const pictures = [
     "image/png",
     demoOut,
   ]),
+  ...["gift_box", "gift_guide"].map((n) => [`${n}.png`, n, 128, 128, "image/png", demoOut]),
 ];
 
 export async function makeAssets(render, save) {

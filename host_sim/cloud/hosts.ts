@@ -15,6 +15,8 @@ export const SIM_SCENE_WEB = "https://h5.sim.test";
 export const SIM_AIR_SCENE_WEB = "https://air-scene.sim.test";
 /** Pictures of the scene cloud: banners of the scenes. */
 export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
+/** Pictures of the service rotations: the service tab's entries and appliances, the gift pack's cards. */
+export const SIM_SERVICE_IMAGES = "https://img.sim.test/service";
 /** The stand-in weather service of the air pages (an https host, as the real one is). */
 export const SIM_WEATHER_HOST = "https://weather.sim.test";
 /** The stand-in AI connection service that hands out the music socket's address. */

@@ -4,6 +4,7 @@
 import { delay, type HttpHandler, http } from "msw";
 import { cloudState } from "../cloud_state";
 import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
+import { SIM_SERVICE_IMAGES } from "../hosts";
 import { shellPicture } from "../shell_picture";
 import { GIFT_PACK_SLIDES } from "./smart_home";
 
@@ -11,7 +12,7 @@ export const SERVICE_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
 export const SERVICE_DEVICE_LIST_PATH = "/api-gw/vazeResource/appResource/v3/getDeviceByFamilyId";
 export const SERVICE_CHECK_OID_PATH = "/api-gw/vazeResource/appResource/checkOidNew";
 /** Image host of the demo pictures. */
-export const SERVICE_IMAGE_BASE = "https://img.sim.test/service";
+export const SERVICE_IMAGE_BASE = SIM_SERVICE_IMAGES;
 /** The service portal and the product-identity host of the demo links. */
 const PORTAL = "https://service-portal.sim.test/app/index.html";
 export const DEMO_OID_CODE = "https://oid.sim.test/oid?ewm=D00A1B2C3D4E5F6";
@@ -142,7 +143,8 @@ function field(req: GatewayRequest, key: string): unknown {
 }
 
 /** A demo picture from the shell's own files. */
-const servicePicture = (file: string) => shellPicture("/sim/service", file, /^(svc_\d|dev_[a-z]+)\.png$/);
+const servicePicture = (file: string) =>
+  shellPicture("/sim/service", file, /^(svc_\d|dev_[a-z]+|gift_(box|guide))\.png$/);
 
 export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", SERVICE_ROTATION_PATH, (req) => {

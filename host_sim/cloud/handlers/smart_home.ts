@@ -6,7 +6,7 @@
 import type { HttpHandler } from "msw";
 import { HOME_FAMILY_ID, NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
-import { SIM_SCENE_IMAGES } from "../hosts";
+import { SIM_SERVICE_IMAGES } from "../hosts";
 import { sceneCloud } from "./scene";
 import { SCENE_TEMPLATES } from "./scene_house";
 
@@ -35,8 +35,6 @@ export function resetSmartHomeCloud(): void {
 export function smartHomeRequests(path: string): SmartHomeCloudRequest[] {
   return smartHomeCloud.requests.filter((r) => r.path === path);
 }
-
-const picture = (name: string) => `${SIM_SCENE_IMAGES}/banner/${name}.png`;
 
 function bodyMap(req: GatewayRequest): Record<string, unknown> {
   return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body)
@@ -92,6 +90,9 @@ async function quickScene(req: GatewayRequest): Promise<unknown> {
   });
 }
 
+/** The gift-pack cards' pictures, drawn 64 square: a guide book and a gift box (served with the service tab's). */
+const giftPicture = (name: "gift_guide" | "gift_box") => `${SIM_SERVICE_IMAGES}/${name}.png`;
+
 /** The gift-pack slides: "B0354" for logged-in users, "B0355" for users who are not. */
 export const GIFT_PACK_SLIDES: Record<
   "B0354" | "B0355",
@@ -99,13 +100,13 @@ export const GIFT_PACK_SLIDES: Record<
 > = {
   B0354: [
     {
-      pictureUrl: picture("garden"),
+      pictureUrl: giftPicture("gift_guide"),
       title: "新手指南",
       subtitle: "三步玩转智慧家",
       detailsUrl: "https://app.sim.test/vantriapp/guide/newuser.html",
     },
     {
-      pictureUrl: picture("sunrise"),
+      pictureUrl: giftPicture("gift_box"),
       title: "新人礼包",
       subtitle: "首次绑定设备领好礼",
       detailsUrl: "https://app.sim.test/vantriapp/gift/newuser.html",
@@ -113,7 +114,7 @@ export const GIFT_PACK_SLIDES: Record<
   ],
   B0355: [
     {
-      pictureUrl: picture("evening"),
+      pictureUrl: giftPicture("gift_box"),
       title: "登录领新人礼",
       subtitle: "添加设备享专属服务",
       detailsUrl: "https://app.sim.test/vantriapp/gift/login.html",
