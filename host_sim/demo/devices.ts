@@ -176,7 +176,7 @@ const HOME_DEVICES: SeedSlot[] = [
   // Entries the mine tab leaves out of the family's device count (besides the shared lamp and the
   // group cards "灯光" and "窗帘" below): a device of role "3"; and an own device of another net type.
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
-  { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
+  { name: "床头蓝牙插座", kind: "socket", room: "主卧", netType: "nonNetDevice" },
   { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅", values: { purifiedTDS: "35" } },
   {
     name: "阳台软水机",
