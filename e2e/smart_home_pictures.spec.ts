@@ -195,3 +195,36 @@ test.describe("the gift-pack cards, by finger", () => {
     },
   );
 });
+
+test.describe("the add menu, by finger", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest("the 扫一扫 entry shows a scan frame: white corner marks on its tile", async ({ page }) => {
+    await page.goto(launchUrl("flutter://index.html"));
+    const engine = engineView(page);
+    await engine.getByRole("tab", { name: "Domiro" }).tap();
+    await engine.getByTestId("menu-button").tap();
+    const icon = engine.getByTestId("add-menu").getByText("扫一扫", { exact: true }).locator("xpath=..").locator("img");
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // How much of each quarter's outer corner of the tile's mark (inset a quarter) is near white.
+    const corners = await icon.evaluate((img: HTMLImageElement) => {
+      const size = 48;
+      const ctx = new OffscreenCanvas(size, size).getContext("2d", { willReadFrequently: true });
+      if (ctx === null) return [];
+      ctx.drawImage(img, 0, 0, size, size);
+      const whiteIn = (x0: number, y0: number) => {
+        const data = ctx.getImageData(x0, y0, 8, 8).data;
+        let white = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if ((data[i] as number) > 220 && (data[i + 1] as number) > 220 && (data[i + 2] as number) > 220) white++;
+        return white / 64;
+      };
+      return [whiteIn(10, 10), whiteIn(30, 10), whiteIn(10, 30), whiteIn(30, 30)];
+    });
+    expect(
+      corners.every((share) => share > 0.15),
+      `white in the four corners: ${corners.join(", ")}`,
+    ).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/smart-home-add-menu.png");
+  });
+});

@@ -140,6 +140,19 @@ const drawings = {
     ctx.fillStyle = "#FFFFFF"; ctx.font = "bold 11px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
     ctx.fillText(options.mark, 12, 12.5);
   }`,
+  // The menu's scan entry: the badge's tile with a scan frame's four corners and its scan line.
+  scanBadge: `(ctx, w, h, options) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = options.colour; ctx.beginPath(); ctx.roundRect(2, 2, 20, 20, 6); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 1.8; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath();
+    ctx.moveTo(6.5, 10); ctx.lineTo(6.5, 6.5); ctx.lineTo(10, 6.5);
+    ctx.moveTo(14, 6.5); ctx.lineTo(17.5, 6.5); ctx.lineTo(17.5, 10);
+    ctx.moveTo(17.5, 14); ctx.lineTo(17.5, 17.5); ctx.lineTo(14, 17.5);
+    ctx.moveTo(10, 17.5); ctx.lineTo(6.5, 17.5); ctx.lineTo(6.5, 14);
+    ctx.moveTo(8.5, 12); ctx.lineTo(15.5, 12);
+    ctx.stroke();
+  }`,
   // A blue tick.
   tick: strokedIcon("#2283E2", 2.4, [
     [6, 12.5],
@@ -181,7 +194,6 @@ const drawings = {
 const BADGES = [
   ["icons/menu_add_device.png", "#2283E2", "+"],
   ["icons/menu_add_scene.png", "#7B61FF", "S"],
-  ["icons/menu_scan_qr_code.png", "#1EB980", "⌗"],
   ["icons/menu_invite_family.png", "#F5A622", "♥"],
   ["icons/scene_recommend_icon.webp", "#7B61FF", "★"],
   ["icons/scene_list_more.webp", "#2283E2", "…"],
@@ -235,6 +247,10 @@ export async function makeAssets(render, save) {
   save(`${out}/images/family_selected.png`, await draw(drawings.tick, 72, 72, "image/png"));
   save(`${out}/images/family_setting.png`, await draw(drawings.gear, 72, 72, "image/png"));
   save(`${out}/theme/marquel_top.png`, await draw(drawings.theme, 375, 375, "image/png"));
+  save(
+    `${out}/icons/menu_scan_qr_code.png`,
+    await draw(drawings.scanBadge, 72, 72, "image/png", { colour: "#1EB980" }),
+  );
   for (const [name, colour, mark] of BADGES) {
     const type = name.endsWith(".png") ? "image/png" : "image/webp";
     save(`${out}/${name}`, await draw(drawings.badge, 72, 72, type, { colour, mark }));
