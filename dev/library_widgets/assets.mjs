@@ -11,6 +11,15 @@ const drawings = {
     ctx.fillStyle = "#FFFFFF"; ctx.font = "bold " + Math.round(w * 0.42) + "px sans-serif";
     ctx.textAlign = "center"; ctx.textBaseline = "middle"; ctx.fillText(o.text, w / 2, h / 2 + 1);
   }`,
+  // A manual scene: a finger tapping, with the tap's two ripples, white on a disc of o.fill.
+  tap: `(ctx, w, h, o) => {
+    ctx.fillStyle = o.fill; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2); ctx.fill();
+    const s = w / 24; ctx.scale(s, s); ctx.translate(0, 1.2); ctx.strokeStyle = "#FFFFFF"; ctx.fillStyle = "#FFFFFF"; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.lineWidth = 1.1; ctx.beginPath(); ctx.arc(10.5, 8.2, 3.6, Math.PI * 1.05, Math.PI * 1.95); ctx.stroke();
+    ctx.beginPath(); ctx.arc(10.5, 8.2, 5.6, Math.PI * 1.1, Math.PI * 1.9); ctx.stroke();
+    ctx.beginPath(); ctx.roundRect(9.2, 7.4, 2.6, 8, 1.3); ctx.fill();
+    ctx.beginPath(); ctx.roundRect(9.2, 12, 8, 6.6, [1.2, 2, 3, 3]); ctx.fill();
+  }`,
   // Three dots: "more".
   dots: `(ctx, w, h) => {
     ctx.fillStyle = "#E5F1FF"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.45, 0, Math.PI * 2); ctx.fill();
@@ -91,7 +100,7 @@ export async function makeAssets(render, save) {
   const png = (drawing, w, h, options = {}) => render(drawing, w, h, "image/png", { quality: 0.85, ...options });
   save(`${out}/scene-more.png`, await png(drawings.dots, 120, 120));
   save(`${out}/icon_default_topn.png`, await png(drawings.glyph, 120, 120, { fill: "#B8C4D6", text: "S" }));
-  save(`${out}/scene-hand.png`, await png(drawings.glyph, 120, 120, { fill: "#2283E2", text: "✋" }));
+  save(`${out}/scene-hand.png`, await png(drawings.tap, 120, 120, { fill: "#2283E2" }));
   save(`${out}/icon_yanshi.png`, await png(drawings.glyph, 120, 120, { fill: "#44BE3B", text: "▶" }));
   save(`${out}/icon_up_img.png`, await png(drawings.up, 48, 48));
   save(`${out}/picture_back.png`, await png(drawings.back, 240, 288));
