@@ -71,15 +71,54 @@ const drawings = {
     ctx.strokeStyle = "#999999"; ctx.lineWidth = w / 12; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(w * 0.35, h * 0.35); ctx.lineTo(w * 0.65, h * 0.65); ctx.moveTo(w * 0.65, h * 0.35); ctx.lineTo(w * 0.35, h * 0.65); ctx.stroke();
   }`,
-  // A room cover: a colour field with soft shapes.
+  // A room cover: a colour field with a soft disc and, in white, what its title is about (o.n
+  // is the title's place in the stand-in's list): a warm house, a glass of water, a steaming pot,
+  // a launch's sparkle, a dumbbell, a moon over stars, a washer, a gift.
   cover: `(ctx, w, h, o) => {
-    const hues = [200, 20, 140, 280, 40, 340];
+    const hues = [20, 200, 40, 260, 140, 230, 180, 350];
     const hue = hues[o.n % hues.length];
-    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "hsl(" + hue + ", 60%, 72%)"); g.addColorStop(1, "hsl(" + (hue + 40) + ", 55%, 45%)");
+    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "hsl(" + hue + ", 60%, 72%)"); g.addColorStop(1, "hsl(" + (hue + 30) + ", 55%, 45%)");
     ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = "rgba(255, 255, 255, 0.25)";
-    ctx.beginPath(); ctx.arc(w * 0.3, h * 0.6, h * 0.35, 0, Math.PI * 2); ctx.fill();
-    ctx.fillRect(w * 0.55, h * 0.3, w * 0.3, h * 0.45);
+    ctx.fillStyle = "rgba(255, 255, 255, 0.2)"; ctx.beginPath(); ctx.arc(w * 0.5, h * 0.5, h * 0.4, 0, Math.PI * 2); ctx.fill();
+    ctx.translate(w * 0.5 - h * 0.25, h * 0.25); const u = h / 2 / 24; ctx.scale(u, u);
+    ctx.fillStyle = "#FFFFFF"; ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    const body = "hsl(" + hue + ", 55%, 55%)";
+    switch (o.n % 8) {
+      case 0:
+        ctx.beginPath(); ctx.moveTo(2, 12); ctx.lineTo(12, 3); ctx.lineTo(22, 12); ctx.lineTo(19, 12); ctx.lineTo(19, 22); ctx.lineTo(5, 22); ctx.lineTo(5, 12); ctx.closePath(); ctx.fill();
+        ctx.fillStyle = "#FFB347"; ctx.fillRect(10, 14, 4, 8); ctx.fillRect(14.5, 13, 3, 3);
+        break;
+      case 1:
+        ctx.beginPath(); ctx.moveTo(5, 3); ctx.lineTo(19, 3); ctx.lineTo(17, 22); ctx.lineTo(7, 22); ctx.closePath(); ctx.stroke();
+        ctx.beginPath(); ctx.moveTo(6, 10); ctx.lineTo(18, 10); ctx.lineTo(17, 22); ctx.lineTo(7, 22); ctx.closePath(); ctx.fill();
+        ctx.fillStyle = body; ctx.beginPath(); ctx.moveTo(12, 12); ctx.bezierCurveTo(9, 16, 9.5, 19, 12, 19); ctx.bezierCurveTo(14.5, 19, 15, 16, 12, 12); ctx.fill();
+        break;
+      case 2:
+        ctx.beginPath(); ctx.roundRect(3, 11, 18, 10, 3); ctx.fill(); ctx.fillRect(1, 12, 22, 2);
+        ctx.beginPath(); ctx.moveTo(8, 8); ctx.bezierCurveTo(6.5, 6, 9.5, 5, 8, 2.5); ctx.moveTo(12, 8); ctx.bezierCurveTo(10.5, 6, 13.5, 5, 12, 2.5); ctx.moveTo(16, 8); ctx.bezierCurveTo(14.5, 6, 17.5, 5, 16, 2.5); ctx.stroke();
+        break;
+      case 3:
+        ctx.beginPath(); ctx.moveTo(12, 1); ctx.lineTo(14.5, 9.5); ctx.lineTo(23, 12); ctx.lineTo(14.5, 14.5); ctx.lineTo(12, 23); ctx.lineTo(9.5, 14.5); ctx.lineTo(1, 12); ctx.lineTo(9.5, 9.5); ctx.closePath(); ctx.fill();
+        break;
+      case 4:
+        ctx.fillRect(6, 11, 12, 2.4); ctx.beginPath(); ctx.roundRect(2, 6, 4, 12, 1.5); ctx.roundRect(18, 6, 4, 12, 1.5); ctx.fill();
+        ctx.beginPath(); ctx.roundRect(0, 8.5, 2.4, 7, 1); ctx.roundRect(21.6, 8.5, 2.4, 7, 1); ctx.fill();
+        break;
+      case 5:
+        ctx.beginPath(); ctx.arc(11, 12, 9, 0, Math.PI * 2); ctx.fill();
+        ctx.fillStyle = "hsl(" + hue + ", 58%, 62%)"; ctx.beginPath(); ctx.arc(15.5, 8.5, 8, 0, Math.PI * 2); ctx.fill();
+        ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(20, 18, 1.3, 0, Math.PI * 2); ctx.arc(22, 4, 1, 0, Math.PI * 2); ctx.fill();
+        break;
+      case 6:
+        ctx.beginPath(); ctx.roundRect(3, 1, 18, 22, 2.5); ctx.fill();
+        ctx.fillStyle = body; ctx.beginPath(); ctx.arc(12, 14, 6, 0, Math.PI * 2); ctx.fill(); ctx.fillRect(6, 4, 5, 1.8);
+        ctx.beginPath(); ctx.arc(17.5, 4.9, 1.1, 0, Math.PI * 2); ctx.fill();
+        break;
+      default:
+        ctx.beginPath(); ctx.roundRect(3, 11, 18, 11, 1.5); ctx.fill(); ctx.beginPath(); ctx.roundRect(1.5, 7.5, 21, 4.5, 1.2); ctx.fill();
+        ctx.fillStyle = body; ctx.fillRect(10.8, 7.5, 2.4, 14.5);
+        ctx.lineWidth = 1.8; ctx.beginPath(); ctx.ellipse(9, 5, 3, 1.8, 0.5, 0, Math.PI * 2); ctx.ellipse(15, 5, 3, 1.8, -0.5, 0, Math.PI * 2); ctx.stroke();
+    }
   }`,
   // An account avatar: a coloured circle with an initial.
   avatar: `(ctx, w, h, o) => {
@@ -255,7 +294,7 @@ export async function makeAssets(render, save) {
   save(`${ugc}/photo_icon.png`, await png(drawings.photo, 192, 192));
   save(`${ugc}/video_icon.png`, await png(drawings.video, 192, 192));
   save(`${ugc}/cancel_ing.png`, await png(drawings.cancel, 108, 108));
-  for (let n = 0; n < 6; n++) {
+  for (let n = 0; n < 8; n++) {
     save(`public/sim/live/cover_${n}.jpg`, await render(drawings.cover, 640, 360, "image/jpeg", { n, quality: 0.8 }));
   }
   for (let n = 1; n <= 4; n++)

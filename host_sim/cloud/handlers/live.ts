@@ -42,12 +42,14 @@ function demoRoom(label: number, index: number): Record<string, unknown> {
   const account = ACCOUNTS[(index + label) % ACCOUNTS.length] as DemoAccount;
   const status = (index % 5) + 1;
   const roomId = 90000 + label * 100 + index + 1;
+  const title = (index + label * 3) % TITLES.length;
   return {
     roomId,
     industryName: account.name,
-    title: TITLES[(index + label * 3) % TITLES.length],
+    title: TITLES[title],
     introduction: "",
-    coverPicture: `${SIM_LIVE_IMAGES}/cover_${(index + label) % 6}.jpg`,
+    // Each title's own cover (dev/liveforvantri/assets.mjs draws them in the titles' order).
+    coverPicture: `${SIM_LIVE_IMAGES}/cover_${title}.jpg`,
     type: index % 2,
     welcomeMessage: "欢迎来到直播间",
     notice: "",
