@@ -70,6 +70,21 @@ const drawings = {
   banner: `(ctx, w, h, o) => { const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, o.top); g.addColorStop(1, o.bottom);
     ctx.fillStyle = g; ctx.fillRect(0, 0, w, h); ctx.fillStyle = "rgba(255,255,255,0.8)"; ctx.beginPath(); ctx.arc(w * 0.72, h * 0.3, h * 0.12, 0, Math.PI * 2); ctx.fill();
     ctx.fillStyle = "rgba(255,255,255,0.35)"; ctx.beginPath(); ctx.moveTo(0, h * 0.8); ctx.quadraticCurveTo(w * 0.3, h * 0.45, w * 0.6, h * 0.75); ctx.quadraticCurveTo(w * 0.8, h * 0.6, w, h * 0.7); ctx.lineTo(w, h); ctx.lineTo(0, h); ctx.closePath(); ctx.fill(); }`,
+  // A scene's own banner: the sky and hills of \`banner\` with, over its sun, a white disc holding
+  // what the scene is about in the sky's lower colour: a house (coming home), a shield (guarding
+  // the house), a screen with a play mark (a film).
+  subjectBanner: `(ctx, w, h, o) => { const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, o.top); g.addColorStop(1, o.bottom);
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "rgba(255,255,255,0.35)"; ctx.beginPath(); ctx.moveTo(0, h * 0.8); ctx.quadraticCurveTo(w * 0.3, h * 0.45, w * 0.6, h * 0.75); ctx.quadraticCurveTo(w * 0.8, h * 0.6, w, h * 0.7); ctx.lineTo(w, h); ctx.lineTo(0, h); ctx.closePath(); ctx.fill();
+    const r = h * 0.26; ctx.fillStyle = "rgba(255,255,255,0.92)"; ctx.beginPath(); ctx.arc(w * 0.5, h * 0.44, r, 0, Math.PI * 2); ctx.fill();
+    ctx.translate(w * 0.5 - r * 0.6, h * 0.44 - r * 0.6); const u = (r * 1.2) / 24; ctx.scale(u, u);
+    ctx.fillStyle = o.mark_colour; ctx.strokeStyle = o.mark_colour; ctx.lineWidth = 2.2; ctx.lineJoin = "round"; ctx.lineCap = "round";
+    if (o.mark === "home") { ctx.beginPath(); ctx.moveTo(1, 12); ctx.lineTo(12, 2); ctx.lineTo(23, 12); ctx.lineTo(20, 12); ctx.lineTo(20, 22); ctx.lineTo(4, 22); ctx.lineTo(4, 12); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = "#FFFFFF"; ctx.fillRect(10, 14, 4, 8); }
+    if (o.mark === "guard") { ctx.beginPath(); ctx.moveTo(12, 1); ctx.lineTo(21, 4.5); ctx.lineTo(20, 13); ctx.quadraticCurveTo(18, 19.5, 12, 23); ctx.quadraticCurveTo(6, 19.5, 4, 13); ctx.lineTo(3, 4.5); ctx.closePath(); ctx.fill();
+      ctx.strokeStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(8, 12); ctx.lineTo(11, 15); ctx.lineTo(16.5, 9); ctx.stroke(); }
+    if (o.mark === "movie") { ctx.beginPath(); ctx.roundRect(1, 3, 22, 15, 2); ctx.fill(); ctx.fillRect(7, 20, 10, 2.2);
+      ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(10, 7); ctx.lineTo(16, 10.5); ctx.lineTo(10, 14); ctx.closePath(); ctx.fill(); } }`,
 };
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
@@ -111,6 +126,16 @@ export async function makeAssets(render, save) {
   ];
   for (const [name, colours] of Object.entries(banners)) {
     const bytes = await draw(drawings.banner, 330, 226, "image/png", colours);
+    lines.push(`  ${name}: "${bytes.toString("base64")}",`);
+  }
+  // The scenes' own banners: a subject over the sky of one of the banners above.
+  const subjects = {
+    home: { ...banners.sunrise, mark: "home", mark_colour: "#F08A5D" },
+    guard: { ...banners.garden, mark: "guard", mark_colour: "#3A8FB0" },
+    movie: { ...banners.evening, mark: "movie", mark_colour: "#8A6FD0" },
+  };
+  for (const [name, options] of Object.entries(subjects)) {
+    const bytes = await draw(drawings.subjectBanner, 330, 226, "image/png", options);
     lines.push(`  ${name}: "${bytes.toString("base64")}",`);
   }
   // The recommend tab's cards and class tiles are 153 x 204: their pictures come upright.

@@ -102,7 +102,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
     scene(h, "scene-2001", "回家模式", "manually", {
       roomList: rooms("room-1001", "room-1006"),
       deviceNum: 5,
-      banner: banner("sunrise"),
+      banner: banner("home"),
       lastExecuteTime: "1766710800000",
       lastExecuteTimeTip: "今天 08:30",
       showLabel: "1",
@@ -110,12 +110,12 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
     scene(h, "scene-2002", "离家布防模式", "manually", {
       roomList: rooms("room-1001"),
       deviceNum: 3,
-      appBanner: banner("garden"),
+      appBanner: banner("guard"),
     }),
     scene(h, "scene-2003", "观影模式", "manually", {
       roomList: rooms("room-1001"),
       deviceNum: 4,
-      banner: banner("evening"),
+      banner: banner("movie"),
       lastExecuteTimeTip: "昨天 21:05",
     }),
     scene(h, "scene-2004", "睡眠模式", "manually", { roomList: rooms("room-1006", "room-1007"), deviceNum: 2 }),
@@ -130,7 +130,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
       isOpen: 1,
       roomList: rooms("room-1001", "room-1002"),
       deviceNum: 3,
-      appBanner: banner("sunrise"),
+      appBanner: banner("home"),
     }),
     scene(h, "scene-2101", "日落开灯", "platform", {
       roomList: rooms("room-1005"),
@@ -146,7 +146,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
       type: "SERVICE",
       roomId: "room-1001",
       deviceNum: 4,
-      banner: banner("night"),
+      banner: banner("guard"),
     }),
     scene(h, "scene-2104", "节能模式", "intelligentM", { type: "SERVICE", roomId: "room-1008", deviceNum: 6 }),
     scene(h, "scene-2105", "影院服务", "intelligentM", {
@@ -154,7 +154,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
       isOpen: 0,
       roomId: "room-1001",
       deviceNum: 3,
-      appBanner: banner("evening"),
+      appBanner: banner("movie"),
       showLabel: "1",
     }),
     scene(h, "scene-2106", "清晨开窗帘", "platform", { roomList: rooms("room-1006"), deviceNum: 1, isOpen: 0 }),
