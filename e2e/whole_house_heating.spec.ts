@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import { errorFreeTest, expect, within } from "./fixtures";
-import { boxOf } from "./kit/drawn";
+import { boxOf, reachableOnScreen } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, settledValue, swipe } from "./kit/touch";
 
@@ -222,5 +222,26 @@ errorFreeTest(
     await cancel.tap();
     await expect(dialog).toHaveCount(0);
     await expect(heating.getByTestId("heating-switch")).toHaveAttribute("aria-checked", "true");
+  },
+);
+
+errorFreeTest(
+  "on a phone on its side each guide step opens in view, its buttons on screen to tap",
+  async ({ page }) => {
+    await page.goto(launchUrl("flutter://WholeHouseHeating.html", { phone: "568x320" }));
+    const heating = engineView(page);
+    await expect(heating.getByTestId("whole-house-scenes")).toBeVisible();
+    for (const [step, next] of [
+      [0, "下一步"],
+      [1, "下一步"],
+      [2, "我知道了"],
+    ] as const) {
+      const guide = heating.getByTestId(`heating-guide-${step}`);
+      await expect(guide).toHaveCount(1);
+      await expect.poll(() => reachableOnScreen(guide.getByRole("button")), { message: `step ${step}` }).toBe(true);
+      if (step === 2) await phoneScreenshot(page, "reports/e2e/heating-guide-hot-water-step-568x320.png");
+      await guide.getByText(next).tap();
+      await expect(guide).toHaveCount(0);
+    }
   },
 );

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { textsShown } from "./kit/drawn";
-import { engineView, phoneScreenshot } from "./kit/shell";
+import { reachableOnScreen, textsShown } from "./kit/drawn";
+import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
@@ -133,3 +133,26 @@ errorFreeTest("logging out on the page clears the consumables and puts the statu
   await expect(water.getByTestId("consumable-row")).toHaveCount(0);
   await expect(water.getByTestId("water-scene")).toHaveCount(0);
 });
+
+for (const phone of ["320x568", "375x667", "568x320"]) {
+  errorFreeTest(`on a ${phone} phone each guide step opens in view, its buttons on screen to tap`, async ({ page }) => {
+    await page.goto(launchUrl("flutter://WholeHouseWater.html", { phone }));
+    const water = engineView(page);
+    await expect(water.getByTestId("water-place")).toHaveCount(10);
+    const steps: [number, string][] = [
+      [0, "下一步"],
+      [1, "下一步"],
+      [2, "我知道了"],
+    ];
+    for (const [step, next] of steps) {
+      const guide = water.getByTestId(`water-guide-${step}`);
+      await expect(guide).toHaveCount(1);
+      // The page brings the step into view as it opens: no scrolling to find its buttons.
+      await expect.poll(() => reachableOnScreen(guide.getByRole("button")), { message: `step ${step}` }).toBe(true);
+      if (step === 2) await phoneScreenshot(page, `reports/e2e/water-guide-scene-step-${phone}.png`);
+      await guide.getByRole("button", { name: next }).tap();
+      await expect(guide).toHaveCount(0);
+    }
+    await expect(water.getByTestId("operate-guide")).toHaveCount(0);
+  });
+}

@@ -13,6 +13,7 @@
 //   boxOf, overlapArea (two boxes that must not overlap), drawnPastBox (what runs past a card's
 //   edges or over its icons), computedHeight / computedStyle,
 //   isOnTop (which layer is on top at the element's centre), topLayerAt (a point),
+//   reachableOnScreen (every element matched whole on the screen and on top, e.g. a dialog's buttons),
 //   showsPicture (a visible icon: a loaded <img> or a style picture that loads),
 //   pictureDifference (how far a drawn picture is from the one at a URL: near 0 when it is that one),
 //   barsOf (the bars the checks look at), textsShown (each text an element of a frame shows and
@@ -237,6 +238,21 @@ export function isOnTop(locator: Locator): Promise<boolean> {
     const hit = el.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && el.contains(hit);
   });
+}
+
+/**
+ * Whether every element the locator matches lies whole inside its frame's screen, up and down, and
+ * is on top at its centre: a control a finger can reach without scrolling to find it.
+ */
+export async function reachableOnScreen(locator: Locator): Promise<boolean> {
+  const all = await locator.all();
+  if (all.length === 0) return false;
+  for (const one of all) {
+    const height = await one.evaluate((el) => el.ownerDocument.defaultView?.innerHeight ?? 0);
+    const box = await boxOf(one);
+    if (box.top < 0 || box.bottom > height || !(await isOnTop(one))) return false;
+  }
+  return true;
 }
 
 /**

@@ -1,4 +1,6 @@
-// A dark first-use guide bubble with a pointer at its left and tappable action texts.
+// A dark first-use guide bubble with a pointer at its left and tappable action texts; it brings
+// itself into view when it opens.
+import { useEffect, useRef } from "react";
 import { w } from "../../platform/screen";
 import type { OperateGuideArrowDirection } from "../utils/enums";
 import { BUTTON_RESET } from "./button_reset";
@@ -29,6 +31,32 @@ export interface OperateGuideWidgetProps {
   arrowSize?: number;
 }
 
+/** The nearest box around the element that scrolls up and down. */
+function verticalScroller(el: HTMLElement): HTMLElement | null {
+  for (let box = el.parentElement; box !== null; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if ((overflowY === "auto" || overflowY === "scroll") && box.scrollHeight > box.clientHeight) return box;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the page up or down (never sideways: a pager or a scene the bubble sits in keeps its
+ * place) so that the element lies whole on the screen, `margin` away from its edges.
+ */
+function revealVertically(el: HTMLElement, margin: number): void {
+  const scroller = verticalScroller(el);
+  if (scroller === null) return;
+  const box = el.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  const top = Math.max(view.top, 0);
+  const bottom = Math.min(view.bottom, el.ownerDocument.defaultView?.innerHeight ?? view.bottom);
+  let by = Math.max(0, box.bottom + margin - bottom);
+  // A bubble taller than the screen shows its top, where its text begins.
+  if (box.top - by - margin < top) by = box.top - margin - top;
+  if (Math.abs(by) >= 1) scroller.scrollBy({ top: by, behavior: "smooth" });
+}
+
 export function OperateGuideWidget({
   viewModel,
   arrowOffset,
@@ -38,8 +66,13 @@ export function OperateGuideWidget({
   leftTriangle = "assets/images/triangle_left.png",
   arrowSize = 5,
 }: OperateGuideWidgetProps) {
+  const bubble = useRef<HTMLDivElement>(null);
+  // A step opens over its section wherever the page is scrolled: its buttons must be on screen to tap.
+  useEffect(() => {
+    if (bubble.current !== null) revealVertically(bubble.current, w(16));
+  }, []);
   return (
-    <div data-testid="operate-guide" style={{ position: "relative", width, height, display: "flex" }}>
+    <div ref={bubble} data-testid="operate-guide" style={{ position: "relative", width, height, display: "flex" }}>
       <div style={{ position: "absolute", left: 0, top: arrowOffset.dy, opacity: 0.7 }}>
         <UniAssetImage name={leftTriangle} width={arrowSize} height={arrowSize * 2.5} fit="fill" />
       </div>
