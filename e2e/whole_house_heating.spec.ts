@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
-import { boxOf, reachableOnScreen } from "./kit/drawn";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { boxOf, overlapArea, reachableOnScreen } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, settledValue, swipe } from "./kit/touch";
 
@@ -245,3 +245,43 @@ errorFreeTest(
     }
   },
 );
+
+// The cloud's failures are logged as errors: not an error-free test.
+test.describe("a heating scene read that fails", () => {
+  test.use({ hasTouch: true });
+
+  test("leaves no blank band where the scenes would be; the scene step of the guide keeps its own place", async ({
+    page,
+  }) => {
+    const failed = page.waitForResponse((r) => r.url().includes("/recommend/listByScheme") && r.status() === 500);
+    await page.goto(
+      launchUrl("flutter://WholeHouseHeating.html", {
+        phone: "320x568",
+        cloudFault: "500:/api-gw/dmsceneapi/house/v1/recommend",
+      }),
+    );
+    const heating = engineView(page);
+    const system = heating.getByTestId("heating-system");
+    const hotWater = heating.getByTestId("heating-hot-water");
+    await expect(hotWater).toBeVisible();
+    await failed;
+    // The hot-water section follows the system section at once: no room held for scenes that never came.
+    const gap = async () => (await boxOf(hotWater)).top - (await boxOf(system)).bottom;
+    await expect.poll(gap).toBeLessThan(1);
+    await phoneScreenshot(page, "reports/e2e/heating-page-scene-read-failed.png");
+
+    // The scene step sits where the scenes would be, between the two sections, over neither.
+    await heating.getByTestId("heating-guide-0").getByText("下一步").tap();
+    const step = heating.getByTestId("heating-guide-1");
+    await expect(step).toBeVisible();
+    const bubble = await settledValue(page, () => boxOf(step.getByTestId("operate-guide")));
+    expect(overlapArea(bubble, await boxOf(system))).toBe(0);
+    expect(overlapArea(bubble, await boxOf(hotWater))).toBe(0);
+    expect(await reachableOnScreen(step.getByRole("button"))).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/heating-guide-scene-step-no-scenes.png");
+    // Past the step, the place closes again.
+    await step.getByText("下一步").tap();
+    await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
+    await expect.poll(gap).toBeLessThan(1);
+  });
+});

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { reachableOnScreen, textsShown } from "./kit/drawn";
+import { boxOf, overlapArea, reachableOnScreen, textsShown } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDown } from "./kit/touch";
 
@@ -156,3 +156,41 @@ for (const phone of ["320x568", "375x667", "568x320"]) {
     await expect(water.getByTestId("operate-guide")).toHaveCount(0);
   });
 }
+
+// The cloud's failures are logged as errors: not an error-free test.
+test.describe("a water scene read that fails", () => {
+  test.use({ hasTouch: true });
+
+  test("leaves no blank band under the device scene; the scene step opens in view in its own place", async ({
+    page,
+  }) => {
+    const failed = page.waitForResponse((r) => r.url().includes("/recommend/listByScheme") && r.status() === 500);
+    await page.goto(
+      launchUrl("flutter://WholeHouseWater.html", {
+        phone: "320x568",
+        cloudFault: "500:/api-gw/dmsceneapi/house/v1/recommend",
+      }),
+    );
+    const water = engineView(page);
+    await expect(water.getByTestId("water-place")).toHaveCount(10);
+    await failed;
+    // Nothing came to show: the scenes' place takes no room at the page's end.
+    const slot = water.getByTestId("water-scene");
+    const slotHeight = async () => {
+      const box = await boxOf(slot);
+      return box.bottom - box.top;
+    };
+    await expect.poll(slotHeight).toBeLessThan(1);
+
+    for (const step of [0, 1]) await water.getByTestId(`water-guide-${step}`).getByText("下一步").tap();
+    const guide = water.getByTestId("water-guide-2");
+    await expect.poll(() => reachableOnScreen(guide.getByRole("button"))).toBe(true);
+    // Below the device scene, not over it.
+    const scene = await boxOf(water.getByTestId("water-scroll"));
+    expect(overlapArea(await boxOf(guide.getByTestId("operate-guide")), scene)).toBe(0);
+    await phoneScreenshot(page, "reports/e2e/water-guide-scene-step-no-scenes.png");
+    await guide.getByText("我知道了").tap();
+    await expect(guide).toHaveCount(0);
+    await expect.poll(slotHeight).toBeLessThan(1);
+  });
+});

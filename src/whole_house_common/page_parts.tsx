@@ -1,11 +1,10 @@
 // Parts the heating and water pages draw alike: the page's frame (grey, its bar with the back
 // button over the body that fills the rest), the scrolling column (the engine's whole height, no
 // overscroll, room at the bottom for the host's tab bar over the safe area) and the slot of the
-// page's scene section, which keeps its height while the scenes load.
+// page's scene section, which takes no room while the strip has no scenes to show.
 import type { ComponentProps, CSSProperties, ReactNode, Ref } from "react";
 import { BackIcon, PageBar } from "../flutter_common_ui";
 import { OverScrollBehavior, WholeHouseSceneScreen } from "../library_widgets";
-import { w } from "../platform/screen";
 
 export interface WholeHousePageFrameProps {
   /** The page's name on the frame ("data-page"). */
@@ -61,7 +60,7 @@ export function WholeHouseSceneSlot({
   ...scene
 }: { testId: string } & ComponentProps<typeof WholeHouseSceneScreen>) {
   return (
-    <div data-testid={testId} style={{ minHeight: w(73) }}>
+    <div data-testid={testId}>
       <WholeHouseSceneScreen {...scene} />
     </div>
   );

@@ -12,6 +12,9 @@ const GUIDES = [
   new OperateGuideViewModel("采暖、热水，快速操控", "", true, ["我知道了"]),
 ];
 
+const BUBBLE_TOP = 20;
+const BUBBLE_HEIGHT = 83;
+
 export function Guide({ step, children }: { step: number; children: ReactNode }) {
   const page = usePage();
   const shown = useHeating(
@@ -20,16 +23,21 @@ export function Guide({ step, children }: { step: number; children: ReactNode })
       s.systemState.deviceId !== "" &&
       (step !== 1 || !heatingTypeIdList.includes(s.systemState.typeId)),
   );
+  // While its bubble is up the step keeps room for it: over a section with nothing in it (no
+  // scenes) the bubble sits in its own place instead of over the next section.
   return (
-    <div style={{ position: "relative" }}>
+    <div style={{ position: "relative", minHeight: shown ? w(BUBBLE_TOP + BUBBLE_HEIGHT) : undefined }}>
       {children}
       {shown ? (
-        <div data-testid={`heating-guide-${step}`} style={{ position: "absolute", left: w(60), top: w(20), zIndex: 2 }}>
+        <div
+          data-testid={`heating-guide-${step}`}
+          style={{ position: "absolute", left: w(60), top: w(BUBBLE_TOP), zIndex: 2 }}
+        >
           <OperateGuideWidget
             viewModel={GUIDES[step] as OperateGuideViewModel}
             arrowOffset={{ dx: 10, dy: 10 }}
             width={w(200)}
-            height={w(83)}
+            height={w(BUBBLE_HEIGHT)}
             onTap={(index) => page.onGuideTap(step, index)}
           />
         </div>

@@ -22,12 +22,18 @@ function useGuideStep(): number {
   return useStoreConnector(page.store, (s) => (s.deviceState.deviceList.length > 0 ? s.guideState.guideIndex : -1));
 }
 
-function GuideLayer({ step, left, top }: { step: number; left: number; top: number }) {
+/** Where the page's two guide bubbles sit over their sections, in design units. */
+const GUIDE_BOXES = {
+  0: { left: 98, top: 22, width: 200, height: 83, arrowY: 10 },
+  2: { left: 84, top: 60, width: 150, height: 73, arrowY: 20 },
+} as const;
+
+function GuideLayer({ step }: { step: keyof typeof GUIDE_BOXES }) {
   const page = useWaterPage();
   const current = useGuideStep();
   if (current !== step) return null;
   const vm = step === 0 ? STATUS_GUIDE : SCENE_GUIDE;
-  const [width, height, arrowY] = step === 0 ? [200, 83, 10] : [150, 73, 20];
+  const { left, top, width, height, arrowY } = GUIDE_BOXES[step];
   return (
     <div data-testid={`water-guide-${step}`} style={{ position: "absolute", left: w(left), top: w(top), zIndex: 2 }}>
       <OperateGuideWidget
@@ -49,11 +55,14 @@ function WaterSceneSlot({ sceneKey, familyId }: { sceneKey: SceneKey; familyId: 
 function WaterPageBody() {
   const page = useWaterPage();
   const familyId = useStoreConnector(page.store, (s) => s.sceneState.familyId);
+  const sceneGuide = GUIDE_BOXES[2];
+  // While the scene step is up its section keeps room for the bubble, also with no scenes to show.
+  const sceneRoom = useGuideStep() === 2 ? w(sceneGuide.top + sceneGuide.height) : undefined;
   return (
     <WholeHousePageColumn testId="water-list">
       <div style={{ position: "relative" }}>
         <WaterStatus />
-        <GuideLayer step={0} left={98} top={22} />
+        <GuideLayer step={0} />
       </div>
       <div>
         <div style={{ height: w(52), display: "flex", alignItems: "center", paddingLeft: w(16), marginTop: w(4) }}>
@@ -61,9 +70,9 @@ function WaterPageBody() {
         </div>
         <WaterDevices />
       </div>
-      <div style={{ position: "relative" }}>
+      <div style={{ position: "relative", minHeight: sceneRoom }}>
         {familyId !== "" ? <WaterSceneSlot key={familyId} sceneKey={page.sceneKey} familyId={familyId} /> : <div />}
-        <GuideLayer step={2} left={84} top={60} />
+        <GuideLayer step={2} />
       </div>
       <div style={{ height: w(16) }} />
     </WholeHousePageColumn>
