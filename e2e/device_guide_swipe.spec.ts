@@ -2,9 +2,10 @@
 // do, a tiny one springs back; a mouse wheel pages it too.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, within } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { boxOf, clippedTexts, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
+import { engineFrame, engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { settledValue, touchDrag } from "./kit/touch";
+import { settledValue, touchDown, touchDrag } from "./kit/touch";
 
 test.use({ hasTouch: true });
 
@@ -49,3 +50,48 @@ test("with the mouse wheel, the guide pages too", async ({ page }) => {
   await page.mouse.wheel(0, 700);
   await expect.poll(pageShown).toBe(1);
 });
+
+// On a short or turned phone each page's texts, switches and buttons stay whole, apart and in reach.
+for (const phone of ["320x568", "375x667", "568x320"]) {
+  test(`at ${phone} every part of both guide pages can be read and reached by finger`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto(launchUrl("flutter://index.html", { phone }));
+    await page.getByRole("button", { name: "Fresh user: show the feature guide" }).click();
+    const engine = engineView(page);
+    await engine.getByRole("tab", { name: "Domiro" }).click();
+    const guide = engine.getByTestId("device-guide");
+    await expect(guide.getByText("上滑继续")).toBeVisible({ timeout: within(20_000) });
+    const frame = await engineFrame(page);
+    await settle(frame);
+    await phoneScreenshot(page, `reports/e2e/guide-page-1-${phone}.png`);
+    const page1 = guide.getByTestId("guide-page-1");
+    expect(await clippedTexts(frame), "page 1 texts").toEqual([]);
+    expect(await reachableOnScreen(guide.getByTestId("guide-next")), "上滑继续").toBe(true);
+    expect(
+      await overlapArea(
+        await boxOf(page1.getByTestId("guide-card-animation")),
+        await boxOf(guide.getByTestId("guide-next")),
+      ),
+      "hint over the animation",
+    ).toBe(0);
+    await (await touchDown(page, await centre(guide.getByTestId("guide-next")))).up();
+    await expect(guide.getByTestId("guide-page-2")).toBeInViewport({ ratio: 0.9 });
+    await settle(frame);
+    await phoneScreenshot(page, `reports/e2e/guide-page-2-${phone}.png`);
+    for (const id of ["guide-switch-灯光", "guide-switch-窗帘", "guide-confirm"]) {
+      expect(await reachableOnScreen(guide.getByTestId(id)), id).toBe(true);
+    }
+    const confirm = await boxOf(guide.getByTestId("guide-confirm"));
+    expect(await overlapArea(await boxOf(guide.getByTestId("guide-switch-灯光")), confirm), "switches under 确认").toBe(
+      0,
+    );
+    await (await touchDown(page, await centre(guide.getByTestId("guide-confirm")))).up();
+    await expect(guide).toHaveCount(0);
+  });
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -1,13 +1,21 @@
 // The two-page feature guide shown once per user: resizable cards, then the light and curtain
 // group cards with their switches, saved for every family on confirm.
-import { type CSSProperties, type TouchEvent as FingerEvent, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type TouchEvent as FingerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { LottieView } from "../../../eshop_widgets";
 import { Family } from "../../../family";
 import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { screenWidth } from "../../../platform/screen";
+import { screenHeight, screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
@@ -89,39 +97,78 @@ export async function saveGuideChoice(lightOn: boolean, curtainOn: boolean): Pro
   return true;
 }
 
-/** The animations' own size; a narrow screen shows them smaller. */
+/** The animations' own size; a narrow or short screen shows them smaller. */
 const ANIMATION_WIDTH = 300;
 const ANIMATION_HEIGHT = 200;
 
-/** One of the guide's Lottie animations, playing and looping as the player does by default. */
+/**
+ * One of the guide's Lottie animations, playing and looping as the player does by default. It
+ * takes the room its page leaves it (at most its own size) and keeps its shape, so on a short or
+ * turned phone it shrinks rather than running under the page's texts and buttons.
+ */
 function GuideAnimation({ path, testId }: { path: string; testId: string }) {
-  const width = Math.min(ANIMATION_WIDTH, screenWidth() - 32);
+  const slot = useRef<HTMLDivElement | null>(null);
+  const [room, setRoom] = useState(ANIMATION_HEIGHT);
+  useLayoutEffect(() => {
+    const box = slot.current;
+    if (box === null) return;
+    const measure = () => setRoom(box.clientHeight);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(box);
+    return () => watch.disconnect();
+  }, []);
+  const width = Math.min(ANIMATION_WIDTH, screenWidth() - 32, (room * ANIMATION_WIDTH) / ANIMATION_HEIGHT);
   return (
-    <LottieView
-      src={packageAssetUrl(PKG, path)}
-      width={width}
-      height={(width * ANIMATION_HEIGHT) / ANIMATION_WIDTH}
-      loop
-      testId={testId}
-    />
+    <div
+      ref={slot}
+      style={{
+        flex: `0 1 ${ANIMATION_HEIGHT}px`,
+        minHeight: 0,
+        alignSelf: "stretch",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      <LottieView
+        src={packageAssetUrl(PKG, path)}
+        width={Math.max(0, width)}
+        height={Math.max(0, (width * ANIMATION_HEIGHT) / ANIMATION_WIDTH)}
+        loop
+        testId={testId}
+      />
+    </div>
   );
 }
 
+/** A gap of the design, shorter on a short screen: whole from 667 px high, a tenth at 300. */
+function Gap({ height }: { height: number }) {
+  const share = Math.min(1, Math.max(0.1, (screenHeight() - 300) / 367));
+  return <div style={{ height: Math.round(height * share), flex: "none" }} />;
+}
+
 const column: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", height: "100%" };
-const bottom: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 10 };
+/** The page's action at its foot, in the column so the content above makes room for it. */
+const bottom: CSSProperties = {
+  alignSelf: "stretch",
+  flex: "none",
+  marginTop: "auto",
+  paddingTop: 10,
+  paddingBottom: 10,
+};
 
 function GuideCardWidget({ onNext }: { onNext: () => void }) {
   return (
     <div style={{ ...column, position: "relative" }} data-testid="guide-page-1">
-      <div style={{ height: 94 }} />
+      <Gap height={94} />
       <div style={{ fontSize: 28, fontWeight: 500, color: TEXT }}>Domiro升级，功能焕新</div>
-      <div style={{ height: 64 }} />
+      <Gap height={64} />
       <div style={{ fontSize: 18, fontWeight: 500, color: TEXT }}>大小切换，个性布局</div>
-      <div style={{ height: 12 }} />
+      <Gap height={12} />
       <div style={{ fontSize: 14, color: TEXT, whiteSpace: "pre-line", textAlign: "center" }}>
         {"长按设备卡片进行大小切换，目前已有20种设备支\n持大卡片"}
       </div>
-      <div style={{ height: 24 }} />
+      <Gap height={24} />
       <GuideAnimation path="assets/theme/guide_card.json" testId="guide-card-animation" />
       <div style={bottom}>
         <PlainButton
@@ -205,20 +252,18 @@ function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain
   };
   return (
     <div style={{ ...column, position: "relative", alignItems: "stretch" }} data-testid="guide-page-2">
-      <div style={{ height: 94 }} />
+      <Gap height={94} />
       <div style={{ fontSize: 18, fontWeight: 500, color: TEXT, textAlign: "center" }}>同类聚合，批量操控</div>
-      <div style={{ height: 12 }} />
+      <Gap height={12} />
       <div style={{ fontSize: 14, color: "#666666", textAlign: "center" }}>聚合同类设备，批量操控更方便</div>
-      <div style={{ height: 30 }} />
-      <div style={{ alignSelf: "center" }}>
-        <GuideAnimation path="assets/theme/guide_cluster.json" testId="guide-cluster-animation" />
-      </div>
+      <Gap height={30} />
+      <GuideAnimation path="assets/theme/guide_cluster.json" testId="guide-cluster-animation" />
       <div style={{ fontSize: 16, fontWeight: 500, color: TEXT, marginLeft: 38 }}>请开启需要聚合的设备</div>
-      <div style={{ height: 12 }} />
+      <Gap height={12} />
       <div style={{ fontSize: 14, color: "#666666", lineHeight: 1.2, margin: "0 38px" }}>
         开启后，灯光、窗帘将在首页设备列表尾部合成一个聚合卡片，您可以在「首页-底部编辑按钮」，自定义开关聚合。
       </div>
-      <div style={{ height: 16 }} />
+      <Gap height={16} />
       <div style={{ display: "flex", gap: 12, margin: "0 38px" }}>
         <SwitchBox label="灯光" value={light} onChange={change("MB38333", setLight)} />
         <SwitchBox label="窗帘" value={curtain} onChange={change("MB39540", setCurtain)} />
