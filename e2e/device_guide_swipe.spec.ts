@@ -87,6 +87,12 @@ for (const phone of ["320x568", "375x667", "568x320"]) {
     );
     await (await touchDown(page, await centre(guide.getByTestId("guide-confirm")))).up();
     await expect(guide).toHaveCount(0);
+    // Seen once: a later launch goes straight to the tab.
+    await page.reload();
+    await engineView(page).getByRole("tab", { name: "Domiro" }).click();
+    await expect(engineView(page).getByTestId("device-card").first()).toBeVisible();
+    await settle(await engineFrame(page));
+    await expect(engineView(page).getByTestId("device-guide")).toHaveCount(0);
   });
 }
 

@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { boxOf, overlapArea, reachableOnScreen } from "./kit/drawn";
-import { engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
+import { boxOf, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
+import { engineFrame, engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
 import { scrollRests, settledValue, swipe } from "./kit/touch";
 
 // A phone: the wheels turn and the taps land by finger.
@@ -225,10 +225,9 @@ errorFreeTest(
   },
 );
 
-errorFreeTest(
-  "on a phone on its side each guide step opens in view, its buttons on screen to tap",
-  async ({ page }) => {
-    await page.goto(launchUrl("flutter://WholeHouseHeating.html", { phone: "568x320" }));
+for (const phone of ["568x320", "320x568", "375x667"]) {
+  errorFreeTest(`on a ${phone} phone each guide step opens in view, its buttons on screen to tap`, async ({ page }) => {
+    await page.goto(launchUrl("flutter://WholeHouseHeating.html", { phone }));
     const heating = engineView(page);
     await expect(heating.getByTestId("whole-house-scenes")).toBeVisible();
     for (const [step, next] of [
@@ -239,12 +238,17 @@ errorFreeTest(
       const guide = heating.getByTestId(`heating-guide-${step}`);
       await expect(guide).toHaveCount(1);
       await expect.poll(() => reachableOnScreen(guide.getByRole("button")), { message: `step ${step}` }).toBe(true);
-      if (step === 2) await phoneScreenshot(page, "reports/e2e/heating-guide-hot-water-step-568x320.png");
+      await phoneScreenshot(page, `reports/e2e/heating-guide-step-${step}-${phone}.png`);
       await guide.getByText(next).tap();
       await expect(guide).toHaveCount(0);
     }
-  },
-);
+    // Walked to its end, the guide is not shown on the next visit.
+    await page.reload();
+    await expect(heating.getByTestId("whole-house-scenes")).toBeVisible();
+    await settle(await engineFrame(page));
+    await expect(heating.getByTestId("heating-guide-0")).toHaveCount(0);
+  });
+}
 
 // The cloud's failures are logged as errors: not an error-free test.
 test.describe("a heating scene read that fails", () => {
