@@ -82,6 +82,9 @@ for (const phone of ["320x568", "375x667", "568x320"]) {
       expect(await reachableOnScreen(guide.getByTestId(id)), id).toBe(true);
     }
     const confirm = await boxOf(guide.getByTestId("guide-confirm"));
+    // 确认 stands 10 above the screen's foot, as on a tall phone.
+    const screenHeight = await frame.evaluate(() => innerHeight);
+    expect(screenHeight - confirm.bottom, "room under 确认").toBeCloseTo(10, 0);
     expect(await overlapArea(await boxOf(guide.getByTestId("guide-switch-灯光")), confirm), "switches under 确认").toBe(
       0,
     );

@@ -268,7 +268,7 @@ function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain
         <SwitchBox label="灯光" value={light} onChange={change("MB38333", setLight)} />
         <SwitchBox label="窗帘" value={curtain} onChange={change("MB39540", setCurtain)} />
       </div>
-      <div style={{ ...bottom, padding: "0 16px" }}>
+      <div style={{ ...bottom, paddingLeft: 16, paddingRight: 16 }}>
         <button
           type="button"
           data-testid="guide-confirm"
