@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { boxOf, overlapArea, reachableOnScreen, textsShown } from "./kit/drawn";
-import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { boxOf, overlapArea, reachableOnScreen, settle, textsShown } from "./kit/drawn";
+import { engineFrame, engineView, launchUrl, phoneScreenshot } from "./kit/shell";
 import { touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
@@ -153,6 +153,11 @@ for (const phone of ["320x568", "375x667", "568x320"]) {
       await guide.getByRole("button", { name: next }).tap();
       await expect(guide).toHaveCount(0);
     }
+    await expect(water.getByTestId("operate-guide")).toHaveCount(0);
+    // Walked to its end, the guide is not shown on the next visit.
+    await page.reload();
+    await expect(water.getByTestId("water-place")).toHaveCount(10);
+    await settle(await engineFrame(page));
     await expect(water.getByTestId("operate-guide")).toHaveCount(0);
   });
 }
