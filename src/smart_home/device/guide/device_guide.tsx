@@ -111,7 +111,8 @@ function GuideAnimation({ path, testId }: { path: string; testId: string }) {
   const [room, setRoom] = useState(ANIMATION_HEIGHT);
   useLayoutEffect(() => {
     const box = slot.current;
-    if (box === null) return;
+    // Without layout (no observer) the animation keeps its own size.
+    if (box === null || typeof ResizeObserver === "undefined") return;
     const measure = () => setRoom(box.clientHeight);
     measure();
     const watch = new ResizeObserver(measure);
