@@ -3,6 +3,7 @@ import { errorFreeTest, expect } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
 import { settledValue, swipe } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 
 // A phone: the wheels turn by finger.
 errorFreeTest.use({ hasTouch: true });
@@ -168,3 +169,22 @@ errorFreeTest(
     await expect(bubble).toHaveCount(0);
   },
 );
+
+// The no-device dialog speaks for the family shown when the place was tapped: a logout or a
+// family change from the host takes it away with the scene it was opened on.
+for (const [action, shot] of [
+  ["Switch family", "family"],
+  ["Log out", "logout"],
+] as const) {
+  errorFreeTest(`the no-device dialog closes on "${action}" from the host`, async ({ page }) => {
+    const water = await openScene(page);
+    await water.getByRole("button", { name: "热泵", exact: true }).tap();
+    const dialog = water.getByTestId("water-no-device-dialog");
+    await expect(dialog).toContainText("当前暂无设备");
+    await page.getByRole("button", { name: action, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // Nothing of the dialog is left on top: the page's title bar takes a finger again.
+    await expect.poll(() => drawnOnTop(water.getByText("全屋用水", { exact: true }))).toBe(true);
+    await phoneScreenshot(page, `reports/e2e/water-no-device-dialog-${shot}.png`);
+  });
+}

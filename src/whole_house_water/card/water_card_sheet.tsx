@@ -171,8 +171,27 @@ const dialogButton = {
   cursor: "pointer",
 } as const;
 
-export function showWaterDeviceDialog(name: string | null): void {
+/** Closes the dialog once the family it was opened for is no longer shown (a logout or a family change). */
+function ClosesWithFamily({
+  store,
+  familyId,
+  route,
+}: {
+  store: Store<WholeHouseWaterState>;
+  familyId: string;
+  route: RouteHandle<unknown>;
+}) {
+  const shown = useStoreConnector(store, (s) => s.sceneState.familyId);
+  const gone = shown !== familyId;
+  useEffect(() => {
+    if (gone) route.pop();
+  }, [gone, route]);
+  return null;
+}
+
+export function showWaterDeviceDialog(store: Store<WholeHouseWaterState>, name: string | null): void {
   const title = name ?? "";
+  const familyId = store.getState().sceneState.familyId;
   unawaited(
     showDialog({
       label: title || "设备名",
@@ -181,6 +200,7 @@ export function showWaterDeviceDialog(name: string | null): void {
           data-testid="water-no-device-dialog"
           style={{ width: w(270), background: "#FFFFFF", borderRadius: w(12), overflow: "hidden", color: "#000000" }}
         >
+          <ClosesWithFamily store={store} familyId={familyId} route={route as RouteHandle<unknown>} />
           <div style={{ padding: `${w(14)}px 0 ${w(6)}px`, textAlign: "center", fontSize: sp(17) }}>
             {title || "设备名"}
           </div>

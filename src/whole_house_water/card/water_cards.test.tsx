@@ -226,7 +226,7 @@ describe("the no-device dialog", () => {
 
   it("is titled with the place; adding opens the code-scan page", async () => {
     render(<OverlayRoot />);
-    await act(async () => showWaterDeviceDialog("热泵"));
+    await act(async () => showWaterDeviceDialog(newWaterStore(), "热泵"));
     const dialog = await screen.findByTestId("water-no-device-dialog");
     expect(dialog.textContent).toContain("热泵");
     fireEvent.click(within(dialog).getByText("添加设备"));

@@ -479,7 +479,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
       showWaterDeviceBottomSheet(this.store, cell.device);
     } else {
       trackPlaceTap(cell.bigMidClass, cell.deviceName, NO_DEVICE_EVENT);
-      showWaterDeviceDialog(cell.deviceName);
+      showWaterDeviceDialog(this.store, cell.deviceName);
     }
   }
 
