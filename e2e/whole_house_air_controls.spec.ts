@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
 import { engineFrame, engineView, phoneScreenshot } from "./kit/shell";
+import { drawnOnTop } from "./on_top";
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
@@ -183,6 +184,25 @@ errorFreeTest.describe("on a touch screen", () => {
     await expect(block).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
   });
+
+  // The room sheet lists the rooms of the family it was opened for: a room tapped there after a
+  // logout or a family change would narrow a list that no longer holds it.
+  for (const [action, shot] of [
+    ["Switch family", "family"],
+    ["Log out", "logout"],
+  ] as const) {
+    errorFreeTest(`the room sheet closes on "${action}" from the host`, async ({ page }) => {
+      const air = await openAirPage(page);
+      const sheet = engineView(page).getByTestId("room-selection-sheet");
+      await air.getByTestId("quick-control").getByTestId("room-selection").tap();
+      await expect(sheet.getByRole("option")).toHaveText(["全部房间", "客厅", "书房", "主卧", "次卧"]);
+      await page.getByRole("button", { name: action, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      // Nothing of the sheet is left on top: the page's title takes a finger again.
+      await expect.poll(() => drawnOnTop(engineView(page).getByText("全屋空气", { exact: true }))).toBe(true);
+      await phoneScreenshot(page, `reports/e2e/whole-house-air-room-sheet-${shot}.png`);
+    });
+  }
 });
 
 // The cloud's failures are logged as errors: not an error-free test.

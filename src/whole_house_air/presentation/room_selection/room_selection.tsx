@@ -1,6 +1,6 @@
 // The room picker of the quick-control section: a small card with the current choice that opens
 // a sheet listing "全部房间" and the rooms of the air devices by floor, in the fixed name order.
-import { useLayoutEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { containOverscrollY } from "../../../platform/overscroll";
@@ -101,6 +101,10 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
   const floors = useRef<SelectFloorModal[]>([]);
   const curRoom = useRef<SelectRoomModal | null>(null);
   const builtFrom = useRef<readonly WHDevInfoModel[] | null>(null);
+  const closeSheet = useRef<(() => void) | null>(null);
+  // The picker lives with the family's quick-control section: once that goes (a logout, another
+  // family), its open sheet and the rooms it lists go too.
+  useEffect(() => () => closeSheet.current?.(), []);
   if (builtFrom.current !== deviceList) {
     builtFrom.current = deviceList;
     if (deviceList.length > 0) {
@@ -124,7 +128,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
       return;
     }
     unawaited(trackAirGioEvent("MB31705"));
-    showAirSheet(SHEET_HEIGHT, (close) => (
+    closeSheet.current = showAirSheet(SHEET_HEIGHT, (close) => (
       <RoomSelectionOverlay
         floors={floors.current}
         sheetContext={close}
