@@ -4,6 +4,7 @@ import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -211,6 +212,25 @@ async function longPress(page: Page, engine: FrameLocator, sceneId: string): Pro
 
 errorFreeTest.describe("edit mode by finger", () => {
   errorFreeTest.use({ hasTouch: true });
+
+  // The overlay edits the scenes of the family shown: a delete or a reorder there after a logout or
+  // a family change would act on the family before's scenes.
+  for (const [action, shot] of [
+    ["Switch family", "family"],
+    ["Log out", "logout"],
+  ] as const) {
+    errorFreeTest(`the edit overlay closes on "${action}" from the host`, async ({ page }) => {
+      const engine = await open(page);
+      await longPress(page, engine, "scene-2002");
+      const overlay = engine.getByTestId("mine-edit-overlay");
+      await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+      await page.getByRole("button", { name: action, exact: true }).click();
+      await expect(overlay).toHaveCount(0);
+      // Nothing of the overlay is left on top: the page's title takes a finger again.
+      await expect.poll(() => drawnOnTop(engine.getByText("场景", { exact: true }).first())).toBe(true);
+      await phoneScreenshot(page, `reports/e2e/scenes-edit-${shot}.png`);
+    });
+  }
 
   errorFreeTest(
     "a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list",

@@ -26,6 +26,7 @@ import {
 import {
   UpdateDevicesTypeAction,
   UpdateFilterRoomIdAction,
+  UpdateMineEditAction,
   UpdateMineTabindexAction,
   UpdateRoomTabsAction,
 } from "../../store/scene_actions";
@@ -33,6 +34,7 @@ import { type FamilyModel, type FilterCondition, TabType } from "../../store/sce
 import type { SceneState } from "../../store/scene_state";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 import { getEnabledScene } from "./utils/enabled_scenes";
+import { closeEditOverlay } from "./mine_scene_area";
 import { fixMineSceneData } from "./utils/mine_utils";
 import { getDeviceTypeWithScenes, getRoomsWithScenes } from "./utils/tab_presenters";
 
@@ -484,6 +486,9 @@ export class _MineRevisionScreenState {
     const wasOnMine = old.curTab === TabType.mine;
     const oldId = old.curFamily?.familyId;
     const newId = next.curFamily?.familyId;
+    // The edit overlay acts on the scenes of the family it was opened for: another family or a
+    // logout takes it away.
+    if (oldId !== newId) closeEditOverlay((flag) => this.store.dispatch(UpdateMineEditAction(flag)));
     if (!old.curFamily && next.curFamily && onMine) this.reload({ enabled: true });
     if (old.curFamily && next.curFamily && oldId !== newId && onMine) {
       this.familyReset();
