@@ -3,7 +3,8 @@
 // picker on the downloaded region file, the settings switches and cache, and the about page.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { launchUrl } from "./kit/shell";
+import { launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
+import { drawnOnTop } from "./on_top";
 
 const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
 const shot = (page: Page, name: string, id = 1) =>
@@ -342,4 +343,32 @@ test("the new-address form draws its field hints black at 26 %, fainter than typ
   );
   for (const [label, color] of hints) expect(color, label ?? "").toBe("rgba(0, 0, 0, 0.26)");
   await shot(page, "address-new-hints");
+});
+
+// A profile sheet edits the record of the user shown: once the host logs out the page shows no
+// record, and a "确定" there would write the change into a blank record for nobody.
+errorFreeTest.describe("a profile sheet open when the host logs out", () => {
+  errorFreeTest.use({ hasTouch: true });
+  for (const [sheet, row, testId] of [
+    ["gender", "row-性别", "profile-sheet"],
+    ["birthday", "row-生日", "profile-sheet"],
+    ["avatar", "avatar", "avatar-sheet"],
+  ] as const) {
+    errorFreeTest(`the ${sheet} sheet closes and writes nothing`, async ({ page }) => {
+      await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+      const engine = engineOf(page);
+      await expect(engine.getByTestId("row-性别")).toContainText("女");
+      await engine.getByTestId(row).tap();
+      const shown = engine.getByTestId(testId);
+      await expect(shown).toBeVisible();
+      const writes = await watchCalls(page, "updateUserInfoForUser");
+      await page.getByRole("button", { name: "Log out", exact: true }).click();
+      await expect(engine.getByTestId("row-生日")).toContainText("未设置");
+      await expect(shown).toHaveCount(0);
+      // Nothing of the sheet is left on top: the page's title takes a finger again.
+      await expect.poll(() => drawnOnTop(engine.getByRole("heading", { name: "个人资料" }))).toBe(true);
+      expect(await writes()).toEqual([]);
+      await phoneScreenshot(page, `reports/e2e/profile-${sheet}-sheet-logout.png`);
+    });
+  }
 });

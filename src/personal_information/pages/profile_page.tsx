@@ -138,6 +138,16 @@ export class ProfileHomeState {
     this.hideSheet();
   }
 
+  /**
+   * The user logged out: the record goes and so, at once, does an open sheet, which edits that
+   * record (no tap may reach it on its way down).
+   */
+  clearPersonalData(): void {
+    this.setForward(false);
+    this.popups.hideAll();
+    this.user.clearPersonalData();
+  }
+
   hideSheet(): void {
     this.setForward(false);
     this.timers.setTimer(150, () => this.popups.hideAll());
@@ -297,7 +307,7 @@ export function HomePage() {
   const [user, popups] = useViewModels() as [UserInfoViewModel, PopUpsViewModel];
   const [state] = useState(() => new ProfileHomeState(user, popups));
   useListen(user, popups);
-  useClearedOnLogout(user);
+  useClearedOnLogout(state);
   const [, redraw] = useState(0);
   useGlobalKey(homePageKey);
   CustomToast.init();
