@@ -32,9 +32,9 @@ import {
 } from "../../store/scene_actions";
 import { type FamilyModel, type FilterCondition, TabType } from "../../store/scene_models";
 import type { SceneState } from "../../store/scene_state";
+import { closeEditOverlay } from "./edit_overlay_route";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 import { getEnabledScene } from "./utils/enabled_scenes";
-import { closeEditOverlay } from "./mine_scene_area";
 import { fixMineSceneData } from "./utils/mine_utils";
 import { getDeviceTypeWithScenes, getRoomsWithScenes } from "./utils/tab_presenters";
 

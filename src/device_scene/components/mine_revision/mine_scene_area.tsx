@@ -8,7 +8,6 @@ import { isNetAvailable } from "../../../platform/connectivity";
 import { clampLines } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { registerResettable } from "../../../platform/resettable";
 import { screenWidth, sp, w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
@@ -25,6 +24,7 @@ import {
 import type { FamilyModel, TabType } from "../../store/scene_models";
 import { channelNameForTab, type DevicesInfo, showBottomSheetDialog } from "../common/pan_scene_popover";
 import { MineEditOverlay } from "./edit_overlay";
+import { closeEditOverlay, setEditOverlayRoute } from "./edit_overlay_route";
 import type { MineSceneFilter } from "./mine_revision_state";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 
@@ -72,27 +72,6 @@ export interface MinePaging {
   hasMore: boolean;
 }
 
-let overlayContext: RouteHandle<unknown> | null = null;
-registerResettable({
-  name: "mine scene edit overlay (overlayContext)",
-  reset: () => {
-    overlayContext = null;
-  },
-  state: () => overlayContext,
-  kind: "use",
-});
-
-/** Closes the edit overlay when it is open; edit mode ends either way. */
-export function closeEditOverlay(setMineEdit: (flag: boolean) => void): void {
-  try {
-    if (overlayContext?.isActive) overlayContext.pop();
-    overlayContext = null;
-    setMineEdit(false);
-  } catch (error) {
-    logSceneError({ fn: "revision_closeEditOverlay", err: error });
-  }
-}
-
 export interface OpenEditOverlayArgs {
   scene: AlreadyLaunch;
   sceneList: readonly AlreadyLaunch[];
@@ -116,7 +95,7 @@ export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> 
     transition: "none",
     label: "编辑场景",
     builder: (route) => {
-      overlayContext = route as RouteHandle<unknown>;
+      setEditOverlayRoute(route as RouteHandle<unknown>);
       return (
         <MineEditOverlay
           longPressedScene={args.scene}
@@ -131,7 +110,7 @@ export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> 
       );
     },
   });
-  overlayContext = null;
+  setEditOverlayRoute(null);
   args.setMineEdit(false);
 }
 
