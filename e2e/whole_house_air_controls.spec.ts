@@ -45,6 +45,8 @@ errorFreeTest(
     await tempered.getByRole("button", { name: "温度" }).click();
     await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "false");
     await sheet.getByRole("button", { name: "关闭" }).click();
+    // Gone before the next sheet opens (a closing sheet is still in the page while it slides out).
+    await expect(sheet).toHaveCount(0);
 
     // The other family has a dehumidifying fresh-air unit: humidity comes before fresh air.
     await page.getByRole("button", { name: "Switch family" }).click();

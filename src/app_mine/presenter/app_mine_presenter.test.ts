@@ -20,11 +20,15 @@ import { AppMinePageState } from "../app_mine";
 import { onMenuTap } from "../list_menu/list_menu_widget";
 import { MenuBlocksViewModel } from "../mine_view_models";
 import { AdditionalUserInfo } from "../service/mine_models";
-import { UpdateAdditionalUserInfoAction, WriteAppNewVersionAction } from "../store/mine_actions";
+import {
+  UpdateAdditionalUserInfoAction,
+  WriteAppNewVersionAction,
+  WriteDeviceUserPopupShowedStorageAction,
+} from "../store/mine_actions";
 import { createAppMineStore } from "../store/mine_store";
 import { appInfoCache } from "./app_info_cache";
 import { AppMinePresenter, countOwnDevices } from "./app_mine_presenter";
-import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY } from "./mine_storage";
+import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, DEVICE_USER_SHOWN_KEY } from "./mine_storage";
 
 const storage = () => hostStorage(sim.world);
 /** Tracking events sent, with or without variables. */
@@ -129,6 +133,27 @@ describe("mine presenter", () => {
     await untilHostReadsEnd();
     await settleTasks();
     expect(store.state.currentFamilyState.deviceCount).toBe(count);
+  });
+
+  it("a pop-up flag read before the pop-up was dismissed does not bring it back", async () => {
+    const store = createAppMineStore();
+    const presenter = new AppMinePresenter(store);
+    await presenter.getDeviceUserPopupShow();
+    expect(store.state.deviceUserState.showed).toBe(false);
+    // A second read (another appearance of the tab) waits at the host while the person dismisses.
+    const release = sim.host.holdCallsWhere(
+      "storage",
+      "getBooleanValueForStorage",
+      (args) => (args as { storageName?: unknown } | null)?.storageName === DEVICE_USER_SHOWN_KEY,
+    );
+    const read = presenter.getDeviceUserPopupShow();
+    await vi.waitFor(() => expect(hostCalls("storage", "getBooleanValueForStorage").length).toBeGreaterThan(1));
+    store.dispatch(WriteDeviceUserPopupShowedStorageAction());
+    expect(store.state.deviceUserState.showed).toBe(true);
+    release();
+    await read;
+    expect(store.state.deviceUserState.showed).toBe(true);
+    await vi.waitFor(() => expect(storage().get(DEVICE_USER_SHOWN_KEY)).toBe(true));
   });
 
   it("logged out, sends only the login reset and loads nothing of the user", async () => {

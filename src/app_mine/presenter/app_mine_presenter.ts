@@ -259,7 +259,12 @@ export class AppMinePresenter {
 
   async getDeviceUserPopupShow(): Promise<void> {
     try {
-      this.store.dispatch(UpdateDeviceUserPopupShowedAction(await getStorageBooleanValue(DEVICE_USER_SHOWN_KEY)));
+      const hiddenBefore = this.store.state.deviceUserState.showed;
+      const showed = await getStorageBooleanValue(DEVICE_USER_SHOWN_KEY);
+      // Dismissed (or logged out) while the flag was read: the read may predate the dismissal's
+      // write, and must not bring the pop-up back.
+      if (!showed && !hiddenBefore && this.store.state.deviceUserState.showed) return;
+      this.store.dispatch(UpdateDeviceUserPopupShowedAction(showed));
     } catch (error) {
       logError(`getDeviceUserPopupShow err: ${textOf(error)}`);
     }
