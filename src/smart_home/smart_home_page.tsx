@@ -21,6 +21,7 @@ import {
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle, within } from "../platform/timers";
+import { VERTICAL_SCROLLER_ATTRIBUTE } from "../platform/vertical_scrollers";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
 import { registerAggregationPages } from "./aggregation_pages/aggregation_page_slots";
@@ -31,10 +32,7 @@ import { updateDeviceList } from "./common/update_device_list";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
 import { extrasQueue, whenIdle } from "./device/extras_queue";
-import {
-  VERTICAL_SCROLLER_ATTRIBUTE,
-  VIRTUALIZE_AFTER_TILES,
-} from "./device/reorderable_staggered_grid_view/visible_window";
+import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view/visible_window";
 import {
   ClearDeviceDataAction,
   UpdateDeviceTabIndexAction,

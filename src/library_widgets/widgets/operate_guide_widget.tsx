@@ -2,6 +2,7 @@
 // itself into view when it opens.
 import { useEffect, useRef } from "react";
 import { w } from "../../platform/screen";
+import { verticalScrollersOf } from "../../platform/vertical_scrollers";
 import type { OperateGuideArrowDirection } from "../utils/enums";
 import { BUTTON_RESET } from "./button_reset";
 import { UniAssetImage } from "./uni_image";
@@ -31,22 +32,14 @@ export interface OperateGuideWidgetProps {
   arrowSize?: number;
 }
 
-/** The nearest box around the element that scrolls up and down. */
-function verticalScroller(el: HTMLElement): HTMLElement | null {
-  for (let box = el.parentElement; box !== null; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if ((overflowY === "auto" || overflowY === "scroll") && box.scrollHeight > box.clientHeight) return box;
-  }
-  return null;
-}
-
 /**
  * Scrolls the page up or down (never sideways: a pager or a scene the bubble sits in keeps its
  * place) so that the element lies whole on the screen, `margin` away from its edges.
  */
 function revealVertically(el: HTMLElement, margin: number): void {
-  const scroller = verticalScroller(el);
-  if (scroller === null) return;
+  // The nearest box that scrolls up and down and has more than it shows.
+  const scroller = verticalScrollersOf(el).find((box) => box.scrollHeight > box.clientHeight);
+  if (scroller === undefined) return;
   const box = el.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
   const top = Math.max(view.top, 0);

@@ -10,6 +10,7 @@ import { NetworkImage } from "../../../platform/network_image";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth, sp, w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { verticalScrollersOf } from "../../../platform/vertical_scrollers";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
 import { logSceneError } from "../../common/scene_log";
@@ -210,7 +211,8 @@ export function MineSceneAreaScreen({
   const [gridTop, setGridTop] = useState(0);
   useLayoutEffect(() => {
     const el = grid.current;
-    const parent = el ? scrollParent(el) : null;
+    // The nearest box above that scrolls vertically: the list the grid sits in.
+    const parent = el ? (verticalScrollersOf(el)[0] ?? null) : null;
     setScroller(parent);
     if (el && parent) {
       setGridTop(el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
@@ -262,15 +264,6 @@ export function MineSceneAreaScreen({
       })}
     </div>
   );
-}
-
-/** The nearest box above that scrolls vertically: the list the grid sits in. */
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let box = el.parentElement; box; box = box.parentElement) {
-    const overflow = getComputedStyle(box).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return box;
-  }
-  return null;
 }
 
 /** The host page of a recommended template, or null where the tap opens nothing. */

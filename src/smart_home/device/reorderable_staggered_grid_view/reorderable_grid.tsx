@@ -15,11 +15,11 @@ import { swallowClickOf } from "../../../platform/click_guard";
 import { unawaited } from "../../../platform/errors";
 import { followPointer } from "../../../platform/pointer_follow";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { verticalScrollersOf } from "../../../platform/vertical_scrollers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { EdgeAutoScroller } from "./edge_auto_scroller";
 import { PROXY_MS, type Rect, ReorderableItemState, type SliverReorderableGridState } from "./sliver_reorderable_grid";
 import type { ChildGeometry, SpanableSliverGridDelegate, SpanableSliverGridLayout } from "./spanable_grid_layout";
-import { verticalScrollersOf } from "./visible_window";
 
 export const LONG_PRESS_MS = 500;
 /** Movement that gives up a press before the drag starts. */

@@ -1,13 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { useRef } from "react";
-import {
-  inVisibleWindow,
-  tilesToMount,
-  useVisibleWindow,
-  VERTICAL_SCROLLER_ATTRIBUTE,
-  type VisibleWindow,
-  windowAround,
-} from "./visible_window";
+import { VERTICAL_SCROLLER_ATTRIBUTE } from "../../../platform/vertical_scrollers";
+import { inVisibleWindow, tilesToMount, useVisibleWindow, type VisibleWindow, windowAround } from "./visible_window";
 
 // The window's updates in slices, held undrawn while `held` is set (a busy phone's page that has
 // not finished them), and run as usual otherwise.

@@ -2,6 +2,7 @@
 // the tiles within about a screen of the viewport, while the span layout still places every tile.
 import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { screenHeight } from "../../../platform/screen";
+import { verticalScrollersOf } from "../../../platform/vertical_scrollers";
 
 /** Grids with more tiles than this mount only their visible window; smaller ones mount everything. */
 export const VIRTUALIZE_AFTER_TILES = 150;
@@ -40,24 +41,6 @@ export function tilesToMount(
 /** How far the window reaches past the viewport at `viewTop` on its nearer side (negative: short of it). */
 function leadOf(window: VisibleWindow, viewTop: number, viewHeight: number): number {
   return Math.min(viewTop - window.top, window.bottom - (viewTop + viewHeight));
-}
-
-/** Marks the element that scrolls a page vertically (a horizontal pager's overflow reads "auto" too). */
-export const VERTICAL_SCROLLER_ATTRIBUTE = "data-vertical-scroller";
-
-/**
- * The element's vertical scrollers, nearest first: the marked ones (a nested page's list, whose
- * overflow is hidden while its outer list scrolls) and those whose vertical overflow scrolls.
- */
-export function verticalScrollersOf(element: HTMLElement): HTMLElement[] {
-  const found: HTMLElement[] = [];
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (node.hasAttribute(VERTICAL_SCROLLER_ATTRIBUTE) || overflow === "auto" || overflow === "scroll") {
-      found.push(node);
-    }
-  }
-  return found;
 }
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
