@@ -1,9 +1,9 @@
 // The host changing the family's devices on its own while a person works on one: the smart-home
-// tab's control sheet.
+// tab's control sheet, the heating page's temperature sheet.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { isOnTop } from "./kit/drawn";
-import { editHostDevice, phoneScreenshot, watchCalls } from "./kit/shell";
+import { editHostDevice, engineView, phoneScreenshot, watchCalls } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -52,5 +52,25 @@ test("a control sheet whose device the host removes closes with its card; a rena
   await expect.poll(() => isOnTop(card("客厅电视"))).toBe(true);
   await phoneScreenshot(page, "reports/e2e/host-removed-sheet-device.png");
   expect(await commands()).toEqual([]);
+  expect(errors()).toEqual([]);
+});
+
+test("the heating page's temperature sheet closes when the host removes the boiler it sets", async ({ page }) => {
+  const errors = errorsBut(page);
+  await page.goto("/?route=flutter://WholeHouseHeating.html&is_logined=true");
+  const heating = engineView(page);
+  await heating.getByTestId("heating-guide-0").getByText("跳过").tap();
+  const selector = heating.getByTestId("heating-device-selector");
+  await expect(selector).not.toHaveText("");
+  const shown = (await selector.textContent()) ?? "";
+  await heating.getByTestId("water-setting").tap();
+  const sheet = heating.getByTestId("heating-sheet");
+  await expect(sheet.getByTestId("heating-wheel")).toBeVisible();
+  // Only the other boiler is left: the page shows it without a selector, and the sheet, which set
+  // the boiler gone, closes.
+  await editHostDevice(page, shown, { remove: true });
+  await expect(selector).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/host-removed-heating-boiler.png");
   expect(errors()).toEqual([]);
 });
