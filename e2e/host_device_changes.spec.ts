@@ -1,5 +1,5 @@
 // The host changing the family's devices on its own while a person works on one: the smart-home
-// tab's control sheet, the heating page's temperature sheet.
+// tab's control sheet, the heating page's temperature sheet, the water page's card sheet and scene.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { isOnTop } from "./kit/drawn";
@@ -72,5 +72,25 @@ test("the heating page's temperature sheet closes when the host removes the boil
   await expect(selector).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
   await phoneScreenshot(page, "reports/e2e/host-removed-heating-boiler.png");
+  expect(errors()).toEqual([]);
+});
+
+test("the water page's card sheet follows a rename and closes when the host removes its only device; its place empties", async ({
+  page,
+}) => {
+  const errors = errorsBut(page);
+  await page.goto("/?route=flutter://WholeHouseWater.html&is_logined=true");
+  const water = engineView(page);
+  await expect(water.getByTestId("water-place")).toHaveCount(10);
+  await water.getByRole("button", { name: "净饮机", exact: true }).tap();
+  const sheet = water.getByTestId("water-card-sheet");
+  await expect(sheet.getByTestId("purifier-first-value")).toHaveText("35");
+  await editHostDevice(page, "餐厅净饮机", { name: "餐厅饮水机" });
+  await expect(sheet.getByTestId("card-title")).toContainText("餐厅饮水机");
+  await editHostDevice(page, "餐厅饮水机", { remove: true });
+  await expect(sheet).toHaveCount(0);
+  // The scene's place no longer shows the device gone as the family's.
+  await expect(water.locator('[data-testid="water-place"][data-name="净饮机"]')).toHaveAttribute("data-owned", "false");
+  await phoneScreenshot(page, "reports/e2e/host-removed-water-device.png");
   expect(errors()).toEqual([]);
 });
