@@ -6,6 +6,7 @@
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
 //   await switchCloudFault(page, "drop");  // the stand-in cloud's fault switch, from now on
+//   await editHostDevice(page, "客厅空调", { remove: true });  // the host changes a device on its own
 //   await setRatingInvitations(page, false);  // before the start: no shop rating invitation
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { settle } from "./drawn";
@@ -115,6 +116,25 @@ export async function switchCloudFault(page: Page, fault: string | null): Promis
     (text) => (window as never as { simCloudFault: (text: string | null) => void }).simCloudFault(text),
     fault,
   );
+}
+
+/** What the host changes of a device on its own; see `editDevice` of the simulated host. */
+export interface HostDeviceEdit {
+  remove?: true;
+  name?: string;
+  roomName?: string;
+  online?: boolean;
+}
+
+/** The host removes, renames, moves or takes on or off line the current family's device `name`; gives its id. */
+export async function editHostDevice(page: Page, name: string, edit: HostDeviceEdit): Promise<string> {
+  const id = await page.evaluate(
+    ({ name, edit }) =>
+      (window as never as { simEditDevice: (n: string, e: HostDeviceEdit) => string | null }).simEditDevice(name, edit),
+    { name, edit },
+  );
+  if (id === null) throw new Error(`the host has no device ${name}`);
+  return id;
 }
 
 /**

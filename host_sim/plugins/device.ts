@@ -4,7 +4,8 @@
 
 import { StandardMessageCodec, StandardMethodCodec } from "../../src/platform/channels";
 import { type DemoDevice, deviceAttributeMap, deviceInfoMap } from "../demo/devices";
-import { type DeviceSubscriptions, deviceSlice, familySlice, findDevice } from "../demo/state";
+import { findRoomByName } from "../demo/families";
+import { type DeviceSubscriptions, deviceSlice, familySlice, findDevice, findFamily } from "../demo/state";
 import { EncodingCache } from "../encoded_once";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
@@ -116,6 +117,47 @@ export function pushDeviceListChange(world: HostWorld): void {
     }
   }
   pushHostMessage(world, "UserDeviceListChange").catch(() => {});
+}
+
+/** What the host changes of a device on its own (its owner's other phone, the device itself). */
+export interface DeviceEdit {
+  /** Unbound from the family. */
+  remove?: true;
+  name?: string;
+  /** A room of the device's family, by name. */
+  roomName?: string;
+  online?: boolean;
+}
+
+/**
+ * Changes the current family's device named `deviceName` and tells the engines as a host does: a
+ * new list for a removal, a rename or a move, an attribute notice for going on or off line.
+ * Returns the device's id, or null when the family has no device of that name.
+ */
+export function editDevice(world: HostWorld, deviceName: string, edit: DeviceEdit): string | null {
+  const devices = deviceSlice(world).devices;
+  const familyId = familySlice(world).currentFamilyId;
+  const index = devices.findIndex((d) => d.familyId === familyId && d.deviceName === deviceName);
+  const device = devices[index];
+  if (device === undefined) return null;
+  if (edit.remove === true) devices.splice(index, 1);
+  if (edit.name !== undefined) device.deviceName = edit.name;
+  const family = findFamily(world, familyId);
+  const place = edit.roomName === undefined || family === undefined ? undefined : findRoomByName(family, edit.roomName);
+  if (place !== undefined) {
+    device.roomId = place.room.roomId;
+    device.roomName = place.room.roomName;
+    device.floorId = place.floor.floorId;
+    device.floorOrderId = place.floor.floorOrderId;
+    device.floorName = place.floor.floorName;
+  }
+  if (edit.online !== undefined) {
+    device.online = edit.online;
+    device.offlineDays = edit.online ? 0 : 1;
+    pushDeviceChange(world, [device.deviceId]);
+  }
+  if (edit.remove === true || edit.name !== undefined || place !== undefined) pushDeviceListChange(world);
+  return device.deviceId;
 }
 
 /** A command as the module sends it: {"name", "value"}. */

@@ -12,6 +12,7 @@ import { drawPicturesOffPage } from "../cloud/off_page_pictures";
 import { hostReceivedTexts } from "../plugins/call_archive";
 import { networkSlice, watchNetwork } from "../plugins/connectivity";
 import { hostCrashLog } from "../plugins/crashlog";
+import { type DeviceEdit, editDevice } from "../plugins/device";
 import { setHostFault } from "../plugins/faults";
 import { setPhoneOrientation, setPhoneSize } from "../plugins/screen_orientation";
 import { startLoggedIn, userSlice } from "../plugins/user";
@@ -80,13 +81,14 @@ async function main(): Promise<void> {
   );
   watchCloudFault(picturesOffPage);
   watchNetwork(world, picturesOffPage);
-  // The edit mode's cloud record, what the engines gave the host and their crash records, for the
-  // browser tests.
+  // The edit mode's cloud record, what the engines gave the host, their crash records and the
+  // host's own changes of a device, for the browser tests.
   Object.assign(window, {
     simSmartHomeEditCloud: smartHomeEditCloud,
     simHostReceivedTexts: () => hostReceivedTexts(world),
     simCrashRecords: () => hostCrashLog(world).map(({ engineId, record }) => ({ engineId, record })),
     simCloudFault: (text: string | null) => setCloudFault(text === null ? null : parseCloudFault(text)),
+    simEditDevice: (name: string, edit: DeviceEdit) => editDevice(world, name, edit),
   });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);

@@ -1,6 +1,6 @@
 // The whole-house heating page: the system section or the area temperatures, the heating scenes,
 // the hot-water and heating sections or the solution card, and the operation guide.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useHoldPageKey } from "../../flutter_common_ui";
 import { popTopRoute } from "../../platform/overlay";
 import { w } from "../../platform/screen";
@@ -20,15 +20,20 @@ import { WholeHouseHeatingPageState } from "./heating_page_state";
 
 function HeatingBody() {
   const page = usePage();
-  const hasDevice = useHeating((s) => s.systemState.deviceId !== "");
+  const deviceId = useHeating((s) => s.systemState.deviceId);
+  const hasDevice = deviceId !== "";
   // The sheets, dialogs and the device list belong to the shown device: they close with it (a
-  // logout, or a family without a boiler), so nothing is sent to a device the page no longer shows.
+  // logout, a family without a boiler, or the host taking the shown boiler away for another), so
+  // nothing is sent to a device the page no longer shows.
+  const shownDevice = useRef(deviceId);
   useEffect(() => {
-    if (hasDevice) return;
+    const before = shownDevice.current;
+    shownDevice.current = deviceId;
+    if (deviceId !== "" && (before === "" || before === deviceId)) return;
     while (popTopRoute()) {
       // every open layer of the page's engine goes
     }
-  }, [hasDevice]);
+  }, [deviceId]);
   const familyId = useHeating((s) => s.familyState.familyId);
   const showScenes = useHeating(
     (s) => s.familyState.familyId !== "" && !heatingTypeIdList.includes(s.systemState.typeId),

@@ -500,11 +500,9 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
       `waterDeviceListChanged - loginStatus: ${login}, count: ${devices.length}, deviceList: [${devices.map((d) => d.basicInfo.deviceId).join(", ")}]`,
       WATER_PAGE_TAG,
     );
-    if (!login || this.disposed) return;
-    this.store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewUpdate, new WaterDevicePayload(devices)));
-    this.store.dispatch(
-      WaterConsumablesAction(WaterConsumablesActionType.updateOnlineState, new WaterConsumablesUpdatePayload()),
-    );
+    if (!login) return;
+    // A set without a device the scene shows is a change: its place no longer keeps the device gone.
+    this.deliverDevices(devices);
   }
 
   waterDeviceListChangedNotify(): void {

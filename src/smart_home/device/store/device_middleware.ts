@@ -12,7 +12,7 @@ import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { OfflineGioTrack } from "../../offline_gio/offline_gio_track";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { storeContextOf } from "../../store_context/smart_home_store_context";
+import { closeShownPopupSheet, storeContextOf } from "../../store_context/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
 import { isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
@@ -127,6 +127,16 @@ export function closeFilterSheet(store: Store<SmartHomeState>): void {
   store.dispatch(UpdatePopupContextAction());
 }
 
+/**
+ * Closes the control sheet when the new list no longer holds its device: its controls would send
+ * commands to a device the family does not have any more.
+ */
+function closeSheetOfGoneDevice(store: Store<SmartHomeState>, devices: ReadonlyMap<string, SmartHomeDevice>): void {
+  const open = store.getState().deviceState.popupComponentViewModel;
+  if (open === null || open.deviceId === "" || devices.has(open.deviceId)) return;
+  closeShownPopupSheet();
+}
+
 export class DeviceMiddleware {
   call(store: Store<SmartHomeState>, action: Action, next: NextDispatcher): unknown {
     if (UpdateDeviceInfoMapAction.is(action)) {
@@ -193,6 +203,7 @@ export class DeviceMiddleware {
       deviceCount: run.deviceMap.size,
     });
     store.dispatch(UpdateDeviceMapAndListAction(run.deviceMap, run.cardMap, sorted, run.tabMap));
+    closeSheetOfGoneDevice(store, run.deviceMap);
 
     const slice = store.getState().deviceState;
     trackGioEvent("MB38005", {
