@@ -4,6 +4,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
+import { drawnOnTop } from "./on_top";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -170,4 +171,23 @@ errorFreeTest("on a small phone on its side the no-network view's text stays on 
   await expect(text).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/live-list-offline-568x320.png");
   await expect(text).toBeInViewport({ ratio: 1 });
+});
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("the unfollow question closes when the host logs out", async ({ page }) => {
+    const live = await openLiveList(page);
+    const follow = live.getByTestId("live-card").nth(1).getByTestId("follow-button");
+    await expect(follow).toHaveText("已关注");
+    await follow.tap();
+    const question = live.getByTestId("live-alert-dialog");
+    await expect(question).toContainText("确定取消关注么？");
+    await panel(page, "Log out");
+    await expect(follow).toHaveText("关注");
+    // Nothing of the question stays to act for the user who left: the tabs take a finger again.
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => drawnOnTop(live.getByTestId("live-tab").first())).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/live-list-unfollow-logout.png");
+  });
 });

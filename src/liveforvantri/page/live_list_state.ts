@@ -46,6 +46,8 @@ export class LiveListState {
   private _userInfoSc: StreamSubscription | null = null;
   private stopObserving: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Takes the open unfollow question away unanswered; null while none is open. */
+  private closeQuestion: (() => void) | null = null;
   /** The pauses before a list or notice state settles; they end with the page. */
   private readonly waits = new TimerGroup();
 
@@ -80,6 +82,8 @@ export class LiveListState {
 
   dispose(): void {
     this.mounted = false;
+    this.closeQuestion?.();
+    this.closeQuestion = null;
     this.waits.cancelAll();
     this.stopObserving?.();
     this._logOutSc?.cancel();
@@ -177,11 +181,14 @@ export class LiveListState {
   };
 
   confirmUnfollow(room: LiveListItem): void {
-    openAlertDialog({
+    this.closeQuestion = openAlertDialog({
       dialogTitle: "",
       dialogContent: "确定取消关注么？",
       buttonLabels: ["取消", "确认"],
-      onButtonTap: (index) => this.onUnfollowConfirmed(room, index),
+      onButtonTap: (index) => {
+        this.closeQuestion = null;
+        this.onUnfollowConfirmed(room, index);
+      },
     });
   }
 
@@ -254,6 +261,9 @@ export class LiveListState {
   }
 
   onUserLogout(): void {
+    // The unfollow question asks for the user who left: it goes unanswered.
+    this.closeQuestion?.();
+    this.closeQuestion = null;
     LiveUserDefaults.instance.isLogin = false;
     this.clearNoticeStates();
     this.redraw();
