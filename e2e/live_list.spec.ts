@@ -2,8 +2,9 @@
 // status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { swipe } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -189,5 +190,25 @@ errorFreeTest.describe("by finger", () => {
     await expect(question).toHaveCount(0);
     await expect.poll(() => drawnOnTop(live.getByTestId("live-tab").first())).toBe(true);
     await phoneScreenshot(page, "reports/e2e/live-list-unfollow-logout.png");
+  });
+});
+
+test.describe("by finger, the cloud failing", () => {
+  test.use({ hasTouch: true });
+
+  test("a next page that fails offers its retry at the end of the list, not the list's end", async ({ page }) => {
+    const live = await openLiveList(page);
+    await switchCloudFault(page, "500:/watch/room/listLabel");
+    // By finger to the end of the first page: the next page is asked for and fails.
+    const footer = live.getByTestId("list-footer");
+    await expect(async () => {
+      await swipe(page, { x: 187, y: 500 }, -300, { hold: true });
+      await expect(footer).toHaveAttribute("data-kind", "failed", { timeout: within(1000) });
+    }).toPass({ timeout: within(20_000) });
+    await expect(footer).toContainText("加载失败，请稍后重试");
+    await phoneScreenshot(page, "reports/e2e/live-list-next-page-failed.png");
+    await switchCloudFault(page, null);
+    await footer.getByRole("button", { name: "重试" }).tap();
+    await expect(live.getByTestId("live-list").locator('[data-index="5"]')).toHaveCount(1);
   });
 });

@@ -38,6 +38,8 @@ export class LiveListState {
   mounted = false;
   /** The latest first page failed (a transport or service error): with no rooms, the tab offers a retry. */
   loadFailed = false;
+  /** The latest later page did not come (a transport or server error): the list's end offers it again. */
+  moreFailed = false;
   /** Raised by every redraw; the view draws from the state each time it changes. */
   version = 0;
 
@@ -101,18 +103,30 @@ export class LiveListState {
       this.isFirstLoad = true;
     }
     let result: LiveListResult;
+    let failed = false;
     try {
       result = await fetchLiveList(requested, this.label);
     } catch (error) {
       // A transport failure counts as a failed page, so the list is not left loading for good.
       liveLog("error", `fetchLiveList ${this.label} page ${requested} failed: ${String(error)}`);
       result = { data: [], has_more: false };
+      failed = true;
     }
     if (!this.mounted) return;
     // A service error's answer carries no page number.
     if (requested === 1) this.loadFailed = result.page === undefined;
-    this.hasMore = result.has_more === true;
     const replaced = this.page === 1;
+    // A later page that did not come is not the end of the list: the list's end asks for it again
+    // on a tap (not at each scroll, which a failing cloud would answer with a failure each time).
+    this.moreFailed = failed && !replaced;
+    if (this.moreFailed) {
+      this.page = requested;
+      this.hasMore = false;
+      this.isLoading = false;
+      this.redraw();
+      return;
+    }
+    this.hasMore = result.has_more === true;
     if (replaced) this.liveList = [];
     this.liveList.push(...result.data);
     this.page = (typeof result.page === "number" && Number.isInteger(result.page) ? result.page : 0) + 1;
@@ -139,6 +153,14 @@ export class LiveListState {
   onRefresh = async (): Promise<void> => {
     this.page = 1;
     this.isLoading = false;
+    unawaited(this.loadLiveList());
+  };
+
+  /** The list end's retry of a later page that did not come. */
+  retryMore = (): void => {
+    this.moreFailed = false;
+    this.hasMore = true;
+    this.redraw();
     unawaited(this.loadLiveList());
   };
 
