@@ -136,3 +136,16 @@ test.describe("by finger, the host failing", () => {
     await phoneScreenshot(page, "reports/e2e/qr-scan-album-host-fault.png");
   });
 });
+
+errorFreeTest("the family notice closes when the host logs out", async ({ page }) => {
+  const scan = await openScan(page);
+  await panel(page, "Scanner: hold family invitation");
+  const notice = scan.getByTestId("qr-alert");
+  await expect(notice).toBeVisible();
+  await panel(page, "Scanner: take the code away");
+  await panel(page, "Log out");
+  // Nobody is left to agree or to join: the notice goes and the page takes a finger again.
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => drawnOnTop(scan.getByText("扫一扫"))).toBe(true);
+  await phoneScreenshot(page, "reports/e2e/qr-scan-family-notice-logout.png");
+});
