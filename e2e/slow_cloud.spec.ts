@@ -1,18 +1,9 @@
 // A slow cloud or host met by touch: requests held while the person taps again, goes back or
 // switches family, and what the page shows and sends once the replies come.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { engineView, launchUrl, panel, switchCloudFault, watchCalls } from "./kit/shell";
-import { touchDown } from "./kit/touch";
-
-/** Two quick taps of a finger on the middle of `target`, as a double tap comes. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  // The engine's frame lies inside the shell page, and the box is in the shell page's pixels.
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  for (let i = 0; i < 2; i++) await (await touchDown(page, at)).up();
-}
+import { doubleTap } from "./kit/touch";
 
 /** The requests to the stand-in cloud whose path ends with `path`, with their bodies, from now on. */
 function watchRequests(page: Page, path: string): string[] {

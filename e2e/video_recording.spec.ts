@@ -4,7 +4,8 @@
 // stop button and "完成" with the clip's path, and the back key while recording.
 import { errorFreeTest, expect, within } from "./fixtures";
 import { type ShownText, textsShown } from "./kit/drawn";
-import { phoneScreenshot } from "./kit/shell";
+import { phoneScreenshot, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 
 const texts = (shown: ShownText[]) => shown.map((s) => s.text);
 /** The count-down started at the 3 s maximum and went down (a busy page may draw a second over). */
@@ -106,3 +107,22 @@ errorFreeTest(
     await expect(calls.getByText(/multiple-flutters\.close .*180002.*cancel/)).toHaveCount(1);
   },
 );
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("完成 tapped twice saves the clip into the album once", async ({ page }) => {
+    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&saveToPhotoAlbum=1&is_logined=true");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    const video = engine.getByTestId("video-page");
+    await expect(video).toHaveAttribute("data-state", "preview");
+    await engine.getByTestId("video-record").tap();
+    await expect(video).toHaveAttribute("data-state", "recorded");
+    const saves = await watchCalls(page, "photo_album.saveVideo");
+    await doubleTap(page, engine.getByRole("button", { name: "完成" }));
+    await expect.poll(async () => (await saves()).length).toBeGreaterThan(0);
+    // A short look: no second copy follows the first.
+    await page.waitForTimeout(within(1000));
+    expect(await saves()).toHaveLength(1);
+  });
+});

@@ -224,6 +224,8 @@ export class VideoState {
 
   /** "完成" on the clip: ends the page with its path, then saves it into the album when asked. */
   async done(): Promise<void> {
+    // A second tap while the page closes would save the clip again.
+    if (this.finished) return;
     const path = this.bloc.videoFile.value?.path ?? "";
     unawaited(this.finish(path));
     // An empty path (the plug-in gave no clip) has nothing to save.
