@@ -48,6 +48,8 @@ export class LiveListState {
   private _userInfoSc: StreamSubscription | null = null;
   private stopObserving: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Raised by each logout: an answer asked for before it belongs to the user who left. */
+  private logouts = 0;
   /** Takes the open unfollow question away unanswered; null while none is open. */
   private closeQuestion: (() => void) | null = null;
   /** The pauses before a list or notice state settles; they end with the page. */
@@ -223,6 +225,7 @@ export class LiveListState {
   async switchNotice(room: LiveListItem): Promise<void> {
     if (!(await checkNetworkWithToast())) return;
     this.isNoticeRefreshing = true;
+    const logouts = this.logouts;
     let followed = false;
     try {
       followed = await toggleNotice(room);
@@ -230,7 +233,8 @@ export class LiveListState {
       liveLog("error", `toggleNotice failed: ${String(error)}`);
     }
     if (!this.mounted) return;
-    this.applyNoticeState(room.industryId, followed);
+    // After a logout the cards follow nobody, whatever the switch of the user who left answered.
+    if (logouts === this.logouts) this.applyNoticeState(room.industryId, followed);
     this.redraw();
     await this.waits.delay(500);
     this.isNoticeRefreshing = false;
@@ -286,6 +290,7 @@ export class LiveListState {
     // The unfollow question asks for the user who left: it goes unanswered.
     this.closeQuestion?.();
     this.closeQuestion = null;
+    this.logouts++;
     LiveUserDefaults.instance.isLogin = false;
     this.clearNoticeStates();
     this.redraw();
