@@ -2,8 +2,10 @@
 // status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { swipe } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -170,4 +172,43 @@ errorFreeTest("on a small phone on its side the no-network view's text stays on 
   await expect(text).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/live-list-offline-568x320.png");
   await expect(text).toBeInViewport({ ratio: 1 });
+});
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("the unfollow question closes when the host logs out", async ({ page }) => {
+    const live = await openLiveList(page);
+    const follow = live.getByTestId("live-card").nth(1).getByTestId("follow-button");
+    await expect(follow).toHaveText("已关注");
+    await follow.tap();
+    const question = live.getByTestId("live-alert-dialog");
+    await expect(question).toContainText("确定取消关注么？");
+    await panel(page, "Log out");
+    await expect(follow).toHaveText("关注");
+    // Nothing of the question stays to act for the user who left: the tabs take a finger again.
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => drawnOnTop(live.getByTestId("live-tab").first())).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/live-list-unfollow-logout.png");
+  });
+});
+
+test.describe("by finger, the cloud failing", () => {
+  test.use({ hasTouch: true });
+
+  test("a next page that fails offers its retry at the end of the list, not the list's end", async ({ page }) => {
+    const live = await openLiveList(page);
+    await switchCloudFault(page, "500:/watch/room/listLabel");
+    // By finger to the end of the first page: the next page is asked for and fails.
+    const footer = live.getByTestId("list-footer");
+    await expect(async () => {
+      await swipe(page, { x: 187, y: 500 }, -300, { hold: true });
+      await expect(footer).toHaveAttribute("data-kind", "failed", { timeout: within(1000) });
+    }).toPass({ timeout: within(20_000) });
+    await expect(footer).toContainText("加载失败，请稍后重试");
+    await phoneScreenshot(page, "reports/e2e/live-list-next-page-failed.png");
+    await switchCloudFault(page, null);
+    await footer.getByRole("button", { name: "重试" }).tap();
+    await expect(live.getByTestId("live-list").locator('[data-index="5"]')).toHaveCount(1);
+  });
 });

@@ -2,7 +2,7 @@
 // link held to the simulated camera opening the bind entrance, an album picture with a code,
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { panel, phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
 
@@ -119,4 +119,33 @@ errorFreeTest("the help dialog's texts fit its panel and title band at phone siz
   if (!close || !phone) throw new Error("no close button");
   expect(close.y + close.height).toBeLessThanOrEqual(phone.y + phone.height);
   await phoneScreenshot(page, "test-results/scan-help.png");
+});
+
+test.describe("by finger, the host failing", () => {
+  test.use({ hasTouch: true });
+
+  test("an album picture the host fails to take for decoding ends the loading text", async ({ page }) => {
+    const scan = await openScan(page);
+    await scan.getByTestId("scan-album").tap();
+    await expect(page.locator('iframe[data-url="flutter://photocheck"]')).toHaveCount(1);
+    await panel(page, "Host: error");
+    await panel(page, "Picker: pick a picture with a QR code");
+    // As after a picture without a code: the message, and no loading text left behind.
+    await expect(scan.getByTestId("toast")).toHaveText("未识别到二维码/条形码");
+    await expect(scan.getByTestId("scan-loading")).toHaveCount(0);
+    await phoneScreenshot(page, "reports/e2e/qr-scan-album-host-fault.png");
+  });
+});
+
+errorFreeTest("the family notice closes when the host logs out", async ({ page }) => {
+  const scan = await openScan(page);
+  await panel(page, "Scanner: hold family invitation");
+  const notice = scan.getByTestId("qr-alert");
+  await expect(notice).toBeVisible();
+  await panel(page, "Scanner: take the code away");
+  await panel(page, "Log out");
+  // Nobody is left to agree or to join: the notice goes and the page takes a finger again.
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => drawnOnTop(scan.getByText("扫一扫"))).toBe(true);
+  await phoneScreenshot(page, "reports/e2e/qr-scan-family-notice-logout.png");
 });

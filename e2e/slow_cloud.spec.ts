@@ -1,18 +1,9 @@
 // A slow cloud or host met by touch: requests held while the person taps again, goes back or
 // switches family, and what the page shows and sends once the replies come.
-import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { engineView, launchUrl, panel, switchCloudFault, watchCalls } from "./kit/shell";
-import { touchDown } from "./kit/touch";
-
-/** Two quick taps of a finger on the middle of `target`, as a double tap comes. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  // The engine's frame lies inside the shell page, and the box is in the shell page's pixels.
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  for (let i = 0; i < 2; i++) await (await touchDown(page, at)).up();
-}
+import type { Page } from "@playwright/test";
+import { expect, test, within } from "./fixtures";
+import { engineView, launchUrl, panel, phoneScreenshot, switchCloudFault, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 
 /** The requests to the stand-in cloud whose path ends with `path`, with their bodies, from now on. */
 function watchRequests(page: Page, path: string): string[] {
@@ -103,4 +94,27 @@ test("the Wi-Fi download switch tapped twice while a slow host takes its change 
   await wifi.tap();
   await expect(wifi).toHaveAttribute("aria-checked", "true");
   await expect.poll(async () => (await sent()).length).toBe(2);
+});
+
+test("a follow whose answer comes after the host logged out leaves every card at 关注", async ({ page }) => {
+  await page.goto(launchUrl("flutter://vuzurove.html"));
+  const live = engineView(page);
+  const cards = live.getByTestId("live-card");
+  await expect(cards).toHaveCount(5);
+  const follow = cards.first().getByTestId("follow-button");
+  await expect(follow).toHaveText("关注");
+  const path = "/watch/api/sys/task/mission/notice";
+  const sent = watchRequests(page, path);
+  await switchCloudFault(page, `hold:${path}`);
+  await follow.tap();
+  await expect.poll(() => sent.length).toBe(1);
+  await panel(page, "Log out");
+  await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
+  const answered = page.waitForResponse((response) => response.url().includes(path));
+  await switchCloudFault(page, null);
+  await answered;
+  // A short look: the answer, for the user who left, follows nobody on the screen.
+  await page.waitForTimeout(within(1000));
+  await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
+  await phoneScreenshot(page, "reports/e2e/slow-cloud-live-follow-logout.png");
 });

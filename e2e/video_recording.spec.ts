@@ -2,9 +2,10 @@
 // camera's MediaRecorder up to the maximum time, the clip preview playing it to its end and back
 // to 0:00, "取消" back to the preview and a next clip; a maximum of 1 s, one that is no number, the
 // stop button and "完成" with the clip's path, and the back key while recording.
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { type ShownText, textsShown } from "./kit/drawn";
-import { phoneScreenshot } from "./kit/shell";
+import { openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 
 const texts = (shown: ShownText[]) => shown.map((s) => s.text);
 /** The count-down started at the 3 s maximum and went down (a busy page may draw a second over). */
@@ -106,3 +107,47 @@ errorFreeTest(
     await expect(calls.getByText(/multiple-flutters\.close .*180002.*cancel/)).toHaveCount(1);
   },
 );
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("完成 tapped twice saves the clip into the album once", async ({ page }) => {
+    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&saveToPhotoAlbum=1&is_logined=true");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    const video = engine.getByTestId("video-page");
+    await expect(video).toHaveAttribute("data-state", "preview");
+    await engine.getByTestId("video-record").tap();
+    await expect(video).toHaveAttribute("data-state", "recorded");
+    const saves = await watchCalls(page, "photo_album.saveVideo");
+    await doubleTap(page, engine.getByRole("button", { name: "完成" }));
+    await expect.poll(async () => (await saves()).length).toBeGreaterThan(0);
+    // A short look: no second copy follows the first.
+    await page.waitForTimeout(within(1000));
+    expect(await saves()).toHaveLength(1);
+  });
+});
+
+test.describe("by finger, the host failing", () => {
+  test.use({ hasTouch: true });
+
+  test("a 完成 whose close the host failed closes the recorder on the next tap", async ({ page }) => {
+    await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+    const engine = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");
+    const video = engine.getByTestId("video-page");
+    await expect(video).toHaveAttribute("data-state", "preview");
+    await engine.getByTestId("video-record").tap();
+    await expect(video).toHaveAttribute("data-state", "recorded");
+    const closes = await watchCalls(page, "multiple-flutters.close");
+    await panel(page, "Host: error");
+    const done = engine.getByRole("button", { name: "完成" });
+    await done.tap();
+    await expect.poll(async () => (await closes()).length).toBe(1);
+    await panel(page, "Host: answers");
+    const recorder = page.locator('iframe[data-engine-id="2"]');
+    await expect(recorder).toHaveCount(1);
+    await phoneScreenshot(page, "reports/e2e/video-close-failed.png", 2);
+    await done.tap();
+    await expect(recorder).toHaveCount(0);
+    await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+  });
+});

@@ -7,6 +7,7 @@
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
 //   await switchCloudFault(page, "drop");  // the stand-in cloud's fault switch, from now on
 //   await editHostDevice(page, "客厅空调", { remove: true });  // the host changes a device on its own
+//   const recorder = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");  // over dev/bridge_probe.html
 //   await setRatingInvitations(page, false);  // before the start: no shop rating invitation
 import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { settle } from "./drawn";
@@ -102,6 +103,15 @@ export async function watchCalls(page: Page, needle: string | RegExp): Promise<(
     { text, pattern, key },
   );
   return () => page.evaluate((key) => [...((window as never as Record<string, string[]>)[key] ?? [])], key);
+}
+
+/** Opens `url` with its parameters (query text) over the bridge probe the shell shows; gives the new engine's view. */
+export async function openOverProbe(page: Page, url: string, params = ""): Promise<FrameLocator> {
+  const probe = engineView(page);
+  await probe.getByLabel("Page URL").fill(url);
+  await probe.getByLabel("Page parameters").fill(params);
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  return engineView(page, 2);
 }
 
 /** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */

@@ -5,6 +5,7 @@
 //   const finger = await touchDown(page, { x: 200, y: 500 });  // page pixels
 //   await finger.hold(800); await finger.moveTo({ x: 200, y: 300 }); await finger.up();
 //   await touchLongPress(page, at, { to });                    // held 800 ms, then dragged to `to`
+//   await doubleTap(page, engine.getByRole("button", { name: "完成" }));
 //   await touchDrag(page, { x: 200, y: 500 }, -400);          // 400 up at 1,200 px/s, page pixels
 //   await touchDrag(page, at, 160, { during: () => expect(label).toHaveText("松开立即刷新") });
 //   await swipe(page, { x: 180, y: 500 }, -120, { hold: true });  // engine 1's pixels, no fling
@@ -74,6 +75,15 @@ export class Finger {
 /** Puts a finger down at `at` (page pixels); move, hold and lift it through the `Finger`. */
 export function touchDown(page: Page, at: Point): Promise<Finger> {
   return Finger.down(page, at);
+}
+
+/** Two quick taps of a finger on the middle of `target`, as a double tap comes. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  // The engine's frame lies inside the shell page, and the box is in the shell page's pixels.
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  for (let i = 0; i < 2; i++) await (await touchDown(page, at)).up();
 }
 
 export interface LongPressOptions {

@@ -7,5 +7,6 @@ export {
   MultiEnginesVdn,
   type PageParams,
   pageResult,
+  requestClose,
   UrlNotAllowedError,
 } from "./multi_engines_vdn";

@@ -151,8 +151,13 @@ export class MultiEnginesVdn {
 
   /** Closes this engine's page with `result` for its opener; not waited for. */
   static closePage(result: unknown = null): void {
+    unawaited(MultiEnginesVdn.requestClose(result));
+  }
+
+  /** Asks the host to close this engine's page with `result`; fails when the host could not. */
+  static async requestClose(result: unknown = null): Promise<void> {
     writeMultiEnginesLog(`close with params: ${textOf(result)}`);
-    unawaited(navigationChannel.invokeMethod("close", result ?? null));
+    await navigationChannel.invokeMethod("close", result ?? null);
   }
 }
 
@@ -169,3 +174,4 @@ export function pageResult(reply: unknown): unknown {
 export const goToPage = MultiEnginesVdn.goToPage;
 export const invokeGoToPage = MultiEnginesVdn.invokeGoToPage;
 export const closePage = MultiEnginesVdn.closePage;
+export const requestClose = MultiEnginesVdn.requestClose;

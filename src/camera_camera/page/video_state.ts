@@ -12,7 +12,7 @@ import {
   saveVideoToAlbum,
 } from "../../camera";
 import { traceEvent } from "../../log";
-import { closePage } from "../../multiengines";
+import { requestClose } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { awaitHostRead } from "../../platform/host_reads";
@@ -224,6 +224,8 @@ export class VideoState {
 
   /** "完成" on the clip: ends the page with its path, then saves it into the album when asked. */
   async done(): Promise<void> {
+    // A second tap while the page closes would save the clip again.
+    if (this.finished) return;
     const path = this.bloc.videoFile.value?.path ?? "";
     unawaited(this.finish(path));
     // An empty path (the plug-in gave no clip) has nothing to save.
@@ -234,7 +236,7 @@ export class VideoState {
     }
   }
 
-  /** Builds the result for the path and closes the page with it; runs once per page. */
+  /** Builds the result for the path and closes the page with it; once, unless the host failed the close. */
   async finish(path: string): Promise<void> {
     if (this.finished) return;
     this.finished = true;
@@ -250,7 +252,13 @@ export class VideoState {
     const result = buildVideoResult(path, length);
     cameraLog(`vtvideo---picResult:${result.text()}`);
     this.bloc.dispose();
-    await closePage(result.toJson());
+    try {
+      await requestClose(result.toJson());
+    } catch (error) {
+      // The page is still there: the next 完成 or back key asks again.
+      cameraLog(`vtvideo closePage:error:${textOf(error)}`);
+      this.finished = false;
+    }
   }
 
   /** The page left the screen: the streams close and the camera is released. */

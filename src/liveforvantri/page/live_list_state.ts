@@ -38,6 +38,8 @@ export class LiveListState {
   mounted = false;
   /** The latest first page failed (a transport or service error): with no rooms, the tab offers a retry. */
   loadFailed = false;
+  /** The latest later page did not come (a transport or server error): the list's end offers it again. */
+  moreFailed = false;
   /** Raised by every redraw; the view draws from the state each time it changes. */
   version = 0;
 
@@ -46,6 +48,10 @@ export class LiveListState {
   private _userInfoSc: StreamSubscription | null = null;
   private stopObserving: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Raised by each logout: an answer asked for before it belongs to the user who left. */
+  private logouts = 0;
+  /** Takes the open unfollow question away unanswered; null while none is open. */
+  private closeQuestion: (() => void) | null = null;
   /** The pauses before a list or notice state settles; they end with the page. */
   private readonly waits = new TimerGroup();
 
@@ -80,6 +86,8 @@ export class LiveListState {
 
   dispose(): void {
     this.mounted = false;
+    this.closeQuestion?.();
+    this.closeQuestion = null;
     this.waits.cancelAll();
     this.stopObserving?.();
     this._logOutSc?.cancel();
@@ -97,18 +105,30 @@ export class LiveListState {
       this.isFirstLoad = true;
     }
     let result: LiveListResult;
+    let failed = false;
     try {
       result = await fetchLiveList(requested, this.label);
     } catch (error) {
       // A transport failure counts as a failed page, so the list is not left loading for good.
       liveLog("error", `fetchLiveList ${this.label} page ${requested} failed: ${String(error)}`);
       result = { data: [], has_more: false };
+      failed = true;
     }
     if (!this.mounted) return;
     // A service error's answer carries no page number.
     if (requested === 1) this.loadFailed = result.page === undefined;
-    this.hasMore = result.has_more === true;
     const replaced = this.page === 1;
+    // A later page that did not come is not the end of the list: the list's end asks for it again
+    // on a tap (not at each scroll, which a failing cloud would answer with a failure each time).
+    this.moreFailed = failed && !replaced;
+    if (this.moreFailed) {
+      this.page = requested;
+      this.hasMore = false;
+      this.isLoading = false;
+      this.redraw();
+      return;
+    }
+    this.hasMore = result.has_more === true;
     if (replaced) this.liveList = [];
     this.liveList.push(...result.data);
     this.page = (typeof result.page === "number" && Number.isInteger(result.page) ? result.page : 0) + 1;
@@ -135,6 +155,14 @@ export class LiveListState {
   onRefresh = async (): Promise<void> => {
     this.page = 1;
     this.isLoading = false;
+    unawaited(this.loadLiveList());
+  };
+
+  /** The list end's retry of a later page that did not come. */
+  retryMore = (): void => {
+    this.moreFailed = false;
+    this.hasMore = true;
+    this.redraw();
     unawaited(this.loadLiveList());
   };
 
@@ -177,11 +205,14 @@ export class LiveListState {
   };
 
   confirmUnfollow(room: LiveListItem): void {
-    openAlertDialog({
+    this.closeQuestion = openAlertDialog({
       dialogTitle: "",
       dialogContent: "确定取消关注么？",
       buttonLabels: ["取消", "确认"],
-      onButtonTap: (index) => this.onUnfollowConfirmed(room, index),
+      onButtonTap: (index) => {
+        this.closeQuestion = null;
+        this.onUnfollowConfirmed(room, index);
+      },
     });
   }
 
@@ -194,6 +225,7 @@ export class LiveListState {
   async switchNotice(room: LiveListItem): Promise<void> {
     if (!(await checkNetworkWithToast())) return;
     this.isNoticeRefreshing = true;
+    const logouts = this.logouts;
     let followed = false;
     try {
       followed = await toggleNotice(room);
@@ -201,7 +233,8 @@ export class LiveListState {
       liveLog("error", `toggleNotice failed: ${String(error)}`);
     }
     if (!this.mounted) return;
-    this.applyNoticeState(room.industryId, followed);
+    // After a logout the cards follow nobody, whatever the switch of the user who left answered.
+    if (logouts === this.logouts) this.applyNoticeState(room.industryId, followed);
     this.redraw();
     await this.waits.delay(500);
     this.isNoticeRefreshing = false;
@@ -254,6 +287,10 @@ export class LiveListState {
   }
 
   onUserLogout(): void {
+    // The unfollow question asks for the user who left: it goes unanswered.
+    this.closeQuestion?.();
+    this.closeQuestion = null;
+    this.logouts++;
     LiveUserDefaults.instance.isLogin = false;
     this.clearNoticeStates();
     this.redraw();

@@ -33,6 +33,13 @@ function CardSlot({ state, index }: { state: LiveListState; index: number }) {
 }
 
 function Footer({ state }: { state: LiveListState }) {
+  if (state.moreFailed) {
+    return (
+      <div data-testid="list-footer" data-kind="failed" style={{ paddingBottom: lw(16) }}>
+        <LoadFailedView onRetry={state.retryMore} marginTop={lw(8)} />
+      </div>
+    );
+  }
   if (state.hasMore) {
     return (
       <div

@@ -65,11 +65,21 @@ export function ShowAlertDialog({
   );
 }
 
-/** Shows the dialog over the page; a tap outside does not close it. Returns at once. */
-export function openAlertDialog(dialog: ShowAlertDialogProps): void {
+/**
+ * Shows the dialog over the page; a tap outside does not close it. Returns at once, with the way
+ * to take the dialog away unanswered.
+ */
+export function openAlertDialog(dialog: ShowAlertDialogProps): () => void {
+  let shown: RouteHandle<unknown> | null = null;
   void showDialog({
     barrierDismissible: false,
     label: dialog.dialogContent,
+    onOpen: (route) => {
+      shown = route;
+    },
     builder: (route) => <ShowAlertDialog {...dialog} route={route as RouteHandle<unknown>} />,
   });
+  return () => {
+    if (shown?.isActive) shown.pop();
+  };
 }

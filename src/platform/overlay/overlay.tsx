@@ -222,11 +222,13 @@ export interface DialogOptions<T> {
   label?: string;
   /** The back key closes the dialog (default true); false keeps it open and takes the press. */
   closesOnBack?: boolean;
+  /** Gets the route's handle as it opens, for an owner that closes it itself. */
+  onOpen?: (route: RouteHandle<T>) => void;
 }
 
 /** Shows a dialog centred over a barrier; resolves with the value passed to `pop`. */
 export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | null> {
-  return overlay.pushRoute<T>({
+  const route: RouteConfig = {
     kind: "dialog",
     builder: options.builder as RouteBuilder<never>,
     barrierDismissible: options.barrierDismissible ?? true,
@@ -238,7 +240,8 @@ export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | 
     align: "center",
     label: options.label,
     closesOnBack: options.closesOnBack ?? true,
-  });
+  };
+  return overlay.pushRoute<T>(route, options.onOpen);
 }
 
 export interface BottomSheetOptions<T> {

@@ -37,10 +37,19 @@ export class RScan {
     this.channel.setMethodCallHandler(null);
   }
 
-  /** Asks the host to decode the image; the reply is not used. */
+  /**
+   * Asks the host to decode the image; the reply is not used. A request the host refused leaves
+   * no answer to wait for.
+   */
   async scanImagePath(path: string): Promise<void> {
-    this.time = String(now());
-    await this.channel.invokeMethod("scanImagePath", { path, time: this.time });
+    const time = String(now());
+    this.time = time;
+    try {
+      await this.channel.invokeMethod("scanImagePath", { path, time });
+    } catch (error) {
+      if (this.time === time) this.time = "";
+      throw error;
+    }
   }
 
   onPlatformCall(method: string, args: unknown): void {

@@ -2,9 +2,10 @@
 // login authorisation, guide links, family invitation, virtual device, white-listed link or
 // nothing supported), does the cloud look-ups some kinds need and reports one outcome.
 import { rememberSecretValues, traceEventWithVariable } from "../../log";
+import { listenMessage, UserLogoutMessage } from "../../message";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
-import { showDialog } from "../../platform/overlay";
+import { type RouteHandle, showDialog } from "../../platform/overlay";
 import { decodeQueryComponent } from "../../platform/query_text";
 import { RScanResult } from "../../q_optic";
 import { getStorageBooleanValue, putStorageBooleanValue, quietStorage } from "../../storage";
@@ -401,10 +402,18 @@ export class QRScanStringHandler {
     }
     agreementState.agreementDialogShowing = true;
     const code = s.slice(s.indexOf(JOIN_FAMILY_PREFIX) + JOIN_FAMILY_PREFIX.length);
+    let shown: RouteHandle<boolean> | null = null;
+    // The dialog asks the user shown: once the host logs out it goes unanswered.
+    const logout = listenMessage(UserLogoutMessage, () => {
+      if (shown?.isActive) shown.pop(null);
+    });
     unawaited(
       showDialog<boolean>({
         barrierDismissible: false,
         label: agreed ? "加入家庭" : "家庭服务功能须知",
+        onOpen: (route) => {
+          shown = route;
+        },
         builder: (route) => (
           <QRAlert
             kind={agreed ? "confirm" : "agreement"}
@@ -417,6 +426,7 @@ export class QRScanStringHandler {
           />
         ),
       }).then((answer) => {
+        logout.cancel();
         agreementState.agreementDialogShowing = false;
         if (answer !== true) return;
         unawaited(this._parseJoinFamily(s));

@@ -343,9 +343,12 @@ export class RSNcanCameraDialogState {
     this.setState(() => {
       this.decoding = true;
     });
-    RScan.instance
-      .scanImagePath(path)
-      .catch((error: unknown) => scanLogDebug({ fn: "scanImagePath", catchError: error }));
+    RScan.instance.scanImagePath(path).catch((error: unknown) => {
+      scanLogDebug({ fn: "scanImagePath", catchError: error });
+      // No answer comes for a picture the host did not take: the page goes on as after a picture
+      // without a code.
+      if (!this.released) this._doScanImgFromAndroid([]);
+    });
   }
 
   private startLoading(): void {
