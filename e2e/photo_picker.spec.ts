@@ -2,6 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { panel } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -534,5 +535,63 @@ test.describe("the preview's pages", () => {
     await preview.getByRole("button", { name: "选择", exact: true }).tap();
     await expect(preview.getByRole("button", { name: "取消选择" })).toBeVisible();
     await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  });
+});
+
+test.describe("a host failing while the picker is open", () => {
+  test("a mark and 下一步 on the album say the file could not be had, and pick and finish once it answers", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=3");
+    const marks = picker.getByRole("button", { name: "选择", exact: true });
+    const picked = picker.getByRole("button", { name: "取消选择" });
+    const toast = picker.getByTestId("toast");
+    await marks.first().tap();
+    await expect(picked).toHaveCount(1);
+    await panel(page, "Host: error");
+    await marks.first().tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(picked).toHaveCount(1);
+    await expect(toast).toHaveCount(0);
+    const next = picker.getByRole("button", { name: "下一步(1)" });
+    await next.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(picker.getByTestId("busy")).toHaveCount(0);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/album-host-failed.png" });
+    await panel(page, "Host: answers");
+    await marks.first().tap();
+    await expect(picked).toHaveCount(2);
+    await picker.getByRole("button", { name: "下一步(2)" }).tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
+  });
+
+  test("选择 and 下一步 on the preview say the file could not be had and leave the preview usable, then finish", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=3");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const preview = picker.getByTestId("photo-preview");
+    const check = preview.getByRole("button", { name: "选择", exact: true });
+    const toast = picker.getByTestId("toast");
+    await expect(check).toBeVisible();
+    await panel(page, "Host: error");
+    await check.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(check).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await panel(page, "Host: answers");
+    await check.tap();
+    const next = preview.getByRole("button", { name: "下一步(1)" });
+    await expect(next).toBeVisible();
+    await panel(page, "Host: error");
+    await next.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    // No spinner left over the preview: its buttons take a finger again.
+    await expect(picker.getByTestId("busy")).toHaveCount(0);
+    await expect.poll(() => drawnOnTop(next)).toBe(true);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-host-failed.png" });
+    await panel(page, "Host: answers");
+    await next.tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
   });
 });
