@@ -12,13 +12,17 @@ test.use({ hasTouch: true });
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
-/** Opens the picker from the bridge probe, first pressing the dev panel's button `hostButton` when given. */
+/**
+ * Opens the picker from the bridge probe, first pressing the dev panel's button `hostButton` when
+ * given, on a phone of the shell's size `phone` ("WxH") when given.
+ */
 async function openPicker(
   page: Page,
   params: string,
   hostButton?: string | RegExp,
+  phone?: string,
 ): Promise<{ probe: FrameLocator; picker: FrameLocator }> {
-  await page.goto(PROBE);
+  await page.goto(phone === undefined ? PROBE : `${PROBE}&phone=${phone}`);
   if (hostButton !== undefined) {
     await page.getByRole("button", { name: hostButton, exact: typeof hostButton === "string" }).click();
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -262,6 +266,31 @@ test("a picture no decoder can read opened in the crop editor toasts and goes ba
   expect(errors.filter((e) => e.includes("crash record"))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+errorFreeTest(
+  "on a phone on its side the crop frame's corners take a finger past the edit page's bars, whose buttons stay on top",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=1&clipPicParam=0,1", undefined, "640x360");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const editPage = picker.getByTestId("photo-edit-page");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    for (const corner of ["topLeft", "topRight", "bottomLeft", "bottomRight"]) {
+      expect(await drawnOnTop(editPage.getByTestId(`crop-handle-${corner}`)), corner).toBe(true);
+    }
+    for (const name of ["取消", "完成", "flip", "rotate", "reset", "1:1", "3:2"]) {
+      expect(await drawnOnTop(editPage.getByRole("button", { name, exact: true })), name).toBe(true);
+    }
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-on-its-side.png" });
+    // A finger drags the top-left corner in: the frame gives way from that corner.
+    const frame = editPage.getByTestId("crop-window");
+    const before = (await frame.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const handle = (await editPage.getByTestId("crop-handle-topLeft").boundingBox()) ?? before;
+    const finger = await touchDown(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 });
+    await finger.moveTo({ x: handle.x + handle.width / 2 + 60, y: handle.y + handle.height / 2 + 60 });
+    await finger.up();
+    await expect.poll(async () => (await frame.boundingBox())?.width ?? 0).toBeLessThan(before.width - 20);
+  },
+);
 
 errorFreeTest(
   "the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars",
