@@ -594,6 +594,26 @@ test.describe("a host failing while the picker is open", () => {
     await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
   });
 
+  test("完成 on the edit page says the picture could not be made and stays, then hands back the JPEG", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=1&clipPicParam=0,2");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const editPage = picker.getByTestId("photo-edit-page");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    await panel(page, "Host: error");
+    const done = editPage.getByRole("button", { name: "完成" });
+    await done.tap();
+    await expect(picker.getByTestId("toast")).toHaveText("文件数据异常");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-host-failed.png" });
+    await panel(page, "Host: answers");
+    await done.tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText(
+      'goToPage → {"retData":{"data":[{"path":"flutter-images/crop_',
+    );
+  });
+
   test("选择 and 下一步 on the preview say the file could not be had and leave the preview usable, then finish", async ({
     page,
   }) => {

@@ -210,7 +210,15 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
     if (!request) return;
     exporting.current = true;
     try {
-      const edited = await editImage(raw, request);
+      let edited: Uint8Array | null;
+      try {
+        edited = await editImage(raw, request);
+      } catch (error) {
+        // The host failed the edit: the page says so and stays, for 完成 to be tapped again.
+        photoLog(`editImage error: ${String(error)}`);
+        showPickerToast(PickerText.badFile);
+        return;
+      }
       if (!edited) {
         closePage();
         return;
