@@ -345,6 +345,26 @@ test("the new-address form draws its field hints black at 26 %, fainter than typ
   await shot(page, "address-new-hints");
 });
 
+for (const phone of ["320x568", "640x360"]) {
+  errorFreeTest(`at ${phone} the region picker's header texts are the size of its rows`, async ({ page }) => {
+    await page.goto(launchUrl("flutter://personal/address", { phone }));
+    await engineOf(page).getByTestId("address-card").first().click();
+    const form = engineOf(page, 2);
+    await expect(async () => {
+      await form.getByRole("textbox", { name: "所在地区" }).click();
+      await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: within(1000) });
+    }).toPass();
+    const picker = form.getByTestId("city-picker");
+    const size = (locator: ReturnType<typeof picker.getByText>) =>
+      locator.evaluate((el) => getComputedStyle(el).fontSize);
+    const row = await size(form.getByRole("listbox", { name: "省" }).getByRole("option", { selected: true }));
+    expect(row).toBe("17px");
+    for (const text of ["取消", "所在地区", "完成"])
+      expect(await size(picker.getByText(text, { exact: true })), text).toBe(row);
+    await shot(page, `address-region-picker-${phone}`, 2);
+  });
+}
+
 // A profile sheet edits the record of the user shown: once the host logs out the page shows no
 // record, and a "确定" there would write the change into a blank record for nobody.
 errorFreeTest.describe("a profile sheet open when the host logs out", () => {

@@ -2,6 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { panel } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -11,13 +12,17 @@ test.use({ hasTouch: true });
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
-/** Opens the picker from the bridge probe, first pressing the dev panel's button `hostButton` when given. */
+/**
+ * Opens the picker from the bridge probe, first pressing the dev panel's button `hostButton` when
+ * given, on a phone of the shell's size `phone` ("WxH") when given.
+ */
 async function openPicker(
   page: Page,
   params: string,
   hostButton?: string | RegExp,
+  phone?: string,
 ): Promise<{ probe: FrameLocator; picker: FrameLocator }> {
-  await page.goto(PROBE);
+  await page.goto(phone === undefined ? PROBE : `${PROBE}&phone=${phone}`);
   if (hostButton !== undefined) {
     await page.getByRole("button", { name: hostButton, exact: typeof hostButton === "string" }).click();
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -261,6 +266,31 @@ test("a picture no decoder can read opened in the crop editor toasts and goes ba
   expect(errors.filter((e) => e.includes("crash record"))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+errorFreeTest(
+  "on a phone on its side the crop frame's corners take a finger past the edit page's bars, whose buttons stay on top",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=1&clipPicParam=0,1", undefined, "640x360");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const editPage = picker.getByTestId("photo-edit-page");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    for (const corner of ["topLeft", "topRight", "bottomLeft", "bottomRight"]) {
+      expect(await drawnOnTop(editPage.getByTestId(`crop-handle-${corner}`)), corner).toBe(true);
+    }
+    for (const name of ["取消", "完成", "flip", "rotate", "reset", "1:1", "3:2"]) {
+      expect(await drawnOnTop(editPage.getByRole("button", { name, exact: true })), name).toBe(true);
+    }
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-on-its-side.png" });
+    // A finger drags the top-left corner in: the frame gives way from that corner.
+    const frame = editPage.getByTestId("crop-window");
+    const before = (await frame.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const handle = (await editPage.getByTestId("crop-handle-topLeft").boundingBox()) ?? before;
+    const finger = await touchDown(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 });
+    await finger.moveTo({ x: handle.x + handle.width / 2 + 60, y: handle.y + handle.height / 2 + 60 });
+    await finger.up();
+    await expect.poll(async () => (await frame.boundingBox())?.width ?? 0).toBeLessThan(before.width - 20);
+  },
+);
 
 errorFreeTest(
   "the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars",
@@ -534,5 +564,83 @@ test.describe("the preview's pages", () => {
     await preview.getByRole("button", { name: "选择", exact: true }).tap();
     await expect(preview.getByRole("button", { name: "取消选择" })).toBeVisible();
     await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  });
+});
+
+test.describe("a host failing while the picker is open", () => {
+  test("a mark and 下一步 on the album say the file could not be had, and pick and finish once it answers", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=3");
+    const marks = picker.getByRole("button", { name: "选择", exact: true });
+    const picked = picker.getByRole("button", { name: "取消选择" });
+    const toast = picker.getByTestId("toast");
+    await marks.first().tap();
+    await expect(picked).toHaveCount(1);
+    await panel(page, "Host: error");
+    await marks.first().tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(picked).toHaveCount(1);
+    await expect(toast).toHaveCount(0);
+    const next = picker.getByRole("button", { name: "下一步(1)" });
+    await next.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(picker.getByTestId("busy")).toHaveCount(0);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/album-host-failed.png" });
+    await panel(page, "Host: answers");
+    await marks.first().tap();
+    await expect(picked).toHaveCount(2);
+    await picker.getByRole("button", { name: "下一步(2)" }).tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
+  });
+
+  test("完成 on the edit page says the picture could not be made and stays, then hands back the JPEG", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=1&clipPicParam=0,2");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const editPage = picker.getByTestId("photo-edit-page");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    await panel(page, "Host: error");
+    const done = editPage.getByRole("button", { name: "完成" });
+    await done.tap();
+    await expect(picker.getByTestId("toast")).toHaveText("文件数据异常");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-host-failed.png" });
+    await panel(page, "Host: answers");
+    await done.tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText(
+      'goToPage → {"retData":{"data":[{"path":"flutter-images/crop_',
+    );
+  });
+
+  test("选择 and 下一步 on the preview say the file could not be had and leave the preview usable, then finish", async ({
+    page,
+  }) => {
+    const { probe, picker } = await openPicker(page, "max=3");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const preview = picker.getByTestId("photo-preview");
+    const check = preview.getByRole("button", { name: "选择", exact: true });
+    const toast = picker.getByTestId("toast");
+    await expect(check).toBeVisible();
+    await panel(page, "Host: error");
+    await check.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    await expect(check).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await panel(page, "Host: answers");
+    await check.tap();
+    const next = preview.getByRole("button", { name: "下一步(1)" });
+    await expect(next).toBeVisible();
+    await panel(page, "Host: error");
+    await next.tap();
+    await expect(toast).toHaveText("文件数据异常");
+    // No spinner left over the preview: its buttons take a finger again.
+    await expect(picker.getByTestId("busy")).toHaveCount(0);
+    await expect.poll(() => drawnOnTop(next)).toBe(true);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-host-failed.png" });
+    await panel(page, "Host: answers");
+    await next.tap();
+    await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
   });
 });

@@ -87,4 +87,44 @@ test.describe("with a host that answers writes after 3 s", () => {
     expect(await callsOf(page, "editAddressForUser")).toBe(1);
     await phoneScreenshot(page, "reports/e2e/address-saved-after-back.png");
   });
+
+  test("two taps on the delete dialog's 确定 delete the address once and say 删除成功, never 删除失败", async ({
+    page,
+  }) => {
+    await page.goto(launchUrl("flutter://personal/address", { hostFault: "slow" }));
+    const list = engine(page);
+    await expect(list.getByTestId("address-card")).toHaveCount(2);
+    await list.getByTestId("address-card").nth(1).tap();
+    const form = engine(page, 2);
+    await form.getByRole("button", { name: "删除" }).tap();
+    // Every toast the form shows, noted in the page until it closes.
+    await form.locator("body").evaluate((body) => {
+      const seen: string[] = [];
+      (window as never as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver(() => {
+        const text = body.querySelector('[data-testid="toast"]')?.textContent;
+        if (text && !seen.includes(text)) seen.push(text);
+      }).observe(body, { childList: true, subtree: true, characterData: true });
+    });
+    const confirm = form.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" });
+    await confirm.tap();
+    // The second tap lands while the host still holds the first delete.
+    await confirm.tap();
+    await expect(form.getByTestId("toast")).toHaveText("删除成功");
+    await phoneScreenshot(page, "reports/e2e/address-deleted-once.png", 2);
+    let toasts: string[] = [];
+    await expect
+      .poll(async () => {
+        toasts = await form
+          .locator("body")
+          .evaluate(() => [...(window as never as { toastsSeen: string[] }).toastsSeen], undefined, { timeout: 500 })
+          .catch(() => toasts);
+        return page.locator('iframe[data-engine-id="2"]').count();
+      })
+      .toBe(0);
+    // A second delete of the deleted address would have failed and said so.
+    expect(toasts).toEqual(["删除成功"]);
+    await expect(list.getByTestId("address-card")).toHaveCount(1);
+    expect(await callsOf(page, "deleteAddressForUser")).toBe(1);
+  });
 });

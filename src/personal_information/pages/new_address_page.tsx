@@ -59,6 +59,7 @@ function isRefusal(reply: unknown): boolean {
 export class NewAddressState {
   private lastSaveTap = Number.NEGATIVE_INFINITY;
   private readonly guard = new SaveGuard();
+  private deleting: Promise<void> | null = null;
 
   constructor(
     readonly page: NewAddressPageProps,
@@ -171,19 +172,32 @@ export class NewAddressState {
     closePage({ res: "close" });
   }
 
-  async deleteAddress(): Promise<void> {
-    if (!(await checkNetworkAvailable())) return;
+  /**
+   * "确定" of the delete dialog. While a delete is with the host, and once one succeeded, another
+   * tap sends nothing: the host has the address gone, and a second delete would fail and say so.
+   */
+  deleteAddress(): Promise<void> {
+    this.deleting ??= this.sendDelete().then((deleted) => {
+      if (!deleted) this.deleting = null;
+    });
+    return this.deleting;
+  }
+
+  /** Gives whether the host deleted the address. */
+  private async sendDelete(): Promise<boolean> {
+    if (!(await checkNetworkAvailable())) return false;
     try {
       const reply = await deleteUserAddress(this.page.addressId);
       if (isRefusal(reply)) throw new Error("refused");
     } catch {
       showToast("删除失败");
-      return;
+      return false;
     }
     this.info.setShowDeleteDialog(false);
     showToast("删除成功");
     await delay(1000);
     closePage({ res: "close" });
+    return true;
   }
 }
 

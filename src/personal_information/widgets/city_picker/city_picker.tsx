@@ -5,7 +5,6 @@ import { useState } from "react";
 import { WheelPicker } from "../../../flutter_common_ui";
 import { cssColor } from "../../../platform/colors";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
-import { sp } from "../../../platform/screen";
 import { type AreaNode, loadCityPickerData, loadedProvinces } from "./city_picker_datas";
 import { CityResult } from "./city_result";
 
@@ -138,7 +137,8 @@ export function CityPicker({ initialResult, route }: { initialResult: CityResult
     fn();
     redraw((n) => n + 1);
   };
-  const button = { minHeight: 44, minWidth: 44, border: "none", background: "none", fontSize: sp(17), lineHeight: 1.2 };
+  // The picker's sizes are the screen's own pixels, its header's texts as its rows'.
+  const button = { minHeight: 44, minWidth: 44, border: "none", background: "none", fontSize: 17, lineHeight: 1.2 };
   return (
     <div
       data-testid="city-picker"
@@ -158,7 +158,7 @@ export function CityPicker({ initialResult, route }: { initialResult: CityResult
           取消
         </button>
         <span
-          style={{ flex: 1, textAlign: "center", color: "#333333", fontWeight: 500, fontSize: sp(17), lineHeight: 1.2 }}
+          style={{ flex: 1, textAlign: "center", color: "#333333", fontWeight: 500, fontSize: 17, lineHeight: 1.2 }}
         >
           所在地区
         </span>

@@ -356,7 +356,8 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
         showPickerToast(PickerText.videoTooLong);
         return;
       }
-      const size = await this.assetSizeInMb(asset, this.original);
+      const size = await this.readOrSay(() => this.assetSizeInMb(asset, this.original));
+      if (size === null) return;
       if (size === 0) {
         showPickerToast(PickerText.badFile);
         return;
@@ -367,8 +368,22 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
       }
       this.addSelected(asset);
     }
-    await this.updateSizeText();
+    await this.readOrSay(() => this.updateSizeText());
     this.rebuild();
+  }
+
+  /**
+   * A read of the library for a pick or the finish. When the host fails it, the picker says the
+   * file could not be had and gives null: the caller leaves the selection and the page as they were.
+   */
+  async readOrSay<T>(read: () => Promise<T>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      photoLog(`library read failed: ${String(error)}`);
+      showPickerToast(PickerText.badFile);
+      return null;
+    }
   }
 
   private async screenThumbLength(asset: LibraryAsset): Promise<number | null> {
@@ -468,7 +483,9 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
   async sure(): Promise<void> {
     if (this.selected.length === 0 || this.singleMode || this.busy) return;
     this.traceNext(this.openCount);
-    if (Math.round(await this.totalMB()) > this.options.allSizeLimitMB) {
+    const total = await this.readOrSay(() => this.totalMB());
+    if (total === null) return;
+    if (Math.round(total) > this.options.allSizeLimitMB) {
       showPickerToast(PickerText.totalTooLarge);
       return;
     }

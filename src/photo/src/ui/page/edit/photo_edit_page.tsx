@@ -89,7 +89,16 @@ function useImageData(library: PhotoLibrary, asset: LibraryAsset, onFailed: () =
   return bytes;
 }
 
-const plain: CSSProperties = { border: "none", background: "none", padding: 0, color: "#FFFFFF", fontSize: 16 };
+// The bars lie over the editor: only their controls take a touch, the rest of them lets it through
+// to the picture and the crop frame's corners, which on a short screen lie under the bars.
+const plain: CSSProperties = {
+  border: "none",
+  background: "none",
+  padding: 0,
+  color: "#FFFFFF",
+  fontSize: 16,
+  pointerEvents: "auto",
+};
 
 /** The top bar's state: whether the bars show, and the index of the asset edited. */
 export class AppBarDataModel {
@@ -147,6 +156,7 @@ export function CoustomAppBar({
         alignItems: "flex-end",
         justifyContent: "space-between",
         padding: "0 10px 8px",
+        pointerEvents: "none",
       }}
     >
       <button type="button" onClick={onBack} style={plain}>
@@ -200,7 +210,15 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
     if (!request) return;
     exporting.current = true;
     try {
-      const edited = await editImage(raw, request);
+      let edited: Uint8Array | null;
+      try {
+        edited = await editImage(raw, request);
+      } catch (error) {
+        // The host failed the edit: the page says so and stays, for 完成 to be tapped again.
+        photoLog(`editImage error: ${String(error)}`);
+        showPickerToast(PickerText.badFile);
+        return;
+      }
       if (!edited) {
         closePage();
         return;
@@ -245,6 +263,7 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
+              pointerEvents: "none",
             }}
           >
             <div
@@ -255,6 +274,7 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
                 borderRadius: 15,
                 background: "#222222",
                 padding: "5px 20px",
+                pointerEvents: "auto",
                 display: "flex",
                 justifyContent: "space-between",
                 alignItems: "center",
@@ -272,7 +292,14 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
             {items.length >= 2 ? (
               <div
                 data-testid="ratio-chips"
-                style={{ height: 63, marginBottom: 34, display: "flex", gap: 16, alignItems: "center" }}
+                style={{
+                  height: 63,
+                  marginBottom: 34,
+                  display: "flex",
+                  gap: 16,
+                  alignItems: "center",
+                  pointerEvents: "auto",
+                }}
               >
                 {items.map((item, at) => (
                   <AspectRatioWidget

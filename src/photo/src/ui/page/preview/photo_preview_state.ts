@@ -173,7 +173,7 @@ export class PhotoPreviewState extends ChangeNotifier {
   async toggleCheck(checked: boolean, index: number): Promise<void> {
     const asset = this.pageAssets()[index];
     if (!asset) return;
-    if (checked && !(await this.passesSingleLimits(asset))) return;
+    if (checked && !(await this.album.readOrSay(() => this.passesSingleLimits(asset)))) return;
     if (this.albumMode) {
       if (checked) this.album.addSelected(asset);
       else this.album.removeSelected(asset);
@@ -187,7 +187,7 @@ export class PhotoPreviewState extends ChangeNotifier {
       if (at >= 0) this.working.splice(at, 1);
     }
     this.rebuild();
-    await this.refreshSelectedSize();
+    await this.album.readOrSay(() => this.refreshSelectedSize());
   }
 
   /** The original switch on this page: flipped, then its size text over the current list. */
@@ -240,6 +240,29 @@ export class PhotoPreviewState extends ChangeNotifier {
     this.writers.pop();
   }
 
+  /** The steps of "下一步" before the writer: the single-pick fallback and the limits; false stops it. */
+  private async passesFinishLimits(): Promise<boolean> {
+    const o = this.options;
+    if (this.singlePick && this.albumMode && this.currentList().length === 0) {
+      const asset = this.pageAssets()[this.currentIndex];
+      if (asset && (await this.passesSingleLimits(asset))) this.album.addSelected(asset);
+    }
+    const list = this.currentList();
+    if (list.length === 0) return false;
+    if (list.length === 1) {
+      const size = await this.album.assetSizeInMb(list[0] as LibraryAsset, this.album.original);
+      if (size > o.singleSizeLimitBytes / MB) {
+        showPickerToast(PickerText.singleTooLarge);
+        return false;
+      }
+    }
+    if (Math.round(await this.totalSizeInMb()) > o.allSizeLimitMB) {
+      showPickerToast(PickerText.totalTooLarge);
+      return false;
+    }
+    return true;
+  }
+
   async sure(): Promise<void> {
     const o = this.options;
     const code = TraceNumberUtil.traceNumber(o.appType, "next");
@@ -252,27 +275,10 @@ export class PhotoPreviewState extends ChangeNotifier {
     }
     this.busy = true;
     this.rebuild();
-    const stop = () => {
+    // A host that fails a read here stops the finish with its toast, as a limit does.
+    if (!(await this.album.readOrSay(() => this.passesFinishLimits()))) {
       this.busy = false;
       this.rebuild();
-    };
-    if (this.singlePick && this.albumMode && this.currentList().length === 0) {
-      const asset = this.pageAssets()[this.currentIndex];
-      if (asset && (await this.passesSingleLimits(asset))) this.album.addSelected(asset);
-    }
-    const list = this.currentList();
-    if (list.length === 0) return stop();
-    if (list.length === 1) {
-      const size = await this.album.assetSizeInMb(list[0] as LibraryAsset, this.album.original);
-      if (size > o.singleSizeLimitBytes / MB) {
-        stop();
-        showPickerToast(PickerText.singleTooLarge);
-        return;
-      }
-    }
-    if (Math.round(await this.totalSizeInMb()) > o.allSizeLimitMB) {
-      stop();
-      showPickerToast(PickerText.totalTooLarge);
       return;
     }
     this.album.releaseListeners();
