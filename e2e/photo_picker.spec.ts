@@ -2,7 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { panel } from "./kit/shell";
+import { panel, watchCalls } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -612,6 +612,33 @@ test.describe("a host failing while the picker is open", () => {
     await expect(probe.getByTestId("probe-page").last()).toContainText(
       'goToPage → {"retData":{"data":[{"path":"flutter-images/crop_',
     );
+  });
+
+  test("the video's play button stays as it was when the host fails the play and the pause", async ({ page }) => {
+    const errors = collectErrors(page);
+    const { picker } = await openPicker(page, "typeMode=1&max=1");
+    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).tap();
+    const video = picker.getByTestId("video-play");
+    await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
+    const play = picker.getByRole("button", { name: "播放" });
+    const pause = picker.getByRole("button", { name: "暂停" });
+    // Taps the button with the host failing; once the host had the call, the button shows `after`.
+    const failedTap = async (button: typeof play, method: string, after: typeof play) => {
+      const calls = await watchCalls(page, `VideoPlayerApi.${method} `);
+      await panel(page, "Host: error");
+      await button.tap();
+      await expect.poll(calls).not.toHaveLength(0);
+      await expect(after).toBeVisible();
+      await panel(page, "Host: answers");
+    };
+    await failedTap(play, "play", play);
+    await play.tap();
+    await expect(pause).toBeVisible();
+    await failedTap(pause, "pause", pause);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/video-host-failed.png" });
+    await pause.tap();
+    await expect(play).toBeVisible();
+    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
   });
 
   test("选择 and 下一步 on the preview say the file could not be had and leave the preview usable, then finish", async ({

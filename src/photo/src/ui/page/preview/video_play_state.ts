@@ -96,11 +96,18 @@ export class VideoPlayState extends SeekPlayerState {
     this.rebuild();
   }
 
-  /** The centre button: pauses while playing, plays otherwise. */
+  /**
+   * The centre button: pauses while playing, plays otherwise. A play or pause the host fails is
+   * logged and the button goes back to what it showed before the tap.
+   */
   playPauseTap(): void {
     const controller = this.controller;
     if (!controller) return;
-    unawaited(this.isPlaying ? controller.pause() : controller.play());
+    const playing = this.isPlaying;
+    (playing ? controller.pause() : controller.play()).catch((error: unknown) => {
+      photoLog(`photo-vodio---${playing ? "pause" : "play"}:error:${textOf(error)}`);
+      if (!controller.isDisposed) controller.value = controller.value.copyWith({ isPlaying: playing });
+    });
   }
 
   private target(v: number): { total: number; seconds: number } {
