@@ -1,5 +1,6 @@
 // The photo picker in the dev shell: opened from the bridge probe with its parameters, it lists
 // the simulated library and hands its records back to the probe when it closes.
+import { readFileSync } from "node:fs";
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { panel, watchCalls } from "./kit/shell";
@@ -613,6 +614,41 @@ test.describe("a host failing while the picker is open", () => {
       'goToPage → {"retData":{"data":[{"path":"flutter-images/crop_',
     );
   });
+
+  for (const where of ["album", "preview"] as const) {
+    test(`原图 on the ${where} says a size it could not read, and 下一步 then still holds the total limit`, async ({
+      page,
+    }) => {
+      const { picker } = await openPicker(page, "max=9&showOriginalBtn=true&allFileSizeByteLimit=1048576");
+      // A 2 MiB picture over the 1 MiB total: a small JPEG padded after its end.
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Photo library: add a picture…" }).click();
+      const jpeg = readFileSync("public/sim/photos/img001.jpg");
+      await (await chooser).setFiles({
+        name: "big.jpg",
+        mimeType: "image/jpeg",
+        buffer: Buffer.concat([jpeg, Buffer.alloc(2 * 1048576)]),
+      });
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const cell = picker.locator('[data-testid="photo-cell"][data-asset^="added"]');
+      const screen = where === "album" ? picker.locator("body") : picker.getByTestId("photo-preview");
+      await cell.getByRole("button", { name: where === "album" ? "选择" : "打开", exact: true }).tap();
+      if (where === "preview") await screen.getByRole("button", { name: "选择", exact: true }).tap();
+      const next = screen.getByRole("button", { name: "下一步(1)" });
+      await expect(next).toBeVisible();
+      const toast = picker.getByTestId("toast");
+      await panel(page, "Host: error");
+      await screen.getByRole("switch").tap();
+      await expect(toast).toHaveText("文件数据异常");
+      await page
+        .locator('iframe[data-engine-id="2"]')
+        .screenshot({ path: `reports/e2e/original-size-failed-${where}.png` });
+      await expect(toast).toHaveCount(0);
+      await panel(page, "Host: answers");
+      await next.tap();
+      await expect(toast).toHaveText("已经超过上传文件大小限制");
+    });
+  }
 
   test("the video's play button stays as it was when the host fails the play and the pause", async ({ page }) => {
     const errors = collectErrors(page);

@@ -29,6 +29,9 @@ import { ShowOriginalCheck, ShowPhotoSize, switchStore } from "./picker_stores";
 export const CHANGE_THROTTLE_MS = 2000;
 const MB = 1024 * 1024;
 
+/** With the original switch on, an image counts its original file and a video its file as it is. */
+const originalForImages = (asset: LibraryAsset) => asset.kind !== 2;
+
 export function kindMask(pickType: PickType): number {
   return pickType === PickType.onlyImage
     ? KIND_MASK_IMAGE
@@ -448,25 +451,30 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
     };
   }
 
+  /** The original switch's size text; a failed read leaves it empty, which the total then reads again. */
   async updateSizeText(): Promise<void> {
     const store = this.beginSizeText();
     let text = "";
-    if (this.original && this.selected.length > 0) {
-      const sum = await this.selectionBytes((a) => a.kind !== 2, "_getSelectedPhotoSize");
-      text = (sum / 1048576).toFixed(1);
+    try {
+      if (this.original && this.selected.length > 0) {
+        const sum = await this.selectionBytes(originalForImages, "_getSelectedPhotoSize");
+        text = (sum / 1048576).toFixed(1);
+      }
+    } finally {
+      store(text);
     }
-    store(text);
   }
 
   async toggleOriginal(): Promise<void> {
     this.original = !this.original;
     this.rebuild();
-    await this.updateSizeText();
+    await this.readOrSay(() => this.updateSizeText());
   }
 
   private async totalMB(): Promise<number> {
-    if (this.original) return this.sizeText === "" ? 0 : Number(this.sizeText);
-    return (await this.selectionBytes(() => true, "_caculatePhotoSize")) / 1048576;
+    if (this.original && this.sizeText !== "") return Number(this.sizeText);
+    const originalFor = this.original ? originalForImages : () => true;
+    return (await this.selectionBytes(originalFor, "_caculatePhotoSize")) / 1048576;
   }
 
   private traceNext(count: number): void {

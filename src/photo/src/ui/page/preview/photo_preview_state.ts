@@ -194,29 +194,35 @@ export class PhotoPreviewState extends ChangeNotifier {
   async toggleOriginal(): Promise<void> {
     this.album.original = !this.album.original;
     this.rebuild();
-    await this.refreshSelectedSize();
+    await this.album.readOrSay(() => this.refreshSelectedSize());
   }
 
-  /** The original switch's size text over the current list (each item's original file, videos too). */
+  /**
+   * The original switch's size text over the current list (each item's original file, videos too).
+   * A failed read leaves it empty, which the total then reads again.
+   */
   async refreshSelectedSize(): Promise<void> {
     const store = this.album.beginSizeText();
-    if (!this.album.original) {
-      store("");
-      return;
+    let text = "";
+    try {
+      const list = this.currentList();
+      if (this.album.original && list.length > 0) {
+        const { sum, missing } = await this.album.listBytes(list, () => true, "_getSelectedPhotoSize");
+        this.dropFromCurrentList(missing);
+        text = (sum / 1048576).toFixed(1);
+      }
+    } finally {
+      store(text);
     }
-    const list = this.currentList();
-    if (list.length === 0) {
-      store("");
-      return;
-    }
-    const { sum, missing } = await this.album.listBytes(list, () => true, "_getSelectedPhotoSize");
-    this.dropFromCurrentList(missing);
-    store((sum / 1048576).toFixed(1));
   }
 
-  /** The total of the current list in MB: the size text with the switch on, else the originals' sum. */
+  /**
+   * The total of the current list in MB: the size text with the switch on (0 for a single pick),
+   * else, or while the size text is not known, the originals' sum.
+   */
   private async totalSizeInMb(): Promise<number> {
-    if (this.album.original) return this.singlePick ? 0 : Number(this.album.sizeText || "0");
+    if (this.album.original && this.singlePick) return 0;
+    if (this.album.original && this.album.sizeText !== "") return Number(this.album.sizeText);
     const list = this.currentList();
     if (list.length === 0) return 0;
     const { sum, missing } = await this.album.listBytes(list, () => true, "_caculatePhotoSize");
