@@ -85,6 +85,26 @@ errorFreeTest("an edited nickname shows on the profile, an edited address in the
   await shot(page, "address-list-edited");
 });
 
+test.describe("the edit-address form by finger", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest("保存 tapped while a deleted address's form closes sends no save", async ({ page }) => {
+    await page.goto(launchUrl("flutter://personal/address"));
+    const list = engineOf(page);
+    await expect(list.getByTestId("address-card")).toHaveCount(2);
+    await list.getByTestId("address-card").nth(1).tap();
+    const form = engineOf(page, 2);
+    const edits = await watchCalls(page, "editAddressForUser");
+    await form.getByRole("button", { name: "删除" }).tap();
+    await form.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).tap();
+    await expect(form.getByTestId("toast")).toHaveText("删除成功");
+    await form.getByRole("button", { name: "保存" }).tap();
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+    expect(await edits()).toEqual([]);
+    await expect(list.getByTestId("address-card")).toHaveCount(1);
+  });
+});
+
 test("profile rows keep the design's proportion of row height to label size", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const engine = engineOf(page);

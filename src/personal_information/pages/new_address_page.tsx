@@ -122,6 +122,8 @@ export class NewAddressState {
   }
 
   async save(): Promise<void> {
+    // A delete is with the host or done: the address is going, and a save of it would fail.
+    if (this.deleting) return;
     const f = this.inputs;
     if (!f.checkContact() || !f.checkPhone()) return;
     if (f.region.text === "") {
