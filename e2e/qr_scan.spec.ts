@@ -3,7 +3,7 @@
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { panel, phoneScreenshot } from "./kit/shell";
+import { openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
 
 async function openScan(page: Page) {
@@ -134,6 +134,26 @@ test.describe("by finger, the host failing", () => {
     await expect(scan.getByTestId("toast")).toHaveText("未识别到二维码/条形码");
     await expect(scan.getByTestId("scan-loading")).toHaveCount(0);
     await phoneScreenshot(page, "reports/e2e/qr-scan-album-host-fault.png");
+  });
+
+  test("an album picture the host never decodes keeps 加载中, and the back key still closes the page", async ({
+    page,
+  }) => {
+    await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+    const scan = await openOverProbe(page, "flutter://qrscan");
+    await scan.getByTestId("scan-album").tap();
+    await expect(page.locator('iframe[data-url="flutter://photocheck"]')).toHaveCount(1);
+    await panel(page, "Host: silence");
+    await panel(page, "Picker: pick a picture with a QR code");
+    await expect(scan.getByTestId("scan-loading")).toBeVisible();
+    expect(await drawnOnTop(scan.getByRole("button", { name: "返回" }))).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/qr-scan-album-silent-host.png", 2);
+    const closes = await watchCalls(page, "multiple-flutters.close");
+    await page.getByRole("button", { name: "◀ Back" }).tap();
+    await expect.poll(closes).toHaveLength(1);
+    // The host takes the close once it answers again.
+    await panel(page, "Host: answers");
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
   });
 });
 
