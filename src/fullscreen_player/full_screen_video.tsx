@@ -308,7 +308,6 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
             display: "flex",
             alignItems: "center",
             padding: "0 8px",
-            WebkitTapHighlightColor: "transparent",
             ...(landscape ? barShade("transparent", "rgba(0,0,0,0.204)") : { background: "#FFFFFF" }),
           }}
         >

@@ -55,7 +55,6 @@ const itemStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
   fontFamily: "inherit",
 };
 

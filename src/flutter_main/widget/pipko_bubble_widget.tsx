@@ -123,7 +123,6 @@ export function PipkoBubbleWidget({ message, jumpUrl }: PipkoBubbleWidgetProps) 
               cursor: "pointer",
               display: "flex",
               alignItems: "center",
-              WebkitTapHighlightColor: "transparent",
             }}
           >
             <span

@@ -197,7 +197,6 @@ function AlarmBody({
           textAlign: "center",
           cursor: "pointer",
           fontFamily: "inherit",
-          WebkitTapHighlightColor: "transparent",
         }}
       >
         {alarm.buttonMessage}
