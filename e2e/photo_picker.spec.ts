@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { panel, watchCalls } from "./kit/shell";
+import { panel, tapWhileHostFails } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -658,19 +658,12 @@ test.describe("a host failing while the picker is open", () => {
     await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
     const play = picker.getByRole("button", { name: "播放" });
     const pause = picker.getByRole("button", { name: "暂停" });
-    // Taps the button with the host failing; once the host had the call, the button shows `after`.
-    const failedTap = async (button: typeof play, method: string, after: typeof play) => {
-      const calls = await watchCalls(page, `VideoPlayerApi.${method} `);
-      await panel(page, "Host: error");
-      await button.tap();
-      await expect.poll(calls).not.toHaveLength(0);
-      await expect(after).toBeVisible();
-      await panel(page, "Host: answers");
-    };
-    await failedTap(play, "play", play);
+    await tapWhileHostFails(page, play, "VideoPlayerApi.play ");
+    await expect(play).toBeVisible();
     await play.tap();
     await expect(pause).toBeVisible();
-    await failedTap(pause, "pause", pause);
+    await tapWhileHostFails(page, pause, "VideoPlayerApi.pause ");
+    await expect(pause).toBeVisible();
     await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/video-host-failed.png" });
     await pause.tap();
     await expect(play).toBeVisible();

@@ -4,8 +4,9 @@
 // stop button and "完成" with the clip's path, and the back key while recording.
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { type ShownText, textsShown } from "./kit/drawn";
-import { openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { openOverProbe, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
+import { collectErrors } from "./page_errors";
 
 const texts = (shown: ShownText[]) => shown.map((s) => s.text);
 /** The count-down started at the 3 s maximum and went down (a busy page may draw a second over). */
@@ -149,5 +150,30 @@ test.describe("by finger, the host failing", () => {
     await done.tap();
     await expect(recorder).toHaveCount(0);
     await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+  });
+
+  test("the clip's play button stays as it was when the host fails the pause and the play", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=6&is_logined=true");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    const video = engine.getByTestId("video-page");
+    await expect(video).toHaveAttribute("data-state", "preview");
+    await engine.getByTestId("video-record").tap();
+    await expect(video).toHaveAttribute("data-state", "recorded");
+    const player = engine.getByTestId("clip-player");
+    const play = engine.getByRole("button", { name: "播放" });
+    const pause = engine.getByRole("button", { name: "暂停" });
+    // The clip plays by itself; each tap with the host failing leaves the button as it was.
+    await expect(pause).toBeVisible();
+    await tapWhileHostFails(page, pause, "VideoPlayerApi.pause ");
+    await expect(player).toHaveAttribute("data-playing", "true");
+    await pause.tap();
+    await expect(play).toBeVisible();
+    await tapWhileHostFails(page, play, "VideoPlayerApi.play ");
+    await expect(player).toHaveAttribute("data-playing", "false");
+    await phoneScreenshot(page, "reports/e2e/video-clip-play-failed.png");
+    await play.tap();
+    await expect(pause).toBeVisible();
+    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
   });
 });

@@ -8,8 +8,9 @@
 //   await switchCloudFault(page, "drop");  // the stand-in cloud's fault switch, from now on
 //   await editHostDevice(page, "客厅空调", { remove: true });  // the host changes a device on its own
 //   const recorder = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");  // over dev/bridge_probe.html
+//   await tapWhileHostFails(page, engine.getByRole("button", { name: "播放" }), "VideoPlayerApi.play ");
 //   await setRatingInvitations(page, false);  // before the start: no shop rating invitation
-import type { Frame, FrameLocator, Page } from "@playwright/test";
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { settle } from "./drawn";
 
 /** The four tabs of the main page ("flutter://index.html"), by their bar labels. */
@@ -118,6 +119,18 @@ export async function openOverProbe(page: Page, url: string, params = ""): Promi
 export async function panel(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: label, exact: true }).click();
   await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/**
+ * Taps with the host failing every call, waits until the call whose log line holds `call` has
+ * reached the host, and lets the host answer again.
+ */
+export async function tapWhileHostFails(page: Page, target: Locator, call: string): Promise<void> {
+  const calls = await watchCalls(page, call);
+  await panel(page, "Host: error");
+  await target.tap();
+  await expect.poll(calls).not.toHaveLength(0);
+  await panel(page, "Host: answers");
 }
 
 /** Turns the stand-in cloud's fault switch now (the text a `cloudFault=` address names), or off with null. */

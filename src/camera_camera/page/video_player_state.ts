@@ -8,6 +8,7 @@ import { type Action, Store } from "../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../platform/text_form";
 import {
   cutDurationForm,
+  playOrPause,
   SeekPlayerState,
   ShowPlayedDuration,
   ShowSliderValue,
@@ -83,11 +84,14 @@ export class VideoPlayerState extends SeekPlayerState {
     );
   }
 
-  /** The play and pause control. */
+  /** The play and pause control; a play or pause the host fails is logged and the control stays as it was. */
   playPauseTap(): void {
     const controller = this.controller;
     if (!controller) return;
-    unawaited(controller.value.isPlaying ? controller.pause() : controller.play());
+    const playing = controller.value.isPlaying;
+    playOrPause(controller, playing).catch((error: unknown) =>
+      cameraLog(`vtvideo:${playing ? "pause" : "play"}:error:${textOf(error)}`),
+    );
   }
 
   /** A dragged value: the slider and the played time follow; nothing seeks yet. */

@@ -7,6 +7,7 @@ import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_l
 import { durationTextForm, formatDouble, textOf } from "../../../../../platform/text_form";
 import {
   cutDurationForm,
+  playOrPause,
   SeekPlayerState,
   ShowPlayedDuration,
   ShowSliderValue,
@@ -104,10 +105,9 @@ export class VideoPlayState extends SeekPlayerState {
     const controller = this.controller;
     if (!controller) return;
     const playing = this.isPlaying;
-    (playing ? controller.pause() : controller.play()).catch((error: unknown) => {
-      photoLog(`photo-vodio---${playing ? "pause" : "play"}:error:${textOf(error)}`);
-      if (!controller.isDisposed) controller.value = controller.value.copyWith({ isPlaying: playing });
-    });
+    playOrPause(controller, playing).catch((error: unknown) =>
+      photoLog(`photo-vodio---${playing ? "pause" : "play"}:error:${textOf(error)}`),
+    );
   }
 
   private target(v: number): { total: number; seconds: number } {
