@@ -2,8 +2,10 @@
 // "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { tapWhileHostFails } from "./kit/shell";
 import { settledValue, touchDown } from "./kit/touch";
+import { collectErrors } from "./page_errors";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -199,4 +201,27 @@ errorFreeTest.describe("on a touch screen", () => {
       expect(Math.min(...seen), `thumb positions: ${seen.join(", ")}`).toBeGreaterThanOrEqual(75);
     },
   );
+});
+
+test.describe("on a touch screen, the host failing", () => {
+  test.use({ hasTouch: true });
+
+  test("the play control stays as it was when the host fails the pause and the play", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(route());
+    const video = player(page);
+    const play = video.getByRole("button", { name: "播放" });
+    const pause = video.getByRole("button", { name: "暂停" });
+    await expect(pause).toBeVisible({ timeout: within(20_000) });
+    await tapWhileHostFails(page, pause, "VideoPlayerApi.pause ");
+    await expect(pause).toBeVisible();
+    await pause.tap();
+    await expect(play).toBeVisible();
+    await tapWhileHostFails(page, play, "VideoPlayerApi.play ");
+    await expect(play).toBeVisible();
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-play-failed.png" });
+    await play.tap();
+    await expect(pause).toBeVisible();
+    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+  });
 });

@@ -19,7 +19,7 @@ import { durationTextForm, formatDouble } from "../platform/text_form";
 import { TimerGroup } from "../platform/timers";
 import { landscapeAuto, lockPortrait } from "../screen_orientation";
 import { disallowSystemBack, listenBackKeyEvents } from "../vdn";
-import { cutDurationForm, VideoPlayerController, VolumeController } from "../video_player";
+import { cutDurationForm, playOrPause, VideoPlayerController, VolumeController } from "../video_player";
 
 const log = createLogWriter("fullscreen_player", { enableConsole: true });
 
@@ -239,7 +239,7 @@ export class FullScreenVideoState {
     controller.seekTo(ms).then(() => {
       letGo();
       // A seek answered after the page ended plays nothing.
-      if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => unawaited(controller.play()));
+      if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => this.askPlayOrPause(controller, false));
     }, letGo);
   }
 
@@ -249,11 +249,16 @@ export class FullScreenVideoState {
     const { position, duration, isPlaying } = controller.value;
     if (Math.floor(position / 1000) >= Math.floor(duration / 1000)) {
       this.seekThenPlay(controller, 0);
-    } else if (isPlaying) {
-      unawaited(controller.pause());
     } else {
-      unawaited(controller.play());
+      this.askPlayOrPause(controller, isPlaying);
     }
+  }
+
+  /** A play or pause the host fails is logged; the control goes back to what it showed. */
+  private askPlayOrPause(controller: VideoPlayerController, playing: boolean): void {
+    playOrPause(controller, playing).catch((error: unknown) =>
+      log("info", `video ${playing ? "pause" : "play"} failed: ${String(error)}`),
+    );
   }
 
   private totalSeconds(): number {
