@@ -3,8 +3,8 @@
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { tapWhileHostFails } from "./kit/shell";
-import { settledValue, touchDown } from "./kit/touch";
+import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
+import { type Finger, settledValue, touchDown } from "./kit/touch";
 import { collectErrors } from "./page_errors";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
@@ -206,13 +206,19 @@ errorFreeTest.describe("on a touch screen", () => {
 test.describe("on a touch screen, the host failing", () => {
   test.use({ hasTouch: true });
 
-  test("the play control stays as it was when the host fails the pause and the play", async ({ page }) => {
-    const errors = collectErrors(page);
+  /** Opens the page with the clip playing; gives its play and pause controls. */
+  async function openPlaying(page: Page) {
     await page.goto(route());
     const video = player(page);
     const play = video.getByRole("button", { name: "播放" });
     const pause = video.getByRole("button", { name: "暂停" });
     await expect(pause).toBeVisible({ timeout: within(20_000) });
+    return { video, play, pause };
+  }
+
+  test("the play control stays as it was when the host fails the pause and the play", async ({ page }) => {
+    const errors = collectErrors(page);
+    const { play, pause } = await openPlaying(page);
     await tapWhileHostFails(page, pause, "VideoPlayerApi.pause ");
     await expect(pause).toBeVisible();
     await pause.tap();
@@ -222,6 +228,81 @@ test.describe("on a touch screen, the host failing", () => {
     await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-play-failed.png" });
     await play.tap();
     await expect(pause).toBeVisible();
+    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+  });
+
+  test("the play control stays as it was when the host fails the slider's, the app's and the back's pause and play", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const { video, play, pause } = await openPlaying(page);
+    const slider = video.getByTestId("seek-slider");
+    const played = video.getByTestId("played-text");
+    let finger: Finger | null = null;
+    /** Each path: how it starts, the act the host fails, the control it leaves and what follows. */
+    const paths: {
+      path: string;
+      before?: () => Promise<void>;
+      call: string;
+      act: () => Promise<void>;
+      shows: typeof play;
+      after?: () => Promise<void>;
+    }[] = [
+      {
+        path: "app pause",
+        call: "VideoPlayerApi.pause ",
+        act: () => pushMessage(page, "AppPause"),
+        shows: pause,
+        // The clip plays on, and so does its played time.
+        after: async () => {
+          await expect(played, "app pause").not.toHaveText((await played.textContent()) ?? "");
+          await expect(pause, "app pause").toBeVisible();
+        },
+      },
+      {
+        path: "slider press",
+        call: "VideoPlayerApi.pause ",
+        act: async () => {
+          const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 200, height: 30 };
+          finger = await touchDown(page, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
+        },
+        shows: pause,
+        // The release seeks and plays on with the host answering again.
+        after: async () => {
+          const plays = await watchCalls(page, "VideoPlayerApi.play ");
+          await (finger as Finger | null)?.up();
+          await expect.poll(plays, "slider release").not.toHaveLength(0);
+          await expect(pause, "slider release").toBeVisible();
+        },
+      },
+      {
+        path: "app resume",
+        before: async () => {
+          await pushMessage(page, "AppPause");
+          await expect(play).toBeVisible();
+        },
+        call: "VideoPlayerApi.play ",
+        act: () => pushMessage(page, "AppResume"),
+        shows: play,
+      },
+      {
+        path: "back",
+        call: "VideoPlayerApi.pause ",
+        act: () => video.getByRole("button", { name: "返回" }).tap(),
+        shows: play,
+      },
+    ];
+    for (const { path, before, call, act, shows, after } of paths) {
+      await before?.();
+      const calls = await watchCalls(page, call);
+      await panel(page, "Host: error");
+      await act();
+      await expect.poll(calls, path).not.toHaveLength(0);
+      await panel(page, "Host: answers");
+      await expect(shows, path).toBeVisible();
+      await after?.();
+    }
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-app-pause-failed.png" });
     expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
   });
 });

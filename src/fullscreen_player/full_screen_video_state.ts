@@ -19,7 +19,7 @@ import { durationTextForm, formatDouble } from "../platform/text_form";
 import { TimerGroup } from "../platform/timers";
 import { landscapeAuto, lockPortrait } from "../screen_orientation";
 import { disallowSystemBack, listenBackKeyEvents } from "../vdn";
-import { cutDurationForm, playOrPause, VideoPlayerController, VolumeController } from "../video_player";
+import { cutDurationForm, playOrPause, setPlaying, VideoPlayerController, VolumeController } from "../video_player";
 
 const log = createLogWriter("fullscreen_player", { enableConsole: true });
 
@@ -162,7 +162,7 @@ export class FullScreenVideoState {
           this.failed = false;
           if (duration !== null) this.totalText = durationText(duration);
         });
-        if (this.props.isAutoPlay) unawaited(controller.play());
+        if (this.props.isAutoPlay) this.ask(controller, true);
       },
       (error: unknown) => {
         limit.cancel();
@@ -261,6 +261,13 @@ export class FullScreenVideoState {
     );
   }
 
+  /** Plays or pauses without a tap: a failure the host answers is logged and the flag goes back. */
+  private ask(controller: VideoPlayerController, play: boolean): void {
+    void setPlaying(controller, play, (error: unknown) =>
+      log("info", `video ${play ? "play" : "pause"} failed: ${String(error)}`),
+    );
+  }
+
   private totalSeconds(): number {
     const duration = this.controller?.value.duration ?? null;
     return duration === null ? 0 : Math.floor(duration / 1000);
@@ -268,7 +275,7 @@ export class FullScreenVideoState {
 
   sliderDragStart(): void {
     this.seekHeld = true;
-    if (this.controller) unawaited(this.controller.pause());
+    if (this.controller) this.ask(this.controller, false);
   }
 
   sliderDragUpdate(v: number): void {
@@ -350,7 +357,7 @@ export class FullScreenVideoState {
   }
 
   back(): void {
-    if (this.controller) unawaited(this.controller.pause());
+    if (this.controller) this.ask(this.controller, false);
     this.restoreOrientation();
     closePage();
   }
@@ -365,12 +372,12 @@ export class FullScreenVideoState {
   onAppPause(): void {
     log("debug", "VideoPlayerLifecycleObserver - AppPauseMessage");
     this.wasPlaying = this.controller?.value.isPlaying ?? false;
-    if (this.controller) unawaited(this.controller.pause());
+    if (this.controller) this.ask(this.controller, false);
   }
 
   onAppResume(): void {
     log("debug", "VideoPlayerLifecycleObserver - AppResumeMessage");
-    if (this.wasPlaying && this.controller) unawaited(this.controller.play());
+    if (this.wasPlaying && this.controller) this.ask(this.controller, true);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -380,7 +387,7 @@ export class FullScreenVideoState {
       if (this.wasLandscape) this.goLandscape();
     } else if (state === LifecycleStates.hidden) {
       log("debug", "VideoPlayerLifecycleObserver - onPageHide");
-      if (this.controller) unawaited(this.controller.pause());
+      if (this.controller) this.ask(this.controller, false);
       this.wasLandscape = this.isLandscape;
     }
   }

@@ -1,5 +1,5 @@
-// The play and pause controls' one call: a play or pause the host fails leaves the player's
-// playing flag as it was before the tap, so the control shows what the video does.
+// The players' play and pause calls: a play or pause the host fails leaves the player's playing
+// flag as it was before the call, so the control shows what the video does.
 
 import type { VideoPlayerController } from "./video_player_controller";
 
@@ -8,8 +8,24 @@ import type { VideoPlayerController } from "./video_player_controller";
  * the flag goes back to `playing` and the returned promise fails with the host's error.
  */
 export function playOrPause(controller: VideoPlayerController, playing: boolean): Promise<void> {
-  return (playing ? controller.pause() : controller.play()).catch((error: unknown) => {
-    if (!controller.isDisposed) controller.value = controller.value.copyWith({ isPlaying: playing });
+  return ask(controller, !playing, playing);
+}
+
+/**
+ * Plays (`play`) or pauses whatever the player is doing. A failure the host answers goes to
+ * `failed` and the flag goes back to what it was before the call; the returned promise does not fail.
+ */
+export function setPlaying(
+  controller: VideoPlayerController,
+  play: boolean,
+  failed: (error: unknown) => void,
+): Promise<void> {
+  return ask(controller, play, controller.value.isPlaying).catch(failed);
+}
+
+function ask(controller: VideoPlayerController, play: boolean, before: boolean): Promise<void> {
+  return (play ? controller.play() : controller.pause()).catch((error: unknown) => {
+    controller.restorePlaying(before);
     throw error;
   });
 }

@@ -2,10 +2,10 @@
 // the duration as they show it, the rewind and pause at the end, the slider drag's start and the
 // host's app pause and resume.
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../message";
-import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
 import { durationTextForm, textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
+import { setPlaying } from "./play_pause";
 import type { VideoPlayerController } from "./video_player_controller";
 
 /** The pause after the rewind at the video's end waits this long after the seek. */
@@ -127,7 +127,7 @@ export abstract class SeekPlayerState {
 
   sliderChangeStart(): void {
     this.sliderHeld = true;
-    if (this.controller) unawaited(this.controller.pause());
+    if (this.controller) void this.ask(this.controller, false);
   }
 
   /** The drag's seek has answered, failed or was not made: the slider follows the video again. */
@@ -136,12 +136,17 @@ export abstract class SeekPlayerState {
     if (this.controller) this.onValue(this.controller);
   }
 
+  /** Plays or pauses without a tap: a failure the host answers is logged and the flag goes back. */
+  protected ask(controller: VideoPlayerController, play: boolean): Promise<void> {
+    return setPlaying(controller, play, (error: unknown) => this.logs.log(textOf(error)));
+  }
+
   onAppPause(): void {
     this.wasPlayingBeforePause = this.controller?.value.isPlaying ?? false;
-    if (this.controller) unawaited(this.controller.pause());
+    if (this.controller) void this.ask(this.controller, false);
   }
 
   onAppResume(): void {
-    if (this.wasPlayingBeforePause && this.controller) unawaited(this.controller.play());
+    if (this.wasPlayingBeforePause && this.controller) void this.ask(this.controller, true);
   }
 }

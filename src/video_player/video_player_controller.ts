@@ -335,8 +335,7 @@ export class VideoPlayerController extends ChangeNotifier {
       await this.platform.play(textureId);
       // Released while the play call was out: no position polling for a gone player.
       if (this.playerDisposed) return;
-      this.stopPositionTimer();
-      this.positionTimer = setPeriodic(POSITION_POLL_MS, () => this.pollPosition());
+      this.startPositionPoll();
       await this.applyPlaybackSpeed();
     } else {
       this.stopPositionTimer();
@@ -349,6 +348,22 @@ export class VideoPlayerController extends ChangeNotifier {
     const position = await this.platform.getPosition(this.textureId);
     if (this.isDisposed) return;
     this.value = this.value.copyWith({ position, caption: Caption.none });
+  }
+
+  /**
+   * After a play or pause the host failed: the flag goes back to `playing` and a player still
+   * playing has its position polled again, since the pause stopped the poll before it asked.
+   */
+  restorePlaying(playing: boolean): void {
+    if (this.isDisposed) return;
+    this.value = this.value.copyWith({ isPlaying: playing });
+    if (playing && this.canApply) this.startPositionPoll();
+    else this.stopPositionTimer();
+  }
+
+  private startPositionPoll(): void {
+    this.stopPositionTimer();
+    this.positionTimer = setPeriodic(POSITION_POLL_MS, () => this.pollPosition());
   }
 
   async play(): Promise<void> {

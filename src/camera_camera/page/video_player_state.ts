@@ -124,7 +124,7 @@ export class VideoPlayerState extends SeekPlayerState {
         this.letSliderGo();
       },
     );
-    unawaited(controller.play());
+    void this.ask(controller, true);
   }
 
   deactivate(): void {

@@ -144,7 +144,7 @@ export class VideoPlayState extends SeekPlayerState {
       photoLog(textOf(error));
     }
     this.letSliderGo();
-    await controller.play();
+    await this.ask(controller, true);
   }
 
   dispose(): void {
