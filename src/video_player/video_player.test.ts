@@ -1,4 +1,5 @@
 import { createTestHost, type TestHost } from "../../host_sim";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import {
   hostVideoPlayer,
   sendVideoInitialized,
@@ -7,6 +8,7 @@ import {
   videoPlayerOps,
 } from "../../host_sim/plugins/video_player";
 import { BasicMessageChannel, PlatformException, StandardMethodCodec } from "../platform/channels";
+import { setZoneErrorHandler } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { AppLifecycleState } from "../platform/lifecycle";
 import { settleTasks, untilTrue as until } from "../platform/settle.test_support";
@@ -317,6 +319,28 @@ describe("video player controller", () => {
     observer.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(controller.value.isPlaying).toBe(false);
     await controller.disposePlayer();
+  });
+
+  it("keeps the playing flag and reports nothing uncaught when the host fails the background pause or the return's play", async () => {
+    const { controller } = await ready();
+    await controller.play();
+    const uncaught: unknown[] = [];
+    setZoneErrorHandler((error) => uncaught.push(error));
+    try {
+      setHostFault(sim.world, "error");
+      const observer = controller.lifecycleObserver as VideoAppLifeCycleObserver;
+      observer.didChangeAppLifecycleState(AppLifecycleState.paused);
+      await until(() => controller.value.isPlaying, "the flag back after the failed pause");
+      await controller.pause().catch(() => {});
+      observer.wasPlayingBeforePause = true;
+      observer.didChangeAppLifecycleState(AppLifecycleState.resumed);
+      await until(() => !controller.value.isPlaying, "the flag back after the failed play");
+      await settleTasks();
+      expect(uncaught).toEqual([]);
+    } finally {
+      setHostFault(sim.world, null);
+      setZoneErrorHandler(null);
+    }
   });
 });
 

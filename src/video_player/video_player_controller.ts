@@ -2,6 +2,7 @@
 // position while playing, follows the player's events and releases it. Its state is an
 // immutable value; every replacement of the value notifies the listeners.
 import type { Subscription } from "rxjs";
+import { createLogWriter } from "../log";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { unawaited } from "../platform/errors";
 import {
@@ -23,6 +24,7 @@ import {
   VideoEventType,
   type VideoSize,
 } from "./platform_interface/video_player_types";
+import { setPlaying } from "./play_pause";
 
 /** How often a playing controller asks the host for its position, in milliseconds. */
 export const POSITION_POLL_MS = 500;
@@ -124,6 +126,12 @@ export class VideoPlayerValue implements VideoPlayerValueFields {
 }
 
 /** Pauses the controller when the app goes to the background and plays it again on return. */
+const log = createLogWriter("video_player");
+
+function logLifecycleFailure(error: unknown): void {
+  log("info", `app lifecycle play or pause failed: ${errorMessageOf(error)}`);
+}
+
 export class VideoAppLifeCycleObserver {
   wasPlayingBeforePause = false;
   private remove: (() => void) | null = null;
@@ -135,11 +143,12 @@ export class VideoAppLifeCycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
+    // A pause or play the host fails leaves the flag as it was, logged rather than uncaught.
     if (state === LifecycleStates.paused) {
       this.wasPlayingBeforePause = this.controller.value.isPlaying;
-      unawaited(this.controller.pause());
+      void setPlaying(this.controller, false, logLifecycleFailure);
     } else if (state === LifecycleStates.resumed) {
-      if (this.wasPlayingBeforePause) unawaited(this.controller.play());
+      if (this.wasPlayingBeforePause) void setPlaying(this.controller, true, logLifecycleFailure);
     }
   }
 
