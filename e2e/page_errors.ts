@@ -14,3 +14,8 @@ export function collectErrors(page: Page): string[] {
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
 }
+
+/** The uncaught errors and crash records among `collectErrors`' lines. */
+export function uncaughtErrors(errors: readonly string[]): string[] {
+  return errors.filter((e) => e.includes("uncaught") || e.includes("crash record"));
+}

@@ -6,7 +6,7 @@ import { errorFreeTest, expect, test, within } from "./fixtures";
 import { panel, tapWhileHostFails } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
-import { collectErrors } from "./page_errors";
+import { collectErrors, uncaughtErrors } from "./page_errors";
 
 // A phone: the slider, the taps on the editor and the preview's pages are a finger's.
 test.use({ hasTouch: true });
@@ -667,7 +667,7 @@ test.describe("a host failing while the picker is open", () => {
     await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/video-host-failed.png" });
     await pause.tap();
     await expect(play).toBeVisible();
-    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 
   test("选择 and 下一步 on the preview say the file could not be had and leave the preview usable, then finish", async ({

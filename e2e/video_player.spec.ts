@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { type Finger, settledValue, touchDown } from "./kit/touch";
-import { collectErrors } from "./page_errors";
+import { collectErrors, uncaughtErrors } from "./page_errors";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -228,7 +228,7 @@ test.describe("on a touch screen, the host failing", () => {
     await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-play-failed.png" });
     await play.tap();
     await expect(pause).toBeVisible();
-    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 
   test("the play control stays as it was when the host fails the slider's, the app's and the back's pause and play", async ({
@@ -303,6 +303,6 @@ test.describe("on a touch screen, the host failing", () => {
       await after?.();
     }
     await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-app-pause-failed.png" });
-    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 });

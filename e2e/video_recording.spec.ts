@@ -6,7 +6,7 @@ import { errorFreeTest, expect, test, within } from "./fixtures";
 import { type ShownText, textsShown } from "./kit/drawn";
 import { openOverProbe, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
-import { collectErrors } from "./page_errors";
+import { collectErrors, uncaughtErrors } from "./page_errors";
 
 const texts = (shown: ShownText[]) => shown.map((s) => s.text);
 /** The count-down started at the 3 s maximum and went down (a busy page may draw a second over). */
@@ -174,6 +174,6 @@ test.describe("by finger, the host failing", () => {
     await phoneScreenshot(page, "reports/e2e/video-clip-play-failed.png");
     await play.tap();
     await expect(pause).toBeVisible();
-    expect(errors.filter((e) => e.includes("uncaught") || e.includes("crash record"))).toEqual([]);
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 });
