@@ -14,6 +14,12 @@ export { BackArrow } from "./widgets/back_arrow/back_arrow";
 export * from "./widgets/basic_widget";
 export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_spinner";
 export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./widgets/common_bottom_sheet";
+export {
+  type ComposingInput,
+  type ComposingInputOptions,
+  isImeKey,
+  useComposingInput,
+} from "./widgets/composing_input";
 export { faintHintClass } from "./widgets/input_hint";
 export { BackIcon, PageBar, type PageBarProps } from "./widgets/page_bar/page_bar";
 export * from "./widgets/pressable";

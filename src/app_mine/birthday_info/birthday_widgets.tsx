@@ -7,6 +7,7 @@ import {
   faintHintClass,
   ImageButton,
   LoadFailedView,
+  useComposingInput,
   useToastContext,
   WheelPicker,
 } from "../../flutter_common_ui";
@@ -424,6 +425,9 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
   const [state] = useState(() => new BirthdayEditState({ id, nickName, birthday, onSaved, close }, redraw));
   const [text, setText] = useState(state.nickName ?? "");
   const field = useRef<HTMLInputElement | null>(null);
+  const typing = useComposingInput<HTMLInputElement>({
+    onTyped: (input, composing) => setText(composing ? input.value : takeCharacters(input.value, NICKNAME_MAX_LENGTH)),
+  });
   useToastContext();
   const dateText = state.birthdayText();
   const pickDate = () => {
@@ -464,7 +468,7 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
             value={text}
             placeholder="请输入昵称"
             className={faintHintClass()}
-            onChange={(e) => setText(takeCharacters(e.target.value, NICKNAME_MAX_LENGTH))}
+            {...typing}
             style={{
               flex: 1,
               border: "none",

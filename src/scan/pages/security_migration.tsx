@@ -3,7 +3,7 @@
 // becomes current and the smart-home page opens. A task at its limit shows a notice.
 import { useEffect, useRef, useState } from "react";
 import { setCurrentFamily } from "../../family";
-import { PageBar, packageAssetUrl } from "../../flutter_common_ui";
+import { isImeKey, PageBar, packageAssetUrl, useComposingInput } from "../../flutter_common_ui";
 import { rememberSecretValues } from "../../log";
 import { listenMessage, type StreamSubscription, UserRefreshCompletedMessage } from "../../message";
 import { closePage, goToPage } from "../../multiengines";
@@ -176,9 +176,19 @@ export function showLimitNotice(phone: string): void {
   );
 }
 
+/** The code field's rule: digits only, at most 8 (a pasted text loses its other characters first). */
+function migrationCodeOf(text: string): string {
+  return text.replace(/\D/g, "").slice(0, 8);
+}
+
 export function SecurityMigration({ params }: { params: MigrationParams }) {
   const [code, setCode] = useState("");
   const inputRef = useRef<HTMLInputElement | null>(null);
+  // The grey field with its clear icon: a tap there keeps the keyboard.
+  const fieldRef = useRef<HTMLDivElement | null>(null);
+  const typing = useComposingInput<HTMLInputElement>({
+    onTyped: (field, composing) => setCode(composing ? field.value : migrationCodeOf(field.value)),
+  });
   const [state] = useState(
     () => new SecurityMigrationState(params, () => showLimitNotice(params.assistantNumber ?? "")),
   );
@@ -203,7 +213,7 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
       data-testid="security-migration"
       style={{ position: "fixed", inset: 0, background: "#F5F5F5", display: "flex", flexDirection: "column" }}
       onPointerDown={(e) => {
-        if (e.target !== inputRef.current) inputRef.current?.blur();
+        if (!fieldRef.current?.contains(e.target as Node)) inputRef.current?.blur();
       }}
     >
       <PageBar
@@ -214,6 +224,7 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
         style={{ background: "#FFFFFF" }}
       />
       <div
+        ref={fieldRef}
         style={{
           margin: "24px 16px 0",
           display: "flex",
@@ -228,9 +239,14 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
           aria-label="迁移码"
           value={code}
           inputMode="numeric"
+          enterKeyHint="done"
           placeholder="输入8位数迁移码"
           // No maxLength: it would cut a pasted text before its non-digits are dropped.
-          onChange={(e) => setCode(e.target.value.replace(/\D/g, "").slice(0, 8))}
+          {...typing}
+          // The keyboard's done key puts the keyboard away.
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !isImeKey(e)) inputRef.current?.blur();
+          }}
           onContextMenu={(e) => e.preventDefault()}
           style={{
             flex: 1,
@@ -245,6 +261,8 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
           <button
             type="button"
             aria-label="清除"
+            // The field keeps the focus: the keyboard stays up for the next code.
+            onPointerDown={(e) => e.preventDefault()}
             onClick={() => setCode("")}
             style={{ border: "none", background: "transparent", padding: "0 12px" }}
           >

@@ -1,8 +1,8 @@
 // The labelled one-line (or few-line) input row of the personal-information pages, bound to a
 // text controller and a focus node.
 
-import { useEffect, useRef, useState } from "react";
-import { faintHintClass, packageAssetUrl } from "../../../flutter_common_ui";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { faintHintClass, isImeKey, packageAssetUrl, useComposingInput } from "../../../flutter_common_ui";
 import { cssColor } from "../../../platform/colors";
 import { sp, w } from "../../../platform/screen";
 import type { FocusNode, TextEditingController } from "../../viewmodels/input_view_models";
@@ -39,6 +39,24 @@ export function MyTextFiled(p: MyTextFiledProps) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   // The caret a formatter chose for the last typed change; other redraws leave the user's own.
   const formattedCaret = useRef<number | null>(null);
+  // The text before a composition: what the formatter compares the composed text with.
+  const beforeComposition = useRef<{ text: string; selection: number } | null>(null);
+  const typing = useComposingInput<HTMLInputElement & HTMLTextAreaElement>({
+    onComposing: (composing) => {
+      if (composing) beforeComposition.current = { text: p.controller.text, selection: p.controller.selection };
+      p.controller.setComposing(composing);
+    },
+    onTyped: (field, composing) => {
+      const typed = { text: field.value, selection: field.selectionEnd ?? field.value.length };
+      // While composing the letters stand as typed; the formatter takes the picked text.
+      if (composing) return p.controller.setValue(typed.text, typed.selection);
+      const previous = beforeComposition.current ?? { text: p.controller.text, selection: p.controller.selection };
+      beforeComposition.current = null;
+      const next = p.inputFormatters ? p.inputFormatters(previous, typed) : typed;
+      formattedCaret.current = next.selection;
+      p.controller.setValue(next.text, next.selection);
+    },
+  });
   useEffect(() => {
     const listener = () => redraw((n) => n + 1);
     p.controller.addListener(listener);
@@ -64,27 +82,18 @@ export function MyTextFiled(p: MyTextFiledProps) {
     readOnly: p.readOnly ?? false,
     autoCapitalize: "off",
     inputMode: p.keyboardType === "number" ? ("numeric" as const) : ("text" as const),
+    // Every field's keyboard key submits (the multi-line one too: it has no newline key).
+    enterKeyHint: "done" as const,
     onFocus: () => p.focusNode.setFocus(true),
     onBlur: () => p.focusNode.setFocus(false),
     onClick: () => p.onTap?.(),
-    onCompositionStart: () => p.controller.setComposing(true),
-    onCompositionEnd: () => p.controller.setComposing(false),
-    onChange: (e: { currentTarget: { value: string; selectionEnd: number | null } }) => {
-      const typed = {
-        text: e.currentTarget.value,
-        selection: e.currentTarget.selectionEnd ?? e.currentTarget.value.length,
-      };
-      const next = p.inputFormatters
-        ? p.inputFormatters({ text: p.controller.text, selection: p.controller.selection }, typed)
-        : typed;
-      formattedCaret.current = next.selection;
-      p.controller.setValue(next.text, next.selection);
-    },
+    ...typing,
     onSelect: (e: { currentTarget: { selectionEnd: number | null } }) => {
       p.controller.selection = e.currentTarget.selectionEnd ?? p.controller.text.length;
     },
-    onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault: () => void }) => {
-      if (e.key === "Enter" && !(p.maxLines > 1 && e.shiftKey)) {
+    onKeyDown: (e: KeyboardEvent) => {
+      // An Enter that picks the input method's letters is the input method's, not a submit.
+      if (e.key === "Enter" && !isImeKey(e) && !(p.maxLines > 1 && e.shiftKey)) {
         e.preventDefault();
         p.onSubmitted();
       }

@@ -1,0 +1,155 @@
+// The text fields as a phone's user types into them: the keyboard kind and done key each field
+// asks for, pinyin composed into fields with a length cap or a digits-only rule, Enter pressed to
+// pick while composing, and the clear icons tapped by finger on a small phone.
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { errorFreeTest, expect, test } from "./fixtures";
+import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { Ime } from "./kit/typing";
+
+test.use({ hasTouch: true });
+
+const SMALL = { phone: "320x568" };
+const MIGRATION_TASK = { taskId: "T0001", taskState: "0", familyId: "fam-100002", assistantNumber: "400-000-0000" };
+
+/** A field of a page, once the page shows it. */
+interface FieldCase {
+  name: string;
+  route: string;
+  params?: Record<string, string>;
+  field: (engine: FrameLocator) => Locator;
+  /** Steps from the page's start to the field (the birthday editor is a page further on). */
+  reach?: (engine: FrameLocator) => Promise<void>;
+}
+
+const openBirthdayEditor = async (engine: FrameLocator) => {
+  await engine.getByRole("button", { name: "添加家人生日" }).tap();
+  await expect(engine.getByTestId("birthday-edit")).toBeVisible();
+};
+
+const NAME: FieldCase = {
+  name: "name",
+  route: "flutter://personal/name",
+  params: { name: "" },
+  field: (e) => e.getByRole("textbox", { name: "姓名" }),
+};
+const contact: FieldCase = {
+  name: "contact",
+  route: "flutter://personal/newaddress",
+  field: (e) => e.getByRole("textbox", { name: "联系人" }),
+};
+const phone: FieldCase = { ...contact, name: "phone", field: (e) => e.getByRole("textbox", { name: "手机号" }) };
+const detail: FieldCase = { ...contact, name: "detail", field: (e) => e.getByRole("textbox", { name: "详细地址" }) };
+const MIGRATION: FieldCase = {
+  name: "migration code",
+  route: "flutter://scan/migration",
+  params: MIGRATION_TASK,
+  field: (e) => e.getByLabel("迁移码"),
+};
+const BIRTHDAY_NICKNAME: FieldCase = {
+  name: "birthday nickname",
+  route: "flutter://pipko/familyBirthdayInfo",
+  field: (e) => e.getByTestId("birthday-edit").getByPlaceholder("请输入昵称"),
+  reach: openBirthdayEditor,
+};
+
+/** Opens the field's page on a small phone and puts a finger on the field. */
+async function tapField(page: Page, c: FieldCase): Promise<{ engine: FrameLocator; field: Locator }> {
+  await page.goto(launchUrl(c.route, { ...SMALL, ...c.params }));
+  const engine = engineView(page);
+  await c.reach?.(engine);
+  const field = c.field(engine);
+  await field.tap();
+  await expect(field).toBeFocused();
+  return { engine, field };
+}
+
+errorFreeTest("each field asks the phone for its keyboard kind and a done key", async ({ page }) => {
+  for (const [c, inputMode] of [
+    [NAME, "text"],
+    [contact, "text"],
+    [phone, "numeric"],
+    [detail, "text"],
+    [MIGRATION, "numeric"],
+  ] as const) {
+    await page.goto(launchUrl(c.route, { ...SMALL, ...c.params }));
+    const field = c.field(engineView(page));
+    await expect(field, c.name).toHaveAttribute("inputmode", inputMode);
+    await expect(field, c.name).toHaveAttribute("enterkeyhint", "done");
+  }
+});
+
+errorFreeTest("the address form's done key checks the field it leaves", async ({ page }) => {
+  const { engine, field } = await tapField(page, phone);
+  await page.keyboard.insertText("138");
+  await page.keyboard.press("Enter");
+  await expect(engine.getByTestId("toast")).toHaveText("请输入正确手机号");
+  await expect(field).not.toBeFocused();
+
+  const detailField = detail.field(engine);
+  await detailField.tap();
+  await page.keyboard.insertText("东四 1号");
+  await page.keyboard.press("Enter");
+  await expect(engine.getByTestId("toast")).toHaveText("地址仅限中英文数字标点符号");
+  await expect(detailField).not.toBeFocused();
+  // Done leaves the field: no second line.
+  await expect(detailField).toHaveValue("东四 1号");
+});
+
+test.describe("pinyin composed into a field", () => {
+  for (const { c, before, letters, picked, after } of [
+    // Eight characters at most: the letters go past eight while composing, the pick does not.
+    { c: BIRTHDAY_NICKNAME, before: "", letters: "zhangsanfeng", picked: "张三丰", after: "张三丰" },
+    { c: BIRTHDAY_NICKNAME, before: "一二三四五六七", letters: "zhangsan", picked: "张三", after: "一二三四五六七张" },
+    // Digits only: letters stand while composing; a picked character is not a digit.
+    { c: MIGRATION, before: "1234", letters: "yi", picked: "一", after: "1234" },
+    { c: MIGRATION, before: "1234", letters: "５６", picked: "56", after: "123456" },
+    { c: phone, before: "138", letters: "yi", picked: "一", after: "138" },
+    { c: phone, before: "138", letters: "００", picked: "00", after: "138 00" },
+  ]) {
+    errorFreeTest(`${c.name}: "${letters}" stands until "${picked}" is picked`, async ({ page }) => {
+      const { field } = await tapField(page, c);
+      if (before !== "") await page.keyboard.insertText(before);
+      const ime = await Ime.open(page);
+      await ime.compose(letters);
+      await expect(field).toHaveValue(before === "" ? letters : new RegExp(`^${before}.*${letters}$`));
+      await phoneScreenshot(page, `reports/e2e/composing-${c.name.replace(/ /g, "-")}.png`);
+      await ime.commit(picked);
+      await ime.close();
+      await expect(field).toHaveValue(after);
+    });
+  }
+
+  errorFreeTest("Enter that picks the letters while composing keeps the field and checks nothing", async ({ page }) => {
+    for (const c of [NAME, contact, detail]) {
+      const { engine, field } = await tapField(page, c);
+      const ime = await Ime.open(page);
+      await ime.compose("lin");
+      await ime.key("Enter");
+      await ime.commit("林");
+      await ime.close();
+      await expect(field, c.name).toHaveValue("林");
+      await expect(field, c.name).toBeFocused();
+      await expect(engine.getByTestId("toast"), c.name).toHaveCount(0);
+    }
+  });
+});
+
+errorFreeTest("the clear icons by finger empty their field and keep the keyboard up", async ({ page }) => {
+  for (const [c, typed] of [
+    [NAME, "林晓暖"],
+    [contact, "林暖"],
+    [MIGRATION, "1234"],
+  ] as const) {
+    const { engine, field } = await tapField(page, c);
+    await page.keyboard.insertText(typed);
+    const clear = engine.getByRole("button", { name: "清除" });
+    const box = await clear.boundingBox();
+    // A finger's tap on the icon: the target is at least the icon, inside the phone.
+    expect(box?.width ?? 0, c.name).toBeGreaterThan(0);
+    await clear.tap();
+    await expect(field, c.name).toHaveValue("");
+    await expect(field, c.name).toBeFocused();
+    await expect(clear, c.name).toHaveCount(0);
+    if (c === MIGRATION) await phoneScreenshot(page, "reports/e2e/migration-cleared.png");
+  }
+});
