@@ -64,6 +64,16 @@ describe("address form checks", () => {
     }
     expect(value).toEqual({ text: "138 0013 8000", selection: 13 });
   });
+
+  it.each([
+    ["a paste of too many digits is cut to 11", "", "13800138000123", "138 0013 8000"],
+    ["a paste of digits among other text keeps the digits", "", "手机:138-0013-8000", "138 0013 8000"],
+    ["a digit more on a full field is not taken", "138 0013 8000", "138 0013 80001", "138 0013 8000"],
+  ])("%s", (_case, before, pasted, shown) => {
+    const previous = { text: before, selection: before.length };
+    const typed = { text: pasted, selection: pasted.length };
+    expect(formatPhoneInput(new NumberTextInputFormatter(), previous, typed)).toEqual({ text: shown, selection: 13 });
+  });
 });
 
 describe("address list and position", () => {

@@ -154,7 +154,12 @@ export class NumberTextInputFormatter {
   }
 }
 
-/** The phone field's whole input chain: digits only, the grouping, then at most 13 characters. */
+const PHONE_FIELD_MAX = 13;
+
+/**
+ * The phone field's whole input chain: digits only, the grouping, then at most 13 characters. A
+ * field already full keeps its text; a longer paste into a shorter one is cut to the first 13.
+ */
 export function formatPhoneInput(
   formatter: NumberTextInputFormatter,
   previous: EditingValue,
@@ -163,8 +168,12 @@ export function formatPhoneInput(
   const before = typed.text.slice(0, typed.selection).replace(/[^0-9]/g, "").length;
   const digits = typed.text.replace(/[^0-9]/g, "");
   const grouped = formatter.formatEditUpdate(previous, { text: digits, selection: before });
-  if (grouped.text.length > 13) return previous;
-  return grouped;
+  if (grouped.text.length <= PHONE_FIELD_MAX) return grouped;
+  if (previous.text.length === PHONE_FIELD_MAX) return previous;
+  return {
+    text: grouped.text.slice(0, PHONE_FIELD_MAX),
+    selection: Math.min(grouped.selection, PHONE_FIELD_MAX),
+  };
 }
 
 export class ControllerInputViewModel extends ChangeNotifier {
