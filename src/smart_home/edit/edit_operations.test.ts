@@ -318,6 +318,19 @@ describe("rename", () => {
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });
 
+  it("a confirm while the host has the rename sends nothing more", async () => {
+    start("客厅主灯");
+    t.sim.host.handle("family", "updateAndCheckDeviceNameForFamily", () => ok({}));
+    t.sim.host.hold("family", "updateAndCheckDeviceNameForFamily");
+    const first = RenamePresenter.handleRename();
+    await vi.waitFor(() => expect(renameCalls()).toHaveLength(1));
+    const second = RenamePresenter.handleRename();
+    t.sim.host.hold("family", "updateAndCheckDeviceNameForFamily", false);
+    await Promise.all([first, second]);
+    expect(renameCalls()).toHaveLength(1);
+    expect(t.toasts).toEqual(["设备名称修改成功"]);
+  });
+
   it("a host that never answers gets the failure toast after 10 s, and edit mode ends", async () => {
     start("客厅主灯");
     t.sim.host.hold("family", "updateAndCheckDeviceNameForFamily");

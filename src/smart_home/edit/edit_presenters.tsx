@@ -54,6 +54,8 @@ export const RenamePresenter = {
   errorText: RENAME_HINT,
   stateSetter: (() => undefined) as () => void,
   store: null as TabStore,
+  /** A rename is with the host: a confirm then sends nothing more. */
+  renaming: false,
 
   start(store: Store<SmartHomeState>): void {
     RenamePresenter.store = store;
@@ -73,6 +75,7 @@ export const RenamePresenter = {
 
   async handleRename(): Promise<void> {
     const p = RenamePresenter;
+    if (p.renaming) return;
     const name = p.name;
     if (name.trim() === "") {
       p.errorText = "名称不能为空";
@@ -89,8 +92,11 @@ export const RenamePresenter = {
       return;
     }
     logInfo(`RenamePresenter _handleRename request deviceId = ${p.editDevice.id} deviceName = ${name}`, TAG);
+    p.renaming = true;
     try {
-      const reply = await updateAndCheckDeviceName(p.editDevice.id, name);
+      const reply = await updateAndCheckDeviceName(p.editDevice.id, name).finally(() => {
+        p.renaming = false;
+      });
       showToast("设备名称修改成功");
       exitEdit(RenamePresenter.store);
       logInfo(`RenamePresenter _handleRename success response = ${textOf(reply)}`, TAG);
