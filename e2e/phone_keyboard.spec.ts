@@ -2,8 +2,9 @@
 // asks for, pinyin composed into fields with a length cap or a digits-only rule, Enter pressed to
 // pick while composing, and the clear icons tapped by finger on a small phone.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { longPress } from "./kit/smart_home_tab";
 import { Ime } from "./kit/typing";
 
 test.use({ hasTouch: true });
@@ -152,4 +153,36 @@ errorFreeTest("the clear icons by finger empty their field and keep the keyboard
     await expect(clear, c.name).toHaveCount(0);
     if (c === MIGRATION) await phoneScreenshot(page, "reports/e2e/migration-cleared.png");
   }
+});
+
+test("the rename field's clear icon by finger empties it and keeps the keyboard up", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto(launchUrl("flutter://index.html", SMALL));
+  const engine = engineView(page);
+  await engine.getByRole("tab", { name: "Domiro" }).tap();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").filter({
+    hasText: "客厅电视",
+  });
+  await expect(card).toBeVisible({ timeout: within(20_000) });
+  // A device-list notice of the starting page leaves edit mode again: press until it holds.
+  await expect(async () => {
+    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
+    await longPress(page, card);
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(40_000) });
+  const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "重命名" });
+  if ((await onBar.count()) > 0) await onBar.tap();
+  else {
+    await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
+    await engine.getByTestId("moreDialog").getByRole("button", { name: "重命名" }).tap();
+  }
+  const dialog = engine.getByTestId("edit-common-dialog");
+  const field = dialog.getByTestId("rename-input");
+  await field.tap();
+  await expect(field).toBeFocused();
+  await dialog.getByRole("button", { name: "清除" }).tap();
+  await expect(field).toHaveValue("");
+  await expect(field).toBeFocused();
+  await phoneScreenshot(page, "reports/e2e/rename-cleared.png");
 });

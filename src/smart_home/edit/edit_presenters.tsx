@@ -138,6 +138,8 @@ function RenameContent(): ReactNode {
           <button
             type="button"
             aria-label="清除"
+            // The input keeps the focus: the keyboard stays up for the new name.
+            onPointerDown={(e) => e.preventDefault()}
             onClick={() => {
               p.name = "";
               p.errorText = RENAME_HINT;
