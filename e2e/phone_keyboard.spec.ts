@@ -3,8 +3,9 @@
 // pick while composing, and the clear icons tapped by finger on a small phone.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { longPress } from "./kit/smart_home_tab";
+import { touchDown } from "./kit/touch";
 import { Ime } from "./kit/typing";
 
 test.use({ hasTouch: true });
@@ -185,4 +186,32 @@ test("the rename field's clear icon by finger empties it and keeps the keyboard 
   await expect(field).toHaveValue("");
   await expect(field).toBeFocused();
   await phoneScreenshot(page, "reports/e2e/rename-cleared.png");
+});
+
+test("taps on the birthday editor's 完成 while a slow save closes it add the record once", async ({ page }) => {
+  const ADD = "/api-gw/dmBaseServer/aiAssistant/virtual/addUser";
+  const { engine } = await tapField(page, BIRTHDAY_NICKNAME);
+  await page.keyboard.insertText("小明");
+  const editor = engine.getByTestId("birthday-edit");
+  await editor.getByTestId("birthday-date").tap();
+  await engine.getByTestId("month-day-picker").getByRole("button", { name: "确定" }).tap();
+  await expect(editor.getByTestId("birthday-date")).not.toHaveText("请输入生日");
+  let adds = 0;
+  page.on("request", (r) => {
+    if (r.url().includes(ADD)) adds++;
+  });
+  await switchCloudFault(page, `hold:${ADD}`);
+  const done = editor.getByRole("button", { name: "完成" });
+  const box = await done.boundingBox();
+  if (!box) throw new Error("no 完成");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await (await touchDown(page, at)).up();
+  await expect.poll(() => adds).toBe(1);
+  // Past the button's one-second guard: the user taps again while the cloud still has the save.
+  await page.waitForTimeout(1100);
+  await switchCloudFault(page, null);
+  while ((await editor.count()) > 0) await (await touchDown(page, at)).up();
+  await expect(engine.getByTestId("birthday-row")).toHaveCount(4);
+  expect(adds).toBe(1);
+  await phoneScreenshot(page, "reports/e2e/birthday-saved-once.png");
 });

@@ -103,12 +103,13 @@ export class BirthdayEditState {
       reply = await Service.instance.addFamilyBirthday(body);
       editLog("info", `pipko_birth_addBirthdayData ${textOf(reply)}`);
     }
-    this.isRequesting = false;
     if (reply?.retCode === SUCCESS) {
+      // The editor closes with the record saved: a tap on 完成 as it goes sends nothing more.
       this.args.onSaved();
       this.args.close();
       return;
     }
+    this.isRequesting = false;
     showToast(this.failureText(reply?.retCode ?? null));
   }
 
