@@ -5,7 +5,7 @@ import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { longPress } from "./kit/smart_home_tab";
-import { touchDown } from "./kit/touch";
+import { touchDown, touchDrag } from "./kit/touch";
 import { Ime } from "./kit/typing";
 
 test.use({ hasTouch: true });
@@ -214,4 +214,18 @@ test("taps on the birthday editor's 完成 while a slow save closes it add the r
   await expect(engine.getByTestId("birthday-row")).toHaveCount(4);
   expect(adds).toBe(1);
   await phoneScreenshot(page, "reports/e2e/birthday-saved-once.png");
+});
+
+errorFreeTest("a finger dragged over the page keeps the keyboard; a tap there puts it away", async ({ page }) => {
+  for (const c of [NAME, contact, MIGRATION]) {
+    const { field } = await tapField(page, c);
+    const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+    if (!frame) throw new Error("no phone");
+    // Below the fields and buttons of each page: the page's own background.
+    const empty = { x: frame.x + frame.width / 2, y: frame.y + frame.height - 120 };
+    await touchDrag(page, empty, -80);
+    await expect(field, c.name).toBeFocused();
+    await (await touchDown(page, empty)).up();
+    await expect(field, c.name).not.toBeFocused();
+  }
 });

@@ -82,7 +82,9 @@ function FieldPage({
           </button>
         }
       />
-      <div style={MY_PAGE_BODY} onPointerDown={(e) => e.target === e.currentTarget && input.focusNode.unfocus()}>
+      {/* A tap on the page, not a finger that drags over it, puts the keyboard away. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background's tap; a key has the field's done. */}
+      <div style={MY_PAGE_BODY} onClick={(e) => e.target === e.currentTarget && input.focusNode.unfocus()}>
         <div style={{ marginTop: w(8) }}>
           <MyTextFiled
             controller={input.controller}

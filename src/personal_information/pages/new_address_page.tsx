@@ -303,7 +303,9 @@ export function NewAddressPage(props: NewAddressPageProps) {
           ) : null
         }
       />
-      <div style={MY_PAGE_BODY} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
+      {/* A tap on the page, not a finger that drags over it, puts the keyboard away. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background's tap; a key has the field's done. */}
+      <div style={MY_PAGE_BODY} onClick={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
         <div style={{ marginTop: w(8), ...noOverscrollY }}>
           {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
           {formRow(1, "手机号", "手机号", {

@@ -209,10 +209,12 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
     closePage();
   };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the background's tap; a key has the field's done.
     <div
       data-testid="security-migration"
       style={{ position: "fixed", inset: 0, background: "#F5F5F5", display: "flex", flexDirection: "column" }}
-      onPointerDown={(e) => {
+      // A tap outside the field, not a finger that drags over the page, puts the keyboard away.
+      onClick={(e) => {
         if (!fieldRef.current?.contains(e.target as Node)) inputRef.current?.blur();
       }}
     >
