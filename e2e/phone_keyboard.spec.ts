@@ -3,7 +3,7 @@
 // pick while composing, and the clear icons tapped by finger on a small phone.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { engineView, launchUrl, phoneScreenshot, switchCloudFault, watchCalls } from "./kit/shell";
 import { longPress } from "./kit/smart_home_tab";
 import { touchDown, touchDrag } from "./kit/touch";
 import { Ime } from "./kit/typing";
@@ -229,3 +229,30 @@ errorFreeTest("a finger dragged over the page keeps the keyboard; a tap there pu
     await expect(field, c.name).not.toBeFocused();
   }
 });
+
+errorFreeTest(
+  "完成 tapped while the nickname is still composing saves nothing; after the pick it saves",
+  async ({ page }) => {
+    const { engine, field } = await tapField(page, {
+      name: "nickname",
+      route: "flutter://personal/nickname",
+      params: { nickname: "小暖" },
+      field: (e) => e.getByRole("textbox", { name: "昵称" }),
+    });
+    const writes = await watchCalls(page, "updateUserInfoForUser");
+    const ime = await Ime.open(page);
+    await ime.compose("nuan");
+    const done = engine.getByRole("button", { name: "完成" });
+    await expect(done).toHaveCSS("color", "rgba(0, 0, 0, 0.39)");
+    await done.tap();
+    await expect(field).toBeFocused();
+    await ime.commit("暖");
+    await ime.close();
+    await expect(field).toHaveValue("小暖暖");
+    expect(await writes()).toEqual([]);
+    await expect(engine.getByTestId("toast")).toHaveCount(0);
+    await done.tap();
+    await expect.poll(writes).toHaveLength(1);
+    expect((await writes())[0]).toContain("小暖暖");
+  },
+);

@@ -69,6 +69,9 @@ function FieldPage({
         actions={
           <button
             type="button"
+            // The field keeps the focus: a tap while the input method composes leaves its letters
+            // composing (and is ignored) instead of committing them as typed.
+            onPointerDown={(e) => e.preventDefault()}
             onClick={done}
             style={{
               marginRight: w(16),
