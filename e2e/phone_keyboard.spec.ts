@@ -80,22 +80,32 @@ errorFreeTest("each field asks the phone for its keyboard kind and a done key", 
   }
 });
 
-errorFreeTest("the address form's done key checks the field it leaves", async ({ page }) => {
-  const { engine, field } = await tapField(page, phone);
-  await page.keyboard.insertText("138");
-  await page.keyboard.press("Enter");
-  await expect(engine.getByTestId("toast")).toHaveText("请输入正确手机号");
-  await expect(field).not.toBeFocused();
+errorFreeTest(
+  "the done key checks the address field it leaves; on the migration code it closes the keyboard",
+  async ({ page }) => {
+    const { engine, field } = await tapField(page, phone);
+    await page.keyboard.insertText("138");
+    await page.keyboard.press("Enter");
+    await expect(engine.getByTestId("toast")).toHaveText("请输入正确手机号");
+    await expect(field).not.toBeFocused();
 
-  const detailField = detail.field(engine);
-  await detailField.tap();
-  await page.keyboard.insertText("东四 1号");
-  await page.keyboard.press("Enter");
-  await expect(engine.getByTestId("toast")).toHaveText("地址仅限中英文数字标点符号");
-  await expect(detailField).not.toBeFocused();
-  // Done leaves the field: no second line.
-  await expect(detailField).toHaveValue("东四 1号");
-});
+    const detailField = detail.field(engine);
+    await detailField.tap();
+    await page.keyboard.insertText("东四 1号");
+    await page.keyboard.press("Enter");
+    await expect(engine.getByTestId("toast")).toHaveText("地址仅限中英文数字标点符号");
+    await expect(detailField).not.toBeFocused();
+    // Done leaves the field: no second line.
+    await expect(detailField).toHaveValue("东四 1号");
+
+    // The migration code's done key puts the keyboard away.
+    const migration = await tapField(page, MIGRATION);
+    await page.keyboard.insertText("1234");
+    await page.keyboard.press("Enter");
+    await expect(migration.field).not.toBeFocused();
+    await expect(migration.field).toHaveValue("1234");
+  },
+);
 
 test.describe("pinyin composed into a field", () => {
   for (const { c, before, letters, picked, after } of [
