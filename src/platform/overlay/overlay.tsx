@@ -430,6 +430,9 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
   return (
     <div
       style={{ ...fill, ...layout, pointerEvents: route.closing ? "none" : "auto" }}
+      // A closing route takes no finger, also where its content lets taps through to itself
+      // (a popup's card and rows set their own pointer events).
+      inert={route.closing}
       data-overlay-route={config.kind}
     >
       <div
