@@ -1,8 +1,10 @@
 // The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
-// "完成" closing with the photo.
-import { errorFreeTest, expect } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+// "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { engineView, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
+import { collectErrors, uncaughtErrors } from "./page_errors";
 
 errorFreeTest("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&is_logined=true");
@@ -68,3 +70,31 @@ errorFreeTest(
     await phoneScreenshot(page, "test-results/camera-after-background.png");
   },
 );
+
+test.describe("by finger, the host slow", () => {
+  test.use({ hasTouch: true });
+
+  test("完成 tapped twice on the crop step crops, saves into the album and closes once", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/?route=flutter://cameraentry&clipPicParam=0&saveToPhotoAlbum=true&is_logined=true");
+    const camera = engineView(page);
+    await expect(camera.getByTestId("texture-view")).toBeVisible();
+    await camera.getByTestId("camera-shutter").tap();
+    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+    await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+    const edits = await watchCalls(page, "image_editor.editImage ");
+    const saves = await watchCalls(page, "photo_album.saveImage ");
+    const closes = await watchCalls(page, "multiple-flutters.close ");
+    // The host takes seconds over the crop and the album save.
+    await panel(page, "Host: slow");
+    await doubleTap(page, camera.getByRole("button", { name: "完成" }));
+    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+    await phoneScreenshot(page, "reports/e2e/camera-crop-slow.png");
+    await expect.poll(closes, { timeout: within(20_000) }).toHaveLength(1);
+    // A second crop would have gone to the host at the second tap, long before this close.
+    expect(await edits()).toHaveLength(1);
+    expect(await saves()).toHaveLength(1);
+    expect((await closes())[0]).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+});
