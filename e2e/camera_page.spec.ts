@@ -2,7 +2,7 @@
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
 // "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { engineView, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
 import { collectErrors, uncaughtErrors } from "./page_errors";
 
@@ -95,6 +95,29 @@ test.describe("by finger, the host slow", () => {
     expect(await edits()).toHaveLength(1);
     expect(await saves()).toHaveLength(1);
     expect((await closes())[0]).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+});
+
+test.describe("by finger, the host failing", () => {
+  test.use({ hasTouch: true });
+
+  test("a crop step's 完成 whose close the host failed leaves nothing uncaught, and the next 完成 returns the photo", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.goto("/?route=flutter://cameraentry&clipPicParam=0&is_logined=true");
+    const camera = engineView(page);
+    await expect(camera.getByTestId("texture-view")).toBeVisible();
+    await camera.getByTestId("camera-shutter").tap();
+    await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+    const closes = await watchCalls(page, "multiple-flutters.close ");
+    const done = camera.getByRole("button", { name: "完成" });
+    await tapWhileHostFails(page, done, "multiple-flutters.close ");
+    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+    await phoneScreenshot(page, "reports/e2e/camera-close-failed.png");
+    await done.tap();
+    await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
     expect(uncaughtErrors(errors)).toEqual([]);
   });
 });
