@@ -1,6 +1,7 @@
 // The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
 // "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
+import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
@@ -71,17 +72,23 @@ errorFreeTest(
   },
 );
 
+/** Opens the camera with a square crop step and the address's other parameters, and takes a photo by finger. */
+async function croppingByFinger(page: Page, params = "") {
+  await page.goto(`/?route=flutter://cameraentry&clipPicParam=0${params}&is_logined=true`);
+  const camera = engineView(page);
+  await expect(camera.getByTestId("texture-view")).toBeVisible();
+  await camera.getByTestId("camera-shutter").tap();
+  await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+  await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+  return camera;
+}
+
 test.describe("by finger, the host slow", () => {
   test.use({ hasTouch: true });
 
   test("完成 tapped twice on the crop step crops, saves into the album and closes once", async ({ page }) => {
     const errors = collectErrors(page);
-    await page.goto("/?route=flutter://cameraentry&clipPicParam=0&saveToPhotoAlbum=true&is_logined=true");
-    const camera = engineView(page);
-    await expect(camera.getByTestId("texture-view")).toBeVisible();
-    await camera.getByTestId("camera-shutter").tap();
-    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
-    await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+    const camera = await croppingByFinger(page, "&saveToPhotoAlbum=true");
     const edits = await watchCalls(page, "image_editor.editImage ");
     const saves = await watchCalls(page, "photo_album.saveImage ");
     const closes = await watchCalls(page, "multiple-flutters.close ");
@@ -106,11 +113,7 @@ test.describe("by finger, the host failing", () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await page.goto("/?route=flutter://cameraentry&clipPicParam=0&is_logined=true");
-    const camera = engineView(page);
-    await expect(camera.getByTestId("texture-view")).toBeVisible();
-    await camera.getByTestId("camera-shutter").tap();
-    await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+    const camera = await croppingByFinger(page);
     const closes = await watchCalls(page, "multiple-flutters.close ");
     const done = camera.getByRole("button", { name: "完成" });
     await tapWhileHostFails(page, done, "multiple-flutters.close ");
