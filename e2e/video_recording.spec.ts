@@ -139,6 +139,7 @@ test.describe("by finger, the host failing", () => {
   test.use({ hasTouch: true });
 
   test("a 完成 whose close the host failed closes the recorder on the next tap", async ({ page }) => {
+    const errors = collectErrors(page);
     await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
     const engine = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");
     const video = engine.getByTestId("video-page");
@@ -157,6 +158,7 @@ test.describe("by finger, the host failing", () => {
     await done.tap();
     await expect(recorder).toHaveCount(0);
     await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 
   test("取消 on the clip with the host failing its pause goes back to the live preview with nothing uncaught", async ({
