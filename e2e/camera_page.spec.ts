@@ -1,8 +1,11 @@
 // The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
-// "完成" closing with the photo.
-import { errorFreeTest, expect } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+// "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
+import type { Page } from "@playwright/test";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
+import { collectErrors, uncaughtErrors } from "./page_errors";
 
 errorFreeTest("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&is_logined=true");
@@ -68,3 +71,56 @@ errorFreeTest(
     await phoneScreenshot(page, "test-results/camera-after-background.png");
   },
 );
+
+/** Opens the camera with a square crop step and the address's other parameters, and takes a photo by finger. */
+async function croppingByFinger(page: Page, params = "") {
+  await page.goto(`/?route=flutter://cameraentry&clipPicParam=0${params}&is_logined=true`);
+  const camera = engineView(page);
+  await expect(camera.getByTestId("texture-view")).toBeVisible();
+  await camera.getByTestId("camera-shutter").tap();
+  await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+  await expect(camera.getByTestId("image-editor").locator("img")).toBeVisible();
+  return camera;
+}
+
+test.describe("by finger, the host slow", () => {
+  test.use({ hasTouch: true });
+
+  test("完成 tapped twice on the crop step crops, saves into the album and closes once", async ({ page }) => {
+    const errors = collectErrors(page);
+    const camera = await croppingByFinger(page, "&saveToPhotoAlbum=true");
+    const edits = await watchCalls(page, "image_editor.editImage ");
+    const saves = await watchCalls(page, "photo_album.saveImage ");
+    const closes = await watchCalls(page, "multiple-flutters.close ");
+    // The host takes seconds over the crop and the album save.
+    await panel(page, "Host: slow");
+    await doubleTap(page, camera.getByRole("button", { name: "完成" }));
+    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+    await phoneScreenshot(page, "reports/e2e/camera-crop-slow.png");
+    await expect.poll(closes, { timeout: within(20_000) }).toHaveLength(1);
+    // A second crop would have gone to the host at the second tap, long before this close.
+    expect(await edits()).toHaveLength(1);
+    expect(await saves()).toHaveLength(1);
+    expect((await closes())[0]).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+});
+
+test.describe("by finger, the host failing", () => {
+  test.use({ hasTouch: true });
+
+  test("a crop step's 完成 whose close the host failed leaves nothing uncaught, and the next 完成 returns the photo", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const camera = await croppingByFinger(page);
+    const closes = await watchCalls(page, "multiple-flutters.close ");
+    const done = camera.getByRole("button", { name: "完成" });
+    await tapWhileHostFails(page, done, "multiple-flutters.close ");
+    await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+    await phoneScreenshot(page, "reports/e2e/camera-close-failed.png");
+    await done.tap();
+    await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+});

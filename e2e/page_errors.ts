@@ -15,7 +15,11 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** The uncaught errors and crash records among `collectErrors`' lines. */
+/**
+ * The uncaught errors and crash records among `collectErrors`' lines, with what the module's own
+ * hooks print for an error nothing caught ("未捕获的异常---…"): with the host failing, no crash
+ * record follows them, since the crash switch is read from the host.
+ */
 export function uncaughtErrors(errors: readonly string[]): string[] {
-  return errors.filter((e) => e.includes("uncaught") || e.includes("crash record"));
+  return errors.filter((e) => e.includes("uncaught") || e.includes("crash record") || e.includes("未捕获的异常"));
 }

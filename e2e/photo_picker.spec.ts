@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { panel, tapWhileHostFails } from "./kit/shell";
+import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors, uncaughtErrors } from "./page_errors";
@@ -667,6 +667,28 @@ test.describe("a host failing while the picker is open", () => {
     await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/video-host-failed.png" });
     await pause.tap();
     await expect(play).toBeVisible();
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+
+  test("the video's preview closed with the host failing its pause goes back to the album with nothing uncaught", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const { picker } = await openPicker(page, "typeMode=1&max=1");
+    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).tap();
+    const video = picker.getByTestId("video-play");
+    await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
+    await picker.getByRole("button", { name: "播放" }).tap();
+    await expect(video).toHaveAttribute("data-playing", "true");
+    const disposes = await watchCalls(page, "VideoPlayerApi.dispose ");
+    const back = picker.getByTestId("photo-preview").getByRole("button", { name: "返回" });
+    await tapWhileHostFails(page, back, "VideoPlayerApi.pause ");
+    await expect(picker.getByTestId("photo-preview")).toHaveCount(0);
+    await expect.poll(disposes).not.toHaveLength(0);
+    await expect(picker.getByTestId("photo-cell").first()).toBeVisible();
+    await page
+      .locator('iframe[data-engine-id="2"]')
+      .screenshot({ path: "reports/e2e/video-preview-closed-host-failed.png" });
     expect(uncaughtErrors(errors)).toEqual([]);
   });
 

@@ -22,6 +22,11 @@ async function pushMessage(page: Page, name: string): Promise<void> {
   page.off("dialog", onDialog);
 }
 
+/** Where the host's videos stand, read in the shell's page. */
+interface HostVideos {
+  simVideoPositions(): { engineId: number; position: number; playing: boolean }[];
+}
+
 function player(page: Page) {
   return page.frameLocator('iframe[data-engine-id="1"]');
 }
@@ -201,6 +206,38 @@ errorFreeTest.describe("on a touch screen", () => {
       expect(Math.min(...seen), `thumb positions: ${seen.join(", ")}`).toBeGreaterThanOrEqual(75);
     },
   );
+
+  errorFreeTest("a pause shows the second the picture stands at, not the reading before it", async ({ page }) => {
+    await page.goto(route());
+    const video = player(page);
+    const pause = video.getByRole("button", { name: "暂停" });
+    const play = video.getByRole("button", { name: "播放" });
+    await expect(pause).toBeVisible({ timeout: within(20_000) });
+    // A pause and play in the middle of the clip's first seconds: the position is then read in the
+    // middle of each second too, some time after the picture has gone into the next one.
+    await page.waitForFunction(() => {
+      const [clip] = (window as never as HostVideos).simVideoPositions();
+      return clip?.playing === true && clip.position % 1000 >= 200 && clip.position % 1000 < 500;
+    });
+    await pause.tap();
+    await expect(play).toBeVisible();
+    await play.tap();
+    await expect(pause).toBeVisible();
+    // The tap comes once the clip has gone into a second the played time does not show yet.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[data-engine-id="1"]');
+      const shown = frame?.contentDocument?.querySelector('[data-testid="played-text"]')?.textContent ?? "";
+      const [clip] = (window as never as HostVideos).simVideoPositions();
+      return clip?.playing === true && Math.floor(clip.position / 1000) > Number(shown.slice(-2));
+    });
+    await pause.tap();
+    await expect(play).toBeVisible();
+    const stood = () => page.evaluate(() => (window as never as HostVideos).simVideoPositions()[0]);
+    await expect.poll(async () => (await stood())?.playing).toBe(false);
+    const second = Math.floor(((await stood())?.position ?? 0) / 1000);
+    await expect(video.getByTestId("played-text")).toHaveText(`00:${String(second).padStart(2, "0")}`);
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-paused-time.png" });
+  });
 });
 
 test.describe("on a touch screen, the host failing", () => {

@@ -2,6 +2,7 @@
 // camera's MediaRecorder up to the maximum time, the clip preview playing it to its end and back
 // to 0:00, "取消" back to the preview and a next clip; a maximum of 1 s, one that is no number, the
 // stop button and "完成" with the clip's path, and the back key while recording.
+import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { type ShownText, textsShown } from "./kit/drawn";
 import { openOverProbe, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
@@ -11,6 +12,17 @@ import { collectErrors, uncaughtErrors } from "./page_errors";
 const texts = (shown: ShownText[]) => shown.map((s) => s.text);
 /** The count-down started at the 3 s maximum and went down (a busy page may draw a second over). */
 const countedDown = (shown: ShownText[]) => shown[0]?.text === "00:03" && shown.some((s) => s.text < "00:03");
+
+/** Opens the recorder with its address parameters and records a clip by finger; gives the page. */
+async function recordedByFinger(page: Page, params: string) {
+  await page.goto(`/?route=flutter://cameraVideo&${params}&is_logined=true`);
+  const engine = page.frameLocator('iframe[data-engine-id="1"]');
+  const video = engine.getByTestId("video-page");
+  await expect(video).toHaveAttribute("data-state", "preview");
+  await engine.getByTestId("video-record").tap();
+  await expect(video).toHaveAttribute("data-state", "recorded");
+  return { engine, video };
+}
 
 errorFreeTest(
   "records a clip to its maximum time, previews it, drops it and records the next one",
@@ -113,12 +125,7 @@ errorFreeTest.describe("by finger", () => {
   errorFreeTest.use({ hasTouch: true });
 
   errorFreeTest("完成 tapped twice saves the clip into the album once", async ({ page }) => {
-    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&saveToPhotoAlbum=1&is_logined=true");
-    const engine = page.frameLocator('iframe[data-engine-id="1"]');
-    const video = engine.getByTestId("video-page");
-    await expect(video).toHaveAttribute("data-state", "preview");
-    await engine.getByTestId("video-record").tap();
-    await expect(video).toHaveAttribute("data-state", "recorded");
+    const { engine } = await recordedByFinger(page, "maxVideoTime=1&saveToPhotoAlbum=1");
     const saves = await watchCalls(page, "photo_album.saveVideo");
     await doubleTap(page, engine.getByRole("button", { name: "完成" }));
     await expect.poll(async () => (await saves()).length).toBeGreaterThan(0);
@@ -132,6 +139,7 @@ test.describe("by finger, the host failing", () => {
   test.use({ hasTouch: true });
 
   test("a 完成 whose close the host failed closes the recorder on the next tap", async ({ page }) => {
+    const errors = collectErrors(page);
     await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
     const engine = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");
     const video = engine.getByTestId("video-page");
@@ -150,16 +158,28 @@ test.describe("by finger, the host failing", () => {
     await done.tap();
     await expect(recorder).toHaveCount(0);
     await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+
+  test("取消 on the clip with the host failing its pause goes back to the live preview with nothing uncaught", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const { engine, video } = await recordedByFinger(page, "maxVideoTime=2");
+    // The clip's player is open: its total time is known.
+    await expect(engine.getByTestId("clip-total")).not.toHaveText("00:00");
+    const disposes = await watchCalls(page, "VideoPlayerApi.dispose ");
+    await tapWhileHostFails(page, engine.getByRole("button", { name: "取消" }), "VideoPlayerApi.pause ");
+    await expect(video).toHaveAttribute("data-state", "preview");
+    await expect(engine.getByTestId("clip-player")).toHaveCount(0);
+    await expect.poll(disposes).not.toHaveLength(0);
+    await phoneScreenshot(page, "reports/e2e/video-clip-cancel-host-failed.png");
+    expect(uncaughtErrors(errors)).toEqual([]);
   });
 
   test("the clip's play button stays as it was when the host fails the pause and the play", async ({ page }) => {
     const errors = collectErrors(page);
-    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=6&is_logined=true");
-    const engine = page.frameLocator('iframe[data-engine-id="1"]');
-    const video = engine.getByTestId("video-page");
-    await expect(video).toHaveAttribute("data-state", "preview");
-    await engine.getByTestId("video-record").tap();
-    await expect(video).toHaveAttribute("data-state", "recorded");
+    const { engine } = await recordedByFinger(page, "maxVideoTime=6");
     const player = engine.getByTestId("clip-player");
     const play = engine.getByRole("button", { name: "播放" });
     const pause = engine.getByRole("button", { name: "暂停" });

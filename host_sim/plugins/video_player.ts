@@ -56,6 +56,15 @@ export function videoPlayerOps(host: SimHost, polls = true): string[] {
   return polls ? methods : methods.filter((m) => m !== "position");
 }
 
+/** Where each player's picture stands (ms) and whether it plays, as the browser tests read it. */
+export function hostVideoPositions(world: HostWorld): { engineId: number; position: number; playing: boolean }[] {
+  return [...hostVideoPlayer(world).players.values()].map((p) => ({
+    engineId: p.engineId,
+    position: p.element ? Math.round(p.element.video.currentTime * 1000) : p.position,
+    playing: p.element ? !p.element.video.paused : p.isPlaying,
+  }));
+}
+
 /** Sends the "initialized" event of a player whose own was held back: its length in ms and its size. */
 export function sendVideoInitialized(
   host: SimHost,

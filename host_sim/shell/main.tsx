@@ -16,6 +16,7 @@ import { type DeviceEdit, editDevice } from "../plugins/device";
 import { setHostFault } from "../plugins/faults";
 import { setPhoneOrientation, setPhoneSize } from "../plugins/screen_orientation";
 import { startLoggedIn, userSlice } from "../plugins/user";
+import { hostVideoPositions } from "../plugins/video_player";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
 import {
@@ -82,13 +83,14 @@ async function main(): Promise<void> {
   watchCloudFault(picturesOffPage);
   watchNetwork(world, picturesOffPage);
   // The edit mode's cloud record, what the engines gave the host, their crash records and the
-  // host's own changes of a device, for the browser tests.
+  // host's own changes of a device and where its videos stand, for the browser tests.
   Object.assign(window, {
     simSmartHomeEditCloud: smartHomeEditCloud,
     simHostReceivedTexts: () => hostReceivedTexts(world),
     simCrashRecords: () => hostCrashLog(world).map(({ engineId, record }) => ({ engineId, record })),
     simCloudFault: (text: string | null) => setCloudFault(text === null ? null : parseCloudFault(text)),
     simEditDevice: (name: string, edit: DeviceEdit) => editDevice(world, name, edit),
+    simVideoPositions: () => hostVideoPositions(world),
   });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);

@@ -4,11 +4,12 @@ import { PERMISSION_CHANNEL, setPermissionGranted } from "../../host_sim/plugins
 import { FlashMode } from "../camera";
 import { resetCameraPlatform } from "../camera/method_channel_camera";
 import { encodeValue, Float64Value } from "../platform/channels";
+import { setZoneErrorHandler } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { settleTasks } from "../platform/settle.test_support";
 import { buildImageResult } from "./model/camera_image_result";
 import { CameraOutput, QR_SCAN_ROUTE } from "./page/camera_output";
-import { CameraState, nextFlashMode } from "./page/camera_state";
+import { CameraState, FINISH_GUARD_MS, nextFlashMode } from "./page/camera_state";
 import { allowedRatiosOf } from "./page/crop_step";
 import { throttleTap } from "./utils/common_utils";
 
@@ -171,6 +172,51 @@ describe("camera page state", () => {
     await state.complete();
     expect(sim.engine.closedWith).toEqual([]);
     state.releaseResources();
+  });
+
+  it("crops once for two quick 完成 taps; a close the host failed is logged and the next 完成 closes", async () => {
+    const uncaught: unknown[] = [];
+    setZoneErrorHandler((error) => uncaught.push(error));
+    try {
+      const state = new CameraState({ clipPicParam: "0", quality: 100, isFromScan: false, saveToPhotoAlbum: false });
+      await state.start();
+      await settle();
+      state.shutter();
+      await settle();
+      state.cropSource = {
+        editRequest: () => ({ format: "jpeg", quality: 95, options: [] }),
+        rawImageData: () => new Uint8Array(2048),
+      };
+      sim.host.fail("multiple-flutters", "close", { code: "sim_host_fault", message: "simulated host failure" }, true);
+      await Promise.all([state.complete(), state.complete()]);
+      await settle();
+      expect(sim.host.calls("image_editor", "editImage")).toHaveLength(1);
+      expect(sim.engine.closedWith).toEqual([]);
+      expect(uncaught).toEqual([]);
+      await state.complete();
+      expect(((await closed()) as { retCode: string }).retCode).toBe("000000");
+      expect(sim.host.calls("multiple-flutters", "close")).toHaveLength(2);
+    } finally {
+      setZoneErrorHandler(null);
+    }
+  });
+
+  it("takes no second 完成 past its 2.5 s while a slow album save still runs", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    const state = new CameraState({ clipPicParam: null, quality: 100, isFromScan: false, saveToPhotoAlbum: true });
+    await state.start();
+    await settle();
+    state.shutter();
+    await settle();
+    sim.host.delay("photo_album", "saveImage", FINISH_GUARD_MS + 1000);
+    const first = state.complete();
+    await vi.advanceTimersByTimeAsync(FINISH_GUARD_MS + 100);
+    expect(state.finishing).toBe(false);
+    await state.complete();
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(hostImageTools(sim.world).saved).toHaveLength(1);
+    expect(sim.host.calls("multiple-flutters", "close")).toHaveLength(1);
   });
 
   it("shows both system bars and keeps the phone upright (either way up) from its start", async () => {

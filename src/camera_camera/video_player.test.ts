@@ -1,4 +1,5 @@
 import { createTestHost, type TestHost } from "../../host_sim";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { hostLog } from "../../host_sim/plugins/log";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import {
@@ -10,6 +11,7 @@ import {
 import { enableConsoleLog } from "../log";
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
+import { setZoneErrorHandler } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { settleTasks } from "../platform/settle.test_support";
 import { pendingTimers } from "../platform/timers";
@@ -95,6 +97,27 @@ describe("clip preview player", () => {
     state.dispose();
     player = null;
     expect(rewindPause()).toBe(false);
+  });
+
+  it("logs the rewind's pause and the release the host fails, with nothing uncaught", async () => {
+    const uncaught: unknown[] = [];
+    setZoneErrorHandler((error) => uncaught.push(error));
+    try {
+      const state = await started();
+      sim.host.fail(VIDEO_PLAYER_API, "pause", { code: "sim_host_fault", message: "simulated host failure" });
+      await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
+      await vi.waitFor(() => expect(sim.host.calls(VIDEO_PLAYER_API, "pause")).toHaveLength(1));
+      setHostFault(sim.world, "error");
+      state.dispose();
+      player = null;
+      await vi.waitFor(() => expect(sim.host.calls(VIDEO_PLAYER_API, "dispose")).toHaveLength(1));
+      await settleTasks();
+      expect(uncaught).toEqual([]);
+      expect(logs().filter((l) => l.startsWith("vtvideo-player-release:error:"))).toHaveLength(3);
+    } finally {
+      setHostFault(sim.world, null);
+      setZoneErrorHandler(null);
+    }
   });
 
   it("keeps the slider at 0 for a clip under one second", async () => {

@@ -3,7 +3,7 @@
 
 import { createLogWriter } from "../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../message";
-import { closePage } from "../multiengines";
+import { requestClose } from "../multiengines";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import {
@@ -178,7 +178,7 @@ export class FullScreenVideoState {
   /** The failure's retry: the failed player goes and a new one opens the clip. */
   retry(): void {
     const failed = this.controller;
-    if (failed) unawaited(failed.disposePlayer());
+    if (failed) failed.disposePlayer().catch((error: unknown) => this.logFailed("release", error));
     this.rebuild(() => {
       this.failed = false;
     });
@@ -219,7 +219,9 @@ export class FullScreenVideoState {
     }
     if (!this.speedApplied && position > 0) {
       this.speedApplied = true;
-      unawaited(controller.setPlaybackSpeed(this.speeds[this.speedIndex] ?? 1));
+      controller
+        .setPlaybackSpeed(this.speeds[this.speedIndex] ?? 1)
+        .catch((error: unknown) => this.logFailed("speed", error));
     }
     if (this.seekHeld) return;
     const ratio = (Math.floor(position / 1000) / Math.floor(duration / 1000)) * 100;
@@ -256,16 +258,12 @@ export class FullScreenVideoState {
 
   /** A play or pause the host fails is logged; the control goes back to what it showed. */
   private askPlayOrPause(controller: VideoPlayerController, playing: boolean): void {
-    playOrPause(controller, playing).catch((error: unknown) =>
-      log("info", `video ${playing ? "pause" : "play"} failed: ${String(error)}`),
-    );
+    playOrPause(controller, playing).catch((error: unknown) => this.logFailed(playing ? "pause" : "play", error));
   }
 
   /** Plays or pauses without a tap: a failure the host answers is logged and the flag goes back. */
   private ask(controller: VideoPlayerController, play: boolean): void {
-    void setPlaying(controller, play, (error: unknown) =>
-      log("info", `video ${play ? "play" : "pause"} failed: ${String(error)}`),
-    );
+    void setPlaying(controller, play, (error: unknown) => this.logFailed(play ? "play" : "pause", error));
   }
 
   private totalSeconds(): number {
@@ -324,7 +322,9 @@ export class FullScreenVideoState {
         this.speedIndex = index;
       });
       const speed = this.speeds[index];
-      if (this.controller && speed !== undefined) unawaited(this.controller.setPlaybackSpeed(speed));
+      if (this.controller && speed !== undefined) {
+        this.controller.setPlaybackSpeed(speed).catch((error: unknown) => this.logFailed("speed", error));
+      }
     }
     close();
   }
@@ -359,7 +359,13 @@ export class FullScreenVideoState {
   back(): void {
     if (this.controller) this.ask(this.controller, false);
     this.restoreOrientation();
-    closePage();
+    // A close the host fails leaves the page on screen, logged: the next back asks again.
+    requestClose().catch((error: unknown) => this.logFailed("close", error));
+  }
+
+  /** A host call of the page that failed: logged, the page goes on as it was. */
+  private logFailed(what: string, error: unknown): void {
+    log("info", `video ${what} failed: ${String(error)}`);
   }
 
   /** The page under this one gets the screen upright again when it was upright as the player opened. */
@@ -400,7 +406,7 @@ export class FullScreenVideoState {
     VolumeController.instance.removeListener();
     this.removeLifecycle?.();
     this.removeLifecycle = null;
-    if (this.controller) unawaited(this.controller.disposePlayer());
+    this.controller?.disposePlayer().catch((error: unknown) => this.logFailed("release", error));
     this.resumeSubscription?.cancel();
     this.pauseSubscription?.cancel();
     this.stopBackKey?.();

@@ -1,8 +1,16 @@
 import { createTestHost } from "../../host_sim";
 import { BACK_PRESSED_CHANNEL, hostBackKey } from "../../host_sim/plugins/backkey";
+import { setHostFault } from "../../host_sim/plugins/faults";
 import { BasicMessageChannel } from "../platform/channels";
 import { setZoneErrorHandler } from "../platform/errors";
-import { allowSystemBack, BACK_EVENT_CHANNEL, disallowSystemBack, listenBackKeyEvents } from "./back_key";
+import { settleTasks } from "../platform/settle.test_support";
+import {
+  allowSystemBack,
+  BACK_EVENT_CHANNEL,
+  BACK_METHOD_CHANNEL,
+  disallowSystemBack,
+  listenBackKeyEvents,
+} from "./back_key";
 
 afterEach(() => setZoneErrorHandler(null));
 
@@ -57,6 +65,18 @@ describe("back key", () => {
     expect(calls).toBe(2);
     expect(errors).toHaveLength(2);
     stop();
+  });
+
+  it("logs a back-key handover the host fails, and reports nothing uncaught", async () => {
+    const { host, world } = createTestHost();
+    const errors: unknown[] = [];
+    setZoneErrorHandler((e) => errors.push(e));
+    setHostFault(world, "error");
+    disallowSystemBack();
+    allowSystemBack();
+    await vi.waitFor(() => expect(host.calls(BACK_METHOD_CHANNEL)).toHaveLength(2));
+    await settleTasks();
+    expect(errors).toEqual([]);
   });
 
   it("offers the press to the latest intercepting page on the basic message channel", async () => {

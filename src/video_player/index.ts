@@ -1,7 +1,7 @@
 // The video player layer over the host's video player plug-in, and the phone's media volume.
 
 export { resetVideoPlayerPlatform } from "./platform_interface/method_channel_video_player";
-export { playOrPause, setPlaying } from "./play_pause";
+export { type LeavingPlayer, playOrPause, releasePlayer, setPlaying } from "./play_pause";
 export {
   cutDurationForm,
   PAUSE_AFTER_REWIND_MS,

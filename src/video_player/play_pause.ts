@@ -1,5 +1,6 @@
 // The players' play and pause calls: a play or pause the host fails leaves the player's playing
-// flag as it was before the call, so the control shows what the video does.
+// flag as it was before the call, so the control shows what the video does; and the release of a
+// player with its page, whose failures are logged.
 
 import type { VideoPlayerController } from "./video_player_controller";
 
@@ -28,4 +29,22 @@ function ask(controller: VideoPlayerController, play: boolean, before: boolean):
     controller.restorePlaying(before);
     throw error;
   });
+}
+
+/** What a leaving page needs of its player. */
+export type LeavingPlayer = Pick<VideoPlayerController, "setVolume" | "pause" | "disposePlayer">;
+
+/**
+ * Lets a player go with its page: mutes it first when asked, pauses it and releases the host
+ * player, without waiting for each step. A step the host fails goes to `failed`, not to the
+ * crash hook: nothing is left on screen that its flag would show.
+ */
+export function releasePlayer(
+  player: LeavingPlayer,
+  failed: (error: unknown) => void,
+  { mute = false }: { mute?: boolean } = {},
+): void {
+  if (mute) player.setVolume(0).catch(failed);
+  player.pause().catch(failed);
+  player.disposePlayer().catch(failed);
 }

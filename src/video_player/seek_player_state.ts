@@ -104,7 +104,7 @@ export abstract class SeekPlayerState {
           () => {
             if (this.released) return;
             this.rewindPause?.cancel();
-            this.rewindPause = setTimer(PAUSE_AFTER_REWIND_MS, () => controller.pause());
+            this.rewindPause = setTimer(PAUSE_AFTER_REWIND_MS, () => this.ask(controller, false));
           },
           (error: unknown) => log(textOf(error)),
         );

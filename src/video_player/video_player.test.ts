@@ -72,6 +72,17 @@ async function ready(durationMs = 65_250, width = 1280, height = 720) {
   return made;
 }
 
+/** A ready controller playing, with its fake poll timer's first reading of `position` taken in. */
+async function playingAt(position: number) {
+  const made = await ready();
+  const player = hostVideoPlayer(sim.world).players.get(made.id);
+  if (player) player.position = position;
+  await made.controller.play();
+  vi.advanceTimersByTime(500);
+  await until(() => made.controller.value.position === position, "the poll");
+  return { ...made, player };
+}
+
 describe("video player channel", () => {
   it("sends the create message of each source kind with every key, in order", async () => {
     expect(Object.entries(createMessageOf({ sourceType: DataSourceType.network, uri: "https://v/x.mp4" }))).toEqual([
@@ -230,12 +241,7 @@ describe("video player controller", () => {
   it("polls the position while playing and stops at completed", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     try {
-      const { controller, id } = await ready();
-      const player = hostVideoPlayer(sim.world).players.get(id);
-      if (player) player.position = 10_000;
-      await controller.play();
-      vi.advanceTimersByTime(500);
-      await until(() => controller.value.position === 10_000, "position");
+      const { controller, id } = await playingAt(10_000);
       await event(id, { event: "completed" });
       await vi.waitFor(() => {
         expect(controller.value.isPlaying).toBe(false);
@@ -246,6 +252,29 @@ describe("video player controller", () => {
       await settleTasks();
       expect(opArgs("position").length).toBe(polls);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("reads the position once more when a pause lands, and a poll the host fails changes nothing", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const uncaught: unknown[] = [];
+    setZoneErrorHandler((error) => uncaught.push(error));
+    try {
+      const { controller, player } = await playingAt(1_900);
+      setHostFault(sim.world, "error");
+      vi.advanceTimersByTime(500);
+      await settleTasks();
+      expect(controller.value.position).toBe(1_900);
+      expect(uncaught).toEqual([]);
+      setHostFault(sim.world, null);
+      // The picture went on to 2.3 s after the last poll: the paused value stands there too.
+      if (player) player.position = 2_300;
+      await controller.pause();
+      expect(controller.value.position).toBe(2_300);
+    } finally {
+      setHostFault(sim.world, null);
+      setZoneErrorHandler(null);
       vi.useRealTimers();
     }
   });

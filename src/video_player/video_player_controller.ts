@@ -352,9 +352,16 @@ export class VideoPlayerController extends ChangeNotifier {
     }
   }
 
+  /** Reads the host's position into the value; a read the host fails is logged and changes nothing. */
   private async pollPosition(): Promise<void> {
     if (this.isDisposed || this.textureId === null) return;
-    const position = await this.platform.getPosition(this.textureId);
+    let position: number;
+    try {
+      position = await this.platform.getPosition(this.textureId);
+    } catch (error) {
+      log("info", `position read failed: ${errorMessageOf(error)}`);
+      return;
+    }
     if (this.isDisposed) return;
     this.value = this.value.copyWith({ position, caption: Caption.none });
   }
@@ -383,6 +390,8 @@ export class VideoPlayerController extends ChangeNotifier {
   async pause(): Promise<void> {
     this.value = this.value.copyWith({ isPlaying: false });
     await this.applyPlayPause();
+    // The last poll can be most of a poll's time old: the paused value stands where the picture does.
+    if (!this.value.isPlaying && this.canApply) await this.pollPosition();
   }
 
   /**

@@ -90,7 +90,8 @@ export class BlocCamera {
 
   dispose(): void {
     this.cameras.complete();
-    if (this.controller) unawaited(this.controller.dispose());
+    // A release the host fails is logged: the page is going.
+    this.controller?.dispose().catch((error: unknown) => cameraLog(`vtcamera dispose:e:${String(error)}`));
     this.cameraReady.complete();
     this.imageFile.complete();
     this.cameraIndex.complete();
@@ -106,6 +107,8 @@ export class CameraState {
   takenByCamera = true;
   isBackCamera = true;
   finishing = false;
+  /** From an accepted "完成" until the host has taken the page's close: later taps do nothing. */
+  private ending = false;
   cropSource: CropSource | null = null;
   private released = false;
   private readonly cleanups: (() => void)[] = [];
@@ -273,20 +276,31 @@ export class CameraState {
     this.rebuild();
   }
 
-  /** "完成" of the taken state. */
+  /**
+   * "完成" of the taken state: the crop step's crop, or the output of the photo as it is. One tap
+   * runs it: a crop, an album save or a close the host is slow over takes no second tap (a second
+   * crop would hand the caller another file and close the page again). A crop that could not
+   * start, or a close the host failed, takes the next tap.
+   */
   async complete(): Promise<void> {
-    if (this.selectedRatio) {
-      await this.cropPicture();
-      return;
-    }
-    if (this.finishing) return;
+    if (this.ending || (!this.selectedRatio && this.finishing)) return;
     const file = this.bloc.imageFile.value;
     if (!file) return;
-    this.finishing = true;
-    setTimer(FINISH_GUARD_MS, () => {
-      this.finishing = false;
-    });
-    await this.output.outputFile(file.path);
+    this.ending = true;
+    let closed = false;
+    try {
+      if (this.selectedRatio) {
+        closed = await this.cropPicture(file);
+      } else {
+        this.finishing = true;
+        setTimer(FINISH_GUARD_MS, () => {
+          this.finishing = false;
+        });
+        closed = await this.output.outputFile(file.path);
+      }
+    } finally {
+      if (!closed) this.ending = false;
+    }
   }
 
   selectRatio(item: AspectRatioItem): void {
@@ -294,24 +308,21 @@ export class CameraState {
     this.rebuild();
   }
 
-  private async cropPicture(): Promise<void> {
-    const file = this.bloc.imageFile.value;
+  /** Crops the shown photo and hands the file to the output; true once the host took the close. */
+  private async cropPicture(file: XFile): Promise<boolean> {
     const request = this.cropSource?.editRequest() ?? null;
-    if (!file || !request) return;
+    if (!request) return false;
     try {
       const bytes = this.cropSource?.rawImageData() ?? (await PrivateFiles.read(file.path.replace(/^\/+/, "")));
       const edited = bytes ? await editImage(bytes, request) : null;
-      if (!edited) {
-        await this.output.returnPicture("", RET_CROP_FAILED);
-        return;
-      }
+      if (!edited) return await this.output.returnPicture("", RET_CROP_FAILED);
       const path = `${IMAGES_FOLDER}/${Date.now()}.jpg`;
       await PrivateFiles.write(path, edited);
       cameraLog(`vtcamera---cropfile: /${path}`);
-      await this.output.outputFile(`/${path}`);
+      return await this.output.outputFile(`/${path}`);
     } catch (error) {
       cameraLog(`vtcamer_writeChooseImageFile:${String(error)}`);
-      await this.output.returnPicture("", RET_CROP_FAILED);
+      return this.output.returnPicture("", RET_CROP_FAILED);
     }
   }
 

@@ -2,20 +2,21 @@
 // player layer, follows its position for the played time and the slider, rewinds and pauses at
 // the end, seeks on a slider drag, and follows the host's app pause and resume.
 
-import { unawaited } from "../../platform/errors";
 import { roundHalfAway } from "../../platform/numbers";
 import { type Action, Store } from "../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../platform/text_form";
 import {
   cutDurationForm,
   playOrPause,
+  releasePlayer,
   SeekPlayerState,
   ShowPlayedDuration,
   ShowSliderValue,
+  setPlaying,
   VideoPlayerController,
 } from "../../video_player";
 import { cameraLog } from "../utils/common_utils";
-import { clipPlayerSlot } from "./video_player_slot";
+import { clipPlayerSlot, logRelease } from "./video_player_slot";
 
 export { PAUSE_AFTER_REWIND_MS } from "../../video_player";
 export { ShowPlayedDuration, ShowSliderValue };
@@ -78,7 +79,7 @@ export class VideoPlayerState extends SeekPlayerState {
         cameraLog(`vtvideo---videoPlayer初始化完成 ${textOf(controller)}`);
         this.totalText = clipDurationText(controller.value.duration ?? 0);
         this.rebuild();
-        controller.play().catch((error: unknown) => cameraLog(`vtvideo:play:error:${textOf(error)}`));
+        void setPlaying(controller, true, (error: unknown) => cameraLog(`vtvideo:play:error:${textOf(error)}`));
       },
       (error: unknown) => cameraLog(`vtvideo:_controller-initialize:error:${textOf(error)}`),
     );
@@ -136,10 +137,6 @@ export class VideoPlayerState extends SeekPlayerState {
     const controller = clipPlayerSlot.controller;
     cameraLog(`vtvideo-player-dispose ${textOf(controller)}`);
     this.release();
-    if (controller) {
-      unawaited(controller.setVolume(0));
-      unawaited(controller.pause());
-      unawaited(controller.disposePlayer());
-    }
+    if (controller) releasePlayer(controller, logRelease, { mute: true });
   }
 }

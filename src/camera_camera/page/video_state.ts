@@ -24,7 +24,7 @@ import { PermissionsResultModel, queryPermission, requestPermissions } from "../
 import { buildVideoResult } from "../model/camera_image_result";
 import { cameraLog, throttleTap } from "../utils/common_utils";
 import { BlocVideo } from "./bloc/bloc_video";
-import { clipPlayerSlot } from "./video_player_slot";
+import { clipPlayerSlot, logRelease } from "./video_player_slot";
 
 export const MAX_VIDEO_SECONDS = 180;
 /** The short message over the black preview when the camera could not be opened. */
@@ -210,7 +210,8 @@ export class VideoState {
   /** "取消" on the clip: pauses it, deletes its file and goes back to the live preview. */
   async cancelClip(): Promise<void> {
     const player = clipPlayerSlot.controller;
-    if (player) unawaited(player.pause());
+    // A pause the host fails is logged: the clip leaves the screen all the same.
+    player?.pause().catch(logRelease);
     const path = this.bloc.videoFile.value?.path ?? "";
     try {
       if (!(await PrivateFiles.delete(path.replace(/^\/+/, "")))) throw new Error(`no file at ${path}`);

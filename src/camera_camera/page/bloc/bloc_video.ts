@@ -118,7 +118,8 @@ export class BlocVideo {
     this.recordTimer?.cancel();
     this.finalStop?.cancel();
     this.cameras.close();
-    if (this.controller) unawaited(this.controller.dispose());
+    // A release the host fails is logged: the page is going.
+    this.controller?.dispose().catch((error: unknown) => cameraLog(`vtvideo camera dispose:error:${textOf(error)}`));
     this.cameraReady.close();
     this.videoFile.close();
     this.recordState.close();

@@ -1,13 +1,13 @@
 // The preview page's video: loads the asset's original file, plays it on demand, follows its
 // position for the played time and the slider, rewinds and pauses at the end, seeks on a slider
 // drag, and follows the host's app pause and resume.
-import { unawaited } from "../../../../../platform/errors";
 import { tryParseWholeNumber } from "../../../../../platform/numbers";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { durationTextForm, formatDouble, textOf } from "../../../../../platform/text_form";
 import {
   cutDurationForm,
   playOrPause,
+  releasePlayer,
   SeekPlayerState,
   ShowPlayedDuration,
   ShowSliderValue,
@@ -39,6 +39,11 @@ export function durationToSeconds(ms: number): number {
   };
   if (parts.length === 4) return part(0) * 86400 + part(1) * 3600 + part(2) * 60 + part(3);
   return part(0) * 3600 + part(1) * 60 + part(2);
+}
+
+/** A pause or release the host failed as the page went: logged, the page is gone. */
+function logRelease(error: unknown): void {
+  photoLog(`photo-vodio---release:error:${textOf(error)}`);
 }
 
 export class VideoPlayState extends SeekPlayerState {
@@ -82,7 +87,7 @@ export class VideoPlayState extends SeekPlayerState {
   async playVideo(id: string, file: { path: string }): Promise<void> {
     photoLog(`photo-vodio---_playVideo ${id}`);
     if (id === "" || !this.mounted) return;
-    if (this.controller) await this.controller.disposePlayer();
+    if (this.controller) await this.controller.disposePlayer().catch(logRelease);
     const controller = VideoPlayerController.fromFile(file);
     controller.addListener(() => this.onValue(controller));
     this.controller = controller;
@@ -152,8 +157,7 @@ export class VideoPlayState extends SeekPlayerState {
     this.release();
     const controller = this.controller;
     if (!controller) return;
-    unawaited(controller.pause());
     photoLog(`photo-vodio---dispose ${textOf(controller)}`);
-    unawaited(controller.disposePlayer());
+    releasePlayer(controller, logRelease);
   }
 }
