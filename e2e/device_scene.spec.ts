@@ -316,6 +316,7 @@ test.describe("double taps by finger while the cloud holds the change", () => {
   test.use({ hasTouch: true });
 
   const SWITCH = "/omssceneapi/scene/v2/user/manual/operation";
+  const SORT = "/omssceneapi/scene/v2/updateSceneSort";
 
   // The host slow to say the network is there keeps the dialog up under both taps; a host that
   // says so at once closes it under the first, and the second lands on the closing dialog.
@@ -357,6 +358,39 @@ test.describe("double taps by finger while the cloud holds the change", () => {
       );
     });
   }
+
+  test("a double tap on 完成 closes the overlay with nothing opened under it, and after a drag saves the order once", async ({
+    page,
+  }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    const overlay = engine.getByTestId("mine-edit-overlay");
+    // Nothing dragged: the overlay closes, and the second tap does not reach 创建场景 (the +) under 完成.
+    await longPress(page, engine, "scene-2002");
+    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+    await doubleTap(page, overlay.getByTestId("edit-done"));
+    await expect(overlay).toHaveCount(0);
+    await page.waitForTimeout(within(1000));
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+    await expect(overlay).toHaveCount(0);
+
+    await longPress(page, engine, "scene-2002");
+    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+    await dragCard(page, overlay, 5, 1);
+    await expect(overlay.getByTestId("edit-cell").nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
+    const toasts = await noteSceneToasts(page);
+    await switchCloudFault(page, `hold:${SORT}`);
+    await doubleTap(page, overlay.getByTestId("edit-done"));
+    await expect.poll(() => sentTo(sent, SORT).length).toBe(1);
+    await switchCloudFault(page, null);
+    await expect(overlay).toHaveCount(0);
+    await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
+    // A short look: the one save, the one word of it.
+    await page.waitForTimeout(within(1000));
+    expect(sentTo(sent, SORT)).toHaveLength(1);
+    expect(await toasts()).toEqual(["保存成功"]);
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  });
 });
 
 errorFreeTest(
