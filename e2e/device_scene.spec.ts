@@ -1,12 +1,10 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
-import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { boxOf } from "./kit/drawn";
-import { engineView, phoneScreenshot, switchCloudFault } from "./kit/shell";
-import { scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
+import { engineFrame, engineView, panel, phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { doubleTap, scrollRests, settledValue, swipe, touchDown, touchLongPress } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
-
-const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
 interface Sent {
   path: string;
@@ -36,6 +34,9 @@ async function openRoomTabs(page: Page) {
   await expect(tabs.nth(1)).toHaveText("一层客厅");
   return { sent, engine, tabs };
 }
+
+/** The posts sent to a path of the scene cloud. */
+const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path.endsWith(path));
 
 /** The body of the last scene-list request sent. */
 const lastList = (sent: Sent[]) => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body;
@@ -210,6 +211,34 @@ async function longPress(page: Page, engine: FrameLocator, sceneId: string): Pro
   await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, { holdMs: 700 });
 }
 
+/** A finger picks up the overlay's card at position `from` and drops it on position `to`. */
+async function dragCard(page: Page, overlay: Locator, from: number, to: number): Promise<void> {
+  const cells = overlay.getByTestId("edit-cell");
+  const a = await cells.nth(from).boundingBox();
+  const b = await cells.nth(to).boundingBox();
+  if (!a || !b) throw new Error("no cells");
+  const finger = await touchDown(page, { x: a.x + a.width / 2, y: a.y + 20 });
+  await finger.hold(350);
+  await finger.moveTo({ x: b.x + b.width / 2, y: b.y + 30 });
+  await finger.up();
+}
+
+/** Every scene toast the page shows from now on, in order (a toast replaced by the next one counts too). */
+async function noteSceneToasts(page: Page): Promise<() => Promise<string[]>> {
+  const frame = await engineFrame(page);
+  await frame.evaluate(() => {
+    const seen: string[] = [];
+    (window as never as { sceneToasts: string[] }).sceneToasts = seen;
+    let shown: Element | null = null;
+    new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="scene-toast"]');
+      if (box && box !== shown) seen.push(box.textContent ?? "");
+      shown = box;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => frame.evaluate(() => [...(window as never as { sceneToasts: string[] }).sceneToasts]);
+}
+
 errorFreeTest.describe("edit mode by finger", () => {
   errorFreeTest.use({ hasTouch: true });
 
@@ -246,13 +275,7 @@ errorFreeTest.describe("edit mode by finger", () => {
 
       // Drag the card at position 5 onto position 1.
       const cells = overlay.getByTestId("edit-cell");
-      const from = await cells.nth(5).boundingBox();
-      const to = await cells.nth(1).boundingBox();
-      if (!from || !to) throw new Error("no cells");
-      const finger = await touchDown(page, { x: from.x + from.width / 2, y: from.y + 20 });
-      await finger.hold(350);
-      await finger.moveTo({ x: to.x + to.width / 2, y: to.y + 30 });
-      await finger.up();
+      await dragCard(page, overlay, 5, 1);
       await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
       // The lift after the drag is no tap on a card: one card is still selected.
       await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
@@ -286,6 +309,88 @@ errorFreeTest.describe("edit mode by finger", () => {
       });
     },
   );
+});
+
+// The cloud holds the change while the second tap comes: not error-free tests.
+test.describe("double taps by finger while the cloud holds the change", () => {
+  test.use({ hasTouch: true });
+
+  const SWITCH = "/omssceneapi/scene/v2/user/manual/operation";
+  const SORT = "/omssceneapi/scene/v2/updateSceneSort";
+
+  // The host slow to say the network is there keeps the dialog up under both taps; a host that
+  // says so at once closes it under the first, and the second lands on the closing dialog.
+  for (const host of ["slow to answer", "answering at once"] as const) {
+    test(`two taps on the exclusion dialog's 确定, the host ${host}, switch the scene on once and open nothing`, async ({
+      page,
+    }) => {
+      const sent = recordScenePosts(page);
+      const engine = await open(page);
+      const service = engine.locator('[data-scene-id="scene-2105"]');
+      await service.scrollIntoViewIfNeeded();
+      await service.getByTestId("scene-switch").tap();
+      const dialog = engine.getByRole("dialog", { name: "温馨提示" });
+      await expect(dialog).toContainText("夜间安防,节能模式场景正在运行，是否切换");
+      const toasts = await noteSceneToasts(page);
+      // The person reads the dialog: more than the page's one-second tap gap passes.
+      await page.waitForTimeout(1100);
+      await switchCloudFault(page, `hold:${SWITCH}`);
+      if (host === "slow to answer") await panel(page, "Host: silence");
+      await doubleTap(page, dialog.getByRole("button", { name: "确定" }));
+      if (host === "slow to answer") await panel(page, "Host: answers");
+      await expect.poll(() => sentTo(sent, SWITCH).length).toBe(1);
+      await expect(dialog).toHaveCount(0);
+      await switchCloudFault(page, null);
+      await expect(service.getByTestId("scene-switch")).toHaveAttribute("aria-checked", "true");
+      await expect(engine.locator('[data-scene-id="scene-2103"]').getByTestId("scene-switch")).toHaveAttribute(
+        "aria-checked",
+        "false",
+      );
+      // A short look past the card press's delay: no second change, no word of a repeat, no page
+      // opened from under the dialog.
+      await page.waitForTimeout(within(1000));
+      expect(sentTo(sent, SWITCH)).toHaveLength(1);
+      expect(await toasts()).toEqual([]);
+      await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+      await phoneScreenshot(
+        page,
+        `reports/e2e/scenes-switch-double-tap-${host === "slow to answer" ? "slow" : "quick"}-host.png`,
+      );
+    });
+  }
+
+  test("a double tap on 完成 closes the overlay with nothing opened under it, and after a drag saves the order once", async ({
+    page,
+  }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    const overlay = engine.getByTestId("mine-edit-overlay");
+    // Nothing dragged: the overlay closes, and the second tap does not reach 创建场景 (the +) under 完成.
+    await longPress(page, engine, "scene-2002");
+    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+    await doubleTap(page, overlay.getByTestId("edit-done"));
+    await expect(overlay).toHaveCount(0);
+    await page.waitForTimeout(within(1000));
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+    await expect(overlay).toHaveCount(0);
+
+    await longPress(page, engine, "scene-2002");
+    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+    await dragCard(page, overlay, 5, 1);
+    await expect(overlay.getByTestId("edit-cell").nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
+    const toasts = await noteSceneToasts(page);
+    await switchCloudFault(page, `hold:${SORT}`);
+    await doubleTap(page, overlay.getByTestId("edit-done"));
+    await expect.poll(() => sentTo(sent, SORT).length).toBe(1);
+    await switchCloudFault(page, null);
+    await expect(overlay).toHaveCount(0);
+    await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
+    // A short look: the one save, the one word of it.
+    await page.waitForTimeout(within(1000));
+    expect(sentTo(sent, SORT)).toHaveLength(1);
+    expect(await toasts()).toEqual(["保存成功"]);
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  });
 });
 
 errorFreeTest(

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { errorFreeTest, expect, test } from "./fixtures";
+import { errorFreeTest, expect, test, within } from "./fixtures";
 import { engineFrame, engineView, phoneScreenshot } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 async function openAirPage(page: Page) {
@@ -185,6 +186,27 @@ errorFreeTest.describe("on a touch screen", () => {
     await page.getByRole("button", { name: "Switch family" }).click();
     await expect(block).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
+  });
+
+  errorFreeTest("a double tap on the picker's 保存 keeps the pick and leaves the picker closed", async ({ page }) => {
+    const air = await openAirPage(page);
+    const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
+    const mode = tempered.getByRole("button", { name: "模式" });
+    await expect(mode).toBeVisible();
+    await mode.scrollIntoViewIfNeeded();
+    await mode.tap();
+    const sheet = engineView(page).getByTestId("centralized-modal");
+    await sheet.getByRole("option", { name: "制热" }).tap();
+    // The person turns the wheel: more than the tiles' one-second tap gap passes.
+    await page.waitForTimeout(1100);
+    await doubleTap(page, sheet.getByRole("button", { name: "保存" }));
+    await expect(mode).toHaveText("模式：制热");
+    await expect(sheet).toHaveCount(0);
+    // A short look: the second tap, which met the closing sheet, opened no picker again.
+    await page.waitForTimeout(within(1000));
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => drawnOnTop(mode)).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/whole-house-air-picker-double-save.png");
   });
 
   // The room sheet lists the rooms of the family it was opened for: a room tapped there after a

@@ -428,13 +428,7 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
     <RouteContext.Provider value={route}>{config.builder(route as RouteHandle<never>)}</RouteContext.Provider>
   );
   return (
-    <div
-      style={{ ...fill, ...layout, pointerEvents: route.closing ? "none" : "auto" }}
-      // A closing route takes no finger, also where its content lets taps through to itself
-      // (a popup's card and rows set their own pointer events).
-      inert={route.closing}
-      data-overlay-route={config.kind}
-    >
+    <div style={{ ...fill, ...layout, pointerEvents: "auto" }} data-overlay-route={config.kind}>
       <div
         style={{ ...fill, background: config.barrierColor, opacity: t }}
         data-overlay-barrier=""
@@ -454,6 +448,12 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
         <div ref={sheetRef} role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
           {body}
         </div>
+      )}
+      {route.closing && (
+        // While it leaves the screen the route takes the taps that land on it and acts on none, as
+        // a phone's closing sheet does: the second tap of a double tap on its button neither runs
+        // that button again nor reaches the page under it.
+        <div style={fill} data-overlay-closing="" aria-hidden="true" />
       )}
     </div>
   );

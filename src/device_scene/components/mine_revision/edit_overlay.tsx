@@ -63,6 +63,8 @@ export class EditOverlayState {
   pagesLeft: boolean;
   /** One page request at a time: the end of the grid reports every scroll change. */
   private paging = false;
+  /** The order is on its way to the cloud: "完成" tapped again meanwhile sends nothing. */
+  private saving = false;
   private mounted = true;
   /** Tells the view to render again. */
   readonly rebuilds = new RebuildSignal();
@@ -194,6 +196,8 @@ export class EditOverlayState {
         this.props.onClose();
         return;
       }
+      if (this.saving) return;
+      this.saving = true;
       const sceneSort: { sceneId: string; type: string; appSort: number }[] = [];
       for (let j = this.sortStart; j <= this.sortEnd; j++) {
         const scene = this.scenes[j];

@@ -93,7 +93,10 @@ export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> 
   void trackSceneGioEvent("MB35469");
   const editableScenes = args.sceneList.filter((scene) => !scene.isAddCard);
   await pushPopupRoute({
-    transition: "none",
+    // The dialog route's fade: while it closes, the layer takes the second tap of a double tap on
+    // 完成, which would otherwise land on 创建场景 under it.
+    transition: "fade",
+    duration: 150,
     label: "编辑场景",
     builder: (route) => {
       setEditOverlayRoute(route as RouteHandle<unknown>);

@@ -108,6 +108,8 @@ export function mutuxDialog(
   mutexIds: readonly string[],
 ): void {
   try {
+    // One "确定" decides: a second tap while the network check is on its way sends nothing more.
+    let confirming = false;
     void showDialog({
       barrierDismissible: false,
       label: "温馨提示",
@@ -120,10 +122,13 @@ export function mutuxDialog(
           close={() => {}}
           onCancel={() => route.pop()}
           onConfirm={() => {
+            if (confirming) return;
+            confirming = true;
             void isNetAvailable()
               .catch(() => false)
               .then((online) => {
                 if (!online) {
+                  confirming = false;
                   ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
                   return;
                 }
