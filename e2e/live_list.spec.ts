@@ -1,10 +1,10 @@
 // The live-room list in the dev shell: the five tabs, the first page of featured rooms with every
-// status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
-// network going away and coming back.
-import type { FrameLocator, Page } from "@playwright/test";
+// status overlay, paging to the end, an empty tab, the follow flow, opening rooms, the network
+// going away and coming back, and double taps on what opens a page while the host is slow.
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { phoneScreenshot, switchCloudFault } from "./kit/shell";
-import { swipe } from "./kit/touch";
+import { hostCallArgs, pagesAsked, phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { doubleTap, swipe } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -210,5 +210,60 @@ test.describe("by finger, the cloud failing", () => {
     await switchCloudFault(page, null);
     await footer.getByRole("button", { name: "重试" }).tap();
     await expect(live.getByTestId("live-list").locator('[data-index="5"]')).toHaveCount(1);
+  });
+});
+
+test.describe("by finger, with a host that answers only when let go", () => {
+  test.use({ hasTouch: true });
+
+  const checks = async (page: Page) => (await hostCallArgs(page, "connectivity.check")).length;
+  const events = async (page: Page, eventId: string) =>
+    (await hostCallArgs(page, "trace.traceEventWithVariable")).filter((args) => args.includes(eventId)).length;
+
+  for (const [what, target, eventId, address] of [
+    [
+      "an upcoming room's cover",
+      (live: FrameLocator) => live.getByTestId("live-card").nth(1).getByTestId("room-cover"),
+      "MB14038",
+      "https://live-h5.sim.test/live_notice/90002?subscriberId=1",
+    ],
+    [
+      "a broadcaster's avatar",
+      (live: FrameLocator) => live.getByTestId("live-card").nth(0).getByTestId("room-avatar"),
+      "MB14037",
+      "mpaas://ugc?from=live#/creation/7001",
+    ],
+  ] as const) {
+    test(`a double tap on ${what} opens its page once`, async ({ page }) => {
+      const live = await openLiveList(page);
+      const checked = await checks(page);
+      await panel(page, "Host: silence");
+      await doubleTap(page, (target as (live: FrameLocator) => Locator)(live));
+      // Both taps wait for the host's answer about the network.
+      await expect.poll(() => checks(page)).toBe(checked + 2);
+      await panel(page, "Host: answers");
+      // Each tap goes on once the host answers: both report the tap.
+      await expect.poll(() => events(page, eventId)).toBe(2);
+      await expect(page.getByTestId("stub-url").first()).toHaveText(address);
+      // A short look: the second tap opens no second page.
+      await page.waitForTimeout(within(1000));
+      expect(await pagesAsked(page, address)).toHaveLength(1);
+      await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+      await page.screenshot({ path: `reports/e2e/live-list-double-tap-${eventId}.png` });
+    });
+  }
+
+  test("logged out, a double tap on 关注 opens the user centre once", async ({ page }) => {
+    const live = await openLiveList(page);
+    await panel(page, "Log out");
+    const follow = live.getByTestId("live-card").first().getByTestId("follow-button");
+    await expect(follow).toHaveText("关注");
+    await panel(page, "Host: silence");
+    await doubleTap(page, follow);
+    await panel(page, "Host: answers");
+    await expect(page.getByTestId("stub-url").first()).toHaveText("mpaas://usercenter");
+    // A short look: the second tap opens no second page.
+    await page.waitForTimeout(within(1000));
+    expect(await pagesAsked(page, "mpaas://usercenter")).toHaveLength(1);
   });
 });

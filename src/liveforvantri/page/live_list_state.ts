@@ -7,11 +7,10 @@ import {
   UserLogoutMessage,
   UserTokenRefreshedMessage,
 } from "../../message";
-import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { TimerGroup } from "../../platform/timers";
-import { checkNetworkWithToast, liveLog, lw, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
+import { checkNetworkWithToast, liveLog, lw, openLivePage, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
 import { liveNoticePageBaseUrl, livePlayerPageBaseUrl } from "../common/hosts";
 import type { LiveListItem } from "../service/live_list_models";
 import { fetchLiveList, type LiveListResult, queryNoticeStatusList, toggleNotice } from "../service/live_service";
@@ -188,12 +187,12 @@ export class LiveListState {
       statusCode(room.status) === ROOM_STATUS.upcoming
         ? `${liveNoticePageBaseUrl()}/live_notice/${room.roomId}?subscriberId=1`
         : `${livePlayerPageBaseUrl()}/vantriapp/sale/MdLivePlayer.html?roomId=${room.roomId}&openShopping=0&screenType=${room.type}`;
-    await goToPage(url);
+    openLivePage(url);
   };
 
   onFollowTap = (room: LiveListItem): void => {
     if (!LiveUserDefaults.instance.isLogin) {
-      unawaited(goToPage(USER_CENTER_URL));
+      openLivePage(USER_CENTER_URL);
       return;
     }
     if (room.is_follow === 1) {
