@@ -10,7 +10,15 @@ import {
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { TimerGroup } from "../../platform/timers";
-import { checkNetworkWithToast, liveLog, lw, openLivePage, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
+import {
+  checkNetworkWithToast,
+  liveLog,
+  lw,
+  openLivePage,
+  ROOM_STATUS,
+  statusCode,
+  trackRoomEvent,
+} from "../common/func";
 import { liveNoticePageBaseUrl, livePlayerPageBaseUrl } from "../common/hosts";
 import type { LiveListItem } from "../service/live_list_models";
 import { fetchLiveList, type LiveListResult, queryNoticeStatusList, toggleNotice } from "../service/live_service";
