@@ -1,10 +1,12 @@
 // The service tab in the dev shell: the appliance cards two a row with the staggered reveal and
 // fold, "查看全部", the three paged grids, the cached start with a slow cloud, the offline strip,
-// logout, adding an appliance through the scan page, and a double tap on 去添加 with a slow host.
+// logout, adding an appliance through the scan page, and double taps on 家电保修卡 and, with a
+// slow host, on 去添加.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { pagesAsked, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 const START = "/?route=flutter://index.html&is_logined=true";
@@ -188,5 +190,24 @@ test.describe("by finger, with a host that answers only when let go", () => {
     await engine.getByTestId("title-add-link").tap();
     await expect(page.getByTestId("stub-url")).toContainText("/vantriapp/scan/commonscanpage.html");
     expect(await scans()).toHaveLength(2);
+  });
+});
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a double tap on 家电保修卡 opens its explanation and leaves it open", async ({ page }) => {
+    const engine = await openServiceTab(page);
+    await expect(engine.getByTestId("device-card")).toHaveCount(5);
+    await doubleTap(page, engine.getByTestId("warranty-title"));
+    const sheet = engine.getByTestId("warranty-explanation");
+    const understood = sheet.getByRole("button", { name: "我知道了" });
+    await expect(understood).toBeVisible();
+    // A short look: the second tap, on the sheet's barrier, did not take it away.
+    await page.waitForTimeout(within(1000));
+    await expect.poll(() => drawnOnTop(understood)).toBe(true);
+    await frame(page).screenshot({ path: "reports/e2e/service-tab-warranty-double-tap.png" });
+    await understood.tap();
+    await expect(sheet).toHaveCount(0);
   });
 });

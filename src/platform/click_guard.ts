@@ -1,8 +1,8 @@
 // Guards against the click a lift brings when that lift was not the tap the click stands for: a
 // long press's or a drag's lift (the click is no tap at all), and a tap taken at its lift, whose
 // finger click comes a moment later and may land on what the tap opened (a sheet's mask, a page);
-// and against the second tap of a double tap whose first took a layer away, which would land on
-// what lay under the layer.
+// and against the second tap of a double tap whose first opened a layer or took one away, which
+// would land on the new layer's barrier (closing it) or on what lay under the old one.
 import { registerResettable } from "./resettable";
 import { setTimer, type TimerHandle } from "./timers";
 
@@ -108,10 +108,11 @@ export const SECOND_TAP_MS = 300;
 export const SECOND_TAP_SLOP = 48;
 
 /**
- * Called from the click of a finger's tap that took a layer away (a pop-up's button): a press near
- * it within a moment, the double tap's second, is swallowed with its lift and its click, so it
- * reaches nothing that lay under the layer. A press elsewhere or later is the person's own. A
- * mouse's click is left alone, as is a click of no known pointer kind.
+ * Called from the click of a finger's tap that opens a layer (a sheet, a menu) or takes one away
+ * (a pop-up's button): a press near it within a moment, the double tap's second, is swallowed with
+ * its lift and its click, so it neither closes the new layer from its barrier nor reaches what lay
+ * under the old one. A press elsewhere or later is the person's own. A mouse's click is left alone,
+ * as is a click of no known pointer kind.
  */
 export function swallowSecondTapNear(tap: MouseEvent): void {
   const kind = "pointerType" in tap ? (tap as PointerEvent).pointerType : "";
