@@ -129,15 +129,22 @@ errorFreeTest("follows and unfollows an account on all its cards, and opens room
   await cards.nth(1).getByTestId("room-cover").click();
   await expect(page.getByTestId("stub-url")).toHaveText("https://live-h5.sim.test/live_notice/90002?subscriberId=1");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
-  await cards.nth(0).getByTestId("room-avatar").click();
-  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001");
+  // The list opens one page a second, so a tap right after the last opening may be dropped.
+  await expect(async () => {
+    await cards.nth(0).getByTestId("room-avatar").click();
+    await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001", {
+      timeout: within(1500),
+    });
+  }).toPass();
   await page.getByRole("button", { name: "关闭", exact: true }).click();
 
   // Logged out: every follow reads 关注 and the button opens the user centre.
   await panel(page, "Log out");
   await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
-  await cards.nth(0).getByTestId("follow-button").click();
-  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter");
+  await expect(async () => {
+    await cards.nth(0).getByTestId("follow-button").click();
+    await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter", { timeout: within(1500) });
+  }).toPass();
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await panel(page, "Log in");
 });
@@ -176,6 +183,26 @@ errorFreeTest("on a small phone on its side the no-network view's text stays on 
 
 errorFreeTest.describe("by finger", () => {
   errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a double tap on 关注 follows the account once and leaves it followed", async ({ page }) => {
+    const live = await openLiveList(page);
+    const toggles: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/watch/api/sys/task/mission/notice")) toggles.push(request.url());
+    });
+    const cards = live.getByTestId("live-card");
+    const ofAccount = cards.filter({ has: live.getByTestId("room-account").getByText("暖居生活馆", { exact: true }) });
+    const follow = ofAccount.first().getByTestId("follow-button");
+    await expect(follow).toHaveText("关注");
+    await doubleTap(page, follow);
+    await expect(follow).toHaveText("已关注");
+    // A short look: the second tap did not switch the follow back. (Landing once the cards show
+    // 已关注, it asks to unfollow, as any tap there does.)
+    await page.waitForTimeout(within(1000));
+    await expect(ofAccount.getByTestId("follow-button").getByText("关注", { exact: true })).toHaveCount(0);
+    expect(toggles).toHaveLength(1);
+    await phoneScreenshot(page, "reports/e2e/live-list-follow-double-tap.png");
+  });
 
   errorFreeTest("the unfollow question closes when the host logs out", async ({ page }) => {
     const live = await openLiveList(page);

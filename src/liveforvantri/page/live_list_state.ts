@@ -59,6 +59,11 @@ export class LiveListState {
   private logouts = 0;
   /** Takes the open unfollow question away unanswered; null while none is open. */
   private closeQuestion: (() => void) | null = null;
+  /**
+   * The accounts whose follow is being switched, from the tap until the cards show the answer: a
+   * tap on one of their buttons meanwhile (a double tap's second) would switch it straight back.
+   */
+  private readonly switching = new Set<number>();
   /** The pauses before a list or notice state settles; they end with the page. */
   private readonly waits = new TimerGroup();
 
@@ -199,6 +204,10 @@ export class LiveListState {
   };
 
   onFollowTap = (room: LiveListItem): void => {
+    if (this.switching.has(room.industryId)) {
+      liveLog("info", `follow of ${room.industryId} already being switched`);
+      return;
+    }
     if (!LiveUserDefaults.instance.isLogin) {
       openLivePage(USER_CENTER_URL);
       return;
@@ -230,19 +239,25 @@ export class LiveListState {
   }
 
   async switchNotice(room: LiveListItem): Promise<void> {
-    if (!(await checkNetworkWithToast())) return;
-    this.isNoticeRefreshing = true;
-    const logouts = this.logouts;
-    let followed = false;
+    const account = room.industryId;
+    this.switching.add(account);
     try {
-      followed = await toggleNotice(room);
-    } catch (error) {
-      liveLog("error", `toggleNotice failed: ${String(error)}`);
+      if (!(await checkNetworkWithToast())) return;
+      this.isNoticeRefreshing = true;
+      const logouts = this.logouts;
+      let followed = false;
+      try {
+        followed = await toggleNotice(room);
+      } catch (error) {
+        liveLog("error", `toggleNotice failed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      // After a logout the cards follow nobody, whatever the switch of the user who left answered.
+      if (logouts === this.logouts) this.applyNoticeState(account, followed);
+      this.redraw();
+    } finally {
+      this.switching.delete(account);
     }
-    if (!this.mounted) return;
-    // After a logout the cards follow nobody, whatever the switch of the user who left answered.
-    if (logouts === this.logouts) this.applyNoticeState(room.industryId, followed);
-    this.redraw();
     await this.waits.delay(500);
     this.isNoticeRefreshing = false;
   }
