@@ -2,8 +2,8 @@
 // and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh;
 // double taps on the pop-ups.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { doubleTap, touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
@@ -326,3 +326,31 @@ for (const [choice, refusals] of [
     },
   );
 }
+
+test("a refusal of the rating pop-up holds while the cloud is slow to take it: the next tab tap shows no pop-up", async ({
+  page,
+}) => {
+  const engine = await openMineTab(page);
+  const path = "/api-gw/dmBaseServer/fiveStarPraise/save";
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(path)) sent.push(request.url());
+  });
+  await engine.getByRole("tab", { name: "商城" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  const popup = engine.getByTestId("score-popup");
+  await expect(popup).toBeVisible();
+  await switchCloudFault(page, `hold:${path}`);
+  await popup.getByRole("button", { name: "残忍拒绝" }).tap();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(1);
+  // Back to the tab while the report waits: the user said no for this month.
+  await engine.getByRole("tab", { name: "商城" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  await expect(engine.getByTestId("tab-page-AppMine")).toBeVisible();
+  // A short look: the check of the tab tap reads the refusal.
+  await page.waitForTimeout(within(1000));
+  await expect(popup).toHaveCount(0);
+  await switchCloudFault(page, null);
+  await phoneScreenshot(page, "reports/e2e/mine-tab-refused-on-slow-cloud.png");
+});
