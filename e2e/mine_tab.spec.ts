@@ -354,3 +354,21 @@ test("a refusal of the rating pop-up holds while the cloud is slow to take it: t
   await switchCloudFault(page, null);
   await phoneScreenshot(page, "reports/e2e/mine-tab-refused-on-slow-cloud.png");
 });
+
+test("the device-user pop-up, once tapped away, stays away while the host is slow to store that", async ({ page }) => {
+  const engine = await openMineTab(page, { keepPopup: true });
+  const popup = engine.getByTestId("device-user-popup");
+  await expect(popup).toBeVisible();
+  await panel(page, "Host: slow");
+  await popup.tap();
+  await expect(popup).toHaveCount(0);
+  // Away and back while the host still writes the dismissal: the tab reads the stored flag again.
+  await engine.getByRole("tab", { name: "服务" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  await expect(engine.getByTestId("tab-page-AppMine")).toBeVisible();
+  // A short look, past the host's slow write.
+  await page.waitForTimeout(within(4000));
+  await expect(popup).toHaveCount(0);
+  await panel(page, "Host: answers");
+  await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup-slow-host.png");
+});
