@@ -1,9 +1,10 @@
-// The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box and a submit that is
-// really disabled until a score allows it.
+// The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box, a submit that is
+// really disabled until a score allows it, and a double tap on the submit while the cloud is slow.
+import type { Page } from "@playwright/test";
 import { openShop } from "./eshop_shell";
-import { errorFreeTest, expect } from "./fixtures";
-import { setRatingInvitations } from "./kit/shell";
-import { touchDown } from "./kit/touch";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { phoneScreenshot, setRatingInvitations, switchCloudFault } from "./kit/shell";
+import { doubleTap, touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
 
@@ -57,4 +58,50 @@ errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 di
     .poll(() => stars.evaluateAll((all) => all.map((s) => s.getAttribute("data-rated"))))
     .toEqual(["true", "true", "true", "true", "false"]);
   await expect.poll(submitDisabled).toBe(false);
+});
+
+/** Opens the shop twice with rating invitations allowed and waits out the invitation's ten seconds. */
+async function openRatingSheet(page: Page) {
+  await setRatingInvitations(page, true);
+  await page.clock.install();
+  const { engine } = await openShop(page);
+  await engine.getByRole("tab", { name: "服务" }).click();
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await page.clock.runFor(12_000);
+  const sheet = engine.getByTestId("eshop-tab-evaluate");
+  await expect(sheet).toBeVisible();
+  await page.clock.resume();
+  return { engine, sheet };
+}
+
+test("a double tap on 提交评论 while the cloud holds the answer sends it once; a failed one takes a tap again", async ({
+  page,
+}) => {
+  const { engine, sheet } = await openRatingSheet(page);
+  await sheet.getByTestId("rating-bar").locator("[data-rated]").nth(4).tap();
+  const submit = sheet.getByTestId("evaluate-submit");
+  await expect(submit).toBeEnabled();
+  const path = "/api/basedict/csi/valuate/save";
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) sent.push(request.postData() ?? "");
+  });
+  await switchCloudFault(page, `hold:${path}`);
+  await doubleTap(page, submit);
+  await expect.poll(() => sent.length).toBe(1);
+  // A short look: the second tap sends no answer of its own.
+  await page.waitForTimeout(within(1000));
+  expect(sent).toHaveLength(1);
+  // The held answer fails: the sheet stays, and its submit takes the next tap.
+  const answered = page.waitForResponse((response) => response.url().includes(path));
+  await switchCloudFault(page, `500:${path}`);
+  await answered;
+  await expect(sheet).toBeVisible();
+  await switchCloudFault(page, null);
+  await expect(submit).toBeEnabled();
+  await submit.tap();
+  await expect(engine.getByTestId("toast")).toHaveText("感谢您的评价！");
+  await expect(sheet).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  await phoneScreenshot(page, "reports/e2e/eshop-evaluate-submitted-once.png");
 });

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect } from "./fixtures";
-import { settledScreenshot } from "./kit/shell";
+import { errorFreeTest, expect, within } from "./fixtures";
+import { pagesAsked, phoneScreenshot, settledScreenshot } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -94,4 +95,40 @@ errorFreeTest("the activity pop-up, then the coupon pop-up of a coupon visit", a
   await shot("eshop-coupon-popup");
   await modal.getByTestId("coupon-action").first().click();
   await expect(modal.getByText("领取成功！")).toBeVisible();
+});
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  for (const popup of ["activity", "coupon"] as const) {
+    errorFreeTest(
+      `a double tap on the ${popup} pop-up's close button closes it and opens nothing under it`,
+      async ({ page }) => {
+        await page.goto(
+          `/?route=flutter://index.html&is_logined=true${popup === "activity" ? "&activity_popup=1" : ""}`,
+        );
+        const engine = page.frameLocator('iframe[data-engine-id="1"]');
+        await engine.getByRole("tab", { name: "商城" }).tap();
+        let layer = engine.getByTestId("activity-dialog");
+        let close = engine.getByTestId("activity-close");
+        if (popup === "coupon") {
+          await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
+          // A coupon visit's pop-up: its first activity closed by a tap, the last by the double tap.
+          await panel(page, "Shop: coupon visit");
+          layer = engine.getByTestId("coupon-modal");
+          close = layer.getByTestId("coupon-close");
+          await expect(close).toHaveCount(2);
+          await close.first().tap();
+          await expect(close).toHaveCount(1);
+        }
+        await expect(layer).toBeVisible();
+        await doubleTap(page, close);
+        await expect(layer).toHaveCount(0);
+        // A short look: the second tap opened nothing of what lay under the pop-up.
+        await page.waitForTimeout(within(1000));
+        expect(await pagesAsked(page, "")).toEqual([]);
+        await phoneScreenshot(page, `reports/e2e/eshop-${popup}-popup-double-tap-closed.png`);
+      },
+    );
+  }
 });

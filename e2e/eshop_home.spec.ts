@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { type Finger, touchDown } from "./kit/touch";
+import { doubleTap, type Finger, touchDown } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 errorFreeTest.use({ hasTouch: true });
@@ -85,3 +86,18 @@ errorFreeTest(
     await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: within(4000) });
   },
 );
+
+errorFreeTest("a double tap on the more button opens the more menu and leaves it open", async ({ page }) => {
+  const { engine } = await openShop(page);
+  await engine.getByRole("tab", { name: "商城" }).tap();
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
+  await doubleTap(page, engine.getByTestId("nav-more"));
+  const menu = engine.getByTestId("eshop-more-menu");
+  await expect(menu).toBeVisible();
+  // A short look: the second tap, on the menu's barrier, did not take it away.
+  await page.waitForTimeout(within(1000));
+  await expect.poll(() => drawnOnTop(menu.getByTestId("eshop-more-menu-row").first())).toBe(true);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/eshop-more-menu-double-tap.png" });
+  await menu.getByTestId("eshop-more-menu-row").nth(1).tap();
+  await expect(page.getByTestId("stub-url")).toContainText("/orderlist");
+});

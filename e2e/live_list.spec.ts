@@ -1,10 +1,10 @@
 // The live-room list in the dev shell: the five tabs, the first page of featured rooms with every
-// status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
-// network going away and coming back.
-import type { FrameLocator, Page } from "@playwright/test";
+// status overlay, paging to the end, an empty tab, the follow flow, opening rooms, the network
+// going away and coming back, and double taps on what opens a page while the host is slow.
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { phoneScreenshot, switchCloudFault } from "./kit/shell";
-import { swipe } from "./kit/touch";
+import { hostCallArgs, pagesAsked, phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { doubleTap, swipe } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -129,15 +129,22 @@ errorFreeTest("follows and unfollows an account on all its cards, and opens room
   await cards.nth(1).getByTestId("room-cover").click();
   await expect(page.getByTestId("stub-url")).toHaveText("https://live-h5.sim.test/live_notice/90002?subscriberId=1");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
-  await cards.nth(0).getByTestId("room-avatar").click();
-  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001");
+  // The list opens one page a second, so a tap right after the last opening may be dropped.
+  await expect(async () => {
+    await cards.nth(0).getByTestId("room-avatar").click();
+    await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001", {
+      timeout: within(1500),
+    });
+  }).toPass();
   await page.getByRole("button", { name: "关闭", exact: true }).click();
 
   // Logged out: every follow reads 关注 and the button opens the user centre.
   await panel(page, "Log out");
   await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
-  await cards.nth(0).getByTestId("follow-button").click();
-  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter");
+  await expect(async () => {
+    await cards.nth(0).getByTestId("follow-button").click();
+    await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter", { timeout: within(1500) });
+  }).toPass();
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await panel(page, "Log in");
 });
@@ -177,6 +184,26 @@ errorFreeTest("on a small phone on its side the no-network view's text stays on 
 errorFreeTest.describe("by finger", () => {
   errorFreeTest.use({ hasTouch: true });
 
+  errorFreeTest("a double tap on 关注 follows the account once and leaves it followed", async ({ page }) => {
+    const live = await openLiveList(page);
+    const toggles: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/watch/api/sys/task/mission/notice")) toggles.push(request.url());
+    });
+    const cards = live.getByTestId("live-card");
+    const ofAccount = cards.filter({ has: live.getByTestId("room-account").getByText("暖居生活馆", { exact: true }) });
+    const follow = ofAccount.first().getByTestId("follow-button");
+    await expect(follow).toHaveText("关注");
+    await doubleTap(page, follow);
+    await expect(follow).toHaveText("已关注");
+    // A short look: the second tap did not switch the follow back. (Landing once the cards show
+    // 已关注, it asks to unfollow, as any tap there does.)
+    await page.waitForTimeout(within(1000));
+    await expect(ofAccount.getByTestId("follow-button").getByText("关注", { exact: true })).toHaveCount(0);
+    expect(toggles).toHaveLength(1);
+    await phoneScreenshot(page, "reports/e2e/live-list-follow-double-tap.png");
+  });
+
   errorFreeTest("the unfollow question closes when the host logs out", async ({ page }) => {
     const live = await openLiveList(page);
     const follow = live.getByTestId("live-card").nth(1).getByTestId("follow-button");
@@ -210,5 +237,60 @@ test.describe("by finger, the cloud failing", () => {
     await switchCloudFault(page, null);
     await footer.getByRole("button", { name: "重试" }).tap();
     await expect(live.getByTestId("live-list").locator('[data-index="5"]')).toHaveCount(1);
+  });
+});
+
+test.describe("by finger, with a host that answers only when let go", () => {
+  test.use({ hasTouch: true });
+
+  const checks = async (page: Page) => (await hostCallArgs(page, "connectivity.check")).length;
+  const events = async (page: Page, eventId: string) =>
+    (await hostCallArgs(page, "trace.traceEventWithVariable")).filter((args) => args.includes(eventId)).length;
+
+  for (const [what, target, eventId, address] of [
+    [
+      "an upcoming room's cover",
+      (live: FrameLocator) => live.getByTestId("live-card").nth(1).getByTestId("room-cover"),
+      "MB14038",
+      "https://live-h5.sim.test/live_notice/90002?subscriberId=1",
+    ],
+    [
+      "a broadcaster's avatar",
+      (live: FrameLocator) => live.getByTestId("live-card").nth(0).getByTestId("room-avatar"),
+      "MB14037",
+      "mpaas://ugc?from=live#/creation/7001",
+    ],
+  ] as const) {
+    test(`a double tap on ${what} opens its page once`, async ({ page }) => {
+      const live = await openLiveList(page);
+      const checked = await checks(page);
+      await panel(page, "Host: silence");
+      await doubleTap(page, (target as (live: FrameLocator) => Locator)(live));
+      // Both taps wait for the host's answer about the network.
+      await expect.poll(() => checks(page)).toBe(checked + 2);
+      await panel(page, "Host: answers");
+      // Each tap goes on once the host answers: both report the tap.
+      await expect.poll(() => events(page, eventId)).toBe(2);
+      await expect(page.getByTestId("stub-url").first()).toHaveText(address);
+      // A short look: the second tap opens no second page.
+      await page.waitForTimeout(within(1000));
+      expect(await pagesAsked(page, address)).toHaveLength(1);
+      await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+      await page.screenshot({ path: `reports/e2e/live-list-double-tap-${eventId}.png` });
+    });
+  }
+
+  test("logged out, a double tap on 关注 opens the user centre once", async ({ page }) => {
+    const live = await openLiveList(page);
+    await panel(page, "Log out");
+    const follow = live.getByTestId("live-card").first().getByTestId("follow-button");
+    await expect(follow).toHaveText("关注");
+    await panel(page, "Host: silence");
+    await doubleTap(page, follow);
+    await panel(page, "Host: answers");
+    await expect(page.getByTestId("stub-url").first()).toHaveText("mpaas://usercenter");
+    // A short look: the second tap opens no second page.
+    await page.waitForTimeout(within(1000));
+    expect(await pagesAsked(page, "mpaas://usercenter")).toHaveLength(1);
   });
 });

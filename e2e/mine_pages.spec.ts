@@ -1,10 +1,11 @@
 // The mine tab's secondary pages in the dev shell: the assistant centre's switches and the main
 // page's bubble that follows them, the wallet and card pocket from the host's configuration file,
-// and the family birthdays with the editor and the manage mode.
+// the family birthdays with the editor and the manage mode, and double taps on the about page.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { settle } from "./kit/drawn";
-import { engineFrame } from "./kit/shell";
+import { engineFrame, hostCallArgs, launchUrl, panel } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
 import { collectErrors } from "./page_errors";
 
 /** The id of the topmost engine of the shell's stack. */
@@ -209,4 +210,38 @@ test("the birthday editor's nickname hint is as faint as its birthday hint and s
   expect(hints.nickname).toBe(hints.birthday);
   expect(Math.abs(hints.offset)).toBeLessThan(0.5);
   await shot(page, "mine-birthday-editor-hints");
+});
+
+test.describe("the about page by finger", () => {
+  test.use({ hasTouch: true });
+
+  const calls = async (page: Page, [call, holding]: readonly [string, string]) =>
+    (await hostCallArgs(page, call)).filter((args) => args.includes(holding)).length;
+  const UPDATE_TAP = ["trace.traceEvent", "MB13987"] as const;
+  const UPDATE_DIALOG = ["upgrade_plugin.checkFullVersionForUpgrade", '"showUI":true'] as const;
+
+  // Each case: the row, whether the host is slow, what each tap asks the host first and what the
+  // host then shows on its own. (A dialer the host opens at once covers the page before a second
+  // tap lands.)
+  for (const [row, slowHost, asked, shown] of [
+    ["检测更新", false, UPDATE_TAP, UPDATE_DIALOG],
+    ["检测更新", true, UPDATE_TAP, UPDATE_DIALOG],
+    ["客服电话", true, ["url_launcher.canLaunch", "tel:"], ["url_launcher.launch", "tel:"]],
+  ] as const) {
+    const name = `a double tap on ${row}${slowHost ? " while the host is slow to answer" : ""} has the host show it once`;
+    test(name, async ({ page }) => {
+      await page.goto(launchUrl("flutter://appmine/aboutUs"));
+      const engine = engineOf(page);
+      await expect(engine.getByTestId("version-text")).toHaveText("版本号: 8.6.0（最新版本）");
+      if (slowHost) await panel(page, "Host: silence");
+      await doubleTap(page, engine.getByTestId(`row-${row}`));
+      if (slowHost) await panel(page, "Host: answers");
+      // Both taps were taken: each asked the host.
+      await expect.poll(() => calls(page, asked)).toBe(2);
+      // A short look: the host was asked to show its update dialog, or to dial, once.
+      await page.waitForTimeout(within(1000));
+      expect(await calls(page, shown)).toBe(1);
+      await page.screenshot({ path: `reports/e2e/about-double-tap-${asked[0]}-${slowHost ? "slow" : "quick"}.png` });
+    });
+  }
 });

@@ -1,9 +1,10 @@
 // The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
-// and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
+// and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh;
+// double taps on the pop-ups.
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, within } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
-import { touchDown } from "./kit/touch";
+import { errorFreeTest, expect, test, within } from "./fixtures";
+import { phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { doubleTap, touchDown } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
 
@@ -280,3 +281,94 @@ for (const [phone, cut] of [
     await phoneScreenshot(page, `reports/e2e/mine-tab-long-level-${phone}.png`);
   });
 }
+
+errorFreeTest("a double tap on the device-user pop-up takes it away and opens nothing under it", async ({ page }) => {
+  const engine = await openMineTab(page, { keepPopup: true });
+  const popup = engine.getByTestId("device-user-popup");
+  await expect(popup).toBeVisible();
+  await doubleTap(page, popup);
+  await expect(popup).toHaveCount(0);
+  // A short look: the second tap opened none of the rows under the pop-up.
+  await page.waitForTimeout(within(1000));
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup-double-tap.png");
+  // A tap of its own there opens the row.
+  await engine.locator('[data-title="我的权益"]').locator("..").tap();
+  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://myRights?needAuthLogin=1");
+});
+
+for (const [choice, refusals] of [
+  ["稍后提醒", 0],
+  ["残忍拒绝", 1],
+  ["关闭", 1],
+] as const) {
+  errorFreeTest(
+    `a double tap on the rating pop-up's ${choice} closes it and opens nothing under it`,
+    async ({ page }) => {
+      const engine = await openMineTab(page);
+      const sent: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith("/fiveStarPraise/save")) sent.push(request.url());
+      });
+      // The month's second tap on the tab brings the rating pop-up.
+      await engine.getByRole("tab", { name: "商城" }).tap();
+      await engine.getByRole("tab", { name: "我的" }).tap();
+      const popup = engine.getByTestId("score-popup");
+      await expect(popup).toBeVisible();
+      const target =
+        choice === "关闭" ? engine.getByTestId("score-popup-close") : popup.getByRole("button", { name: choice });
+      await doubleTap(page, target);
+      await expect(popup).toHaveCount(0);
+      // A short look: the second tap opened none of the rows under the pop-up.
+      await page.waitForTimeout(within(1000));
+      await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+      expect(sent).toHaveLength(refusals);
+    },
+  );
+}
+
+test("a refusal of the rating pop-up holds while the cloud is slow to take it: the next tab tap shows no pop-up", async ({
+  page,
+}) => {
+  const engine = await openMineTab(page);
+  const path = "/api-gw/dmBaseServer/fiveStarPraise/save";
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(path)) sent.push(request.url());
+  });
+  await engine.getByRole("tab", { name: "商城" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  const popup = engine.getByTestId("score-popup");
+  await expect(popup).toBeVisible();
+  await switchCloudFault(page, `hold:${path}`);
+  await popup.getByRole("button", { name: "残忍拒绝" }).tap();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(1);
+  // Back to the tab while the report waits: the user said no for this month.
+  await engine.getByRole("tab", { name: "商城" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  await expect(engine.getByTestId("tab-page-AppMine")).toBeVisible();
+  // A short look: the check of the tab tap reads the refusal.
+  await page.waitForTimeout(within(1000));
+  await expect(popup).toHaveCount(0);
+  await switchCloudFault(page, null);
+  await phoneScreenshot(page, "reports/e2e/mine-tab-refused-on-slow-cloud.png");
+});
+
+test("the device-user pop-up, once tapped away, stays away while the host is slow to store that", async ({ page }) => {
+  const engine = await openMineTab(page, { keepPopup: true });
+  const popup = engine.getByTestId("device-user-popup");
+  await expect(popup).toBeVisible();
+  await panel(page, "Host: slow");
+  await popup.tap();
+  await expect(popup).toHaveCount(0);
+  // Away and back while the host still writes the dismissal: the tab reads the stored flag again.
+  await engine.getByRole("tab", { name: "服务" }).tap();
+  await engine.getByRole("tab", { name: "我的" }).tap();
+  await expect(engine.getByTestId("tab-page-AppMine")).toBeVisible();
+  // A short look, past the host's slow write.
+  await page.waitForTimeout(within(4000));
+  await expect(popup).toHaveCount(0);
+  await panel(page, "Host: answers");
+  await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup-slow-host.png");
+});

@@ -1,8 +1,12 @@
 // The service tab in the dev shell: the appliance cards two a row with the staggered reveal and
 // fold, "查看全部", the three paged grids, the cached start with a slow cloud, the offline strip,
-// logout, and adding an appliance through the scan page.
+// logout, adding an appliance through the scan page, and double taps on 家电保修卡 and, with a
+// slow host, on 去添加.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { pagesAsked, watchCalls } from "./kit/shell";
+import { doubleTap } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 const START = "/?route=flutter://index.html&is_logined=true";
@@ -159,4 +163,51 @@ errorFreeTest("adding an appliance: the scan page's result opens the portal's ad
   await expect(page.getByTestId("stub-url")).toHaveText(
     "https://service-portal.sim.test/app/index.html#/addAppliance?from_page=jdlb&whole_product_code=AB12CD34EF5612345678&scan=0&push=outSide",
   );
+});
+
+test.describe("by finger, with a host that answers only when let go", () => {
+  test.use({ hasTouch: true });
+
+  test("a double tap on 去添加 opens one scan page once the host answers", async ({ page }) => {
+    const engine = await openServiceTab(page);
+    await expect(engine.getByTestId("device-card")).toHaveCount(5);
+    // Each tap is traced as it is handled.
+    const taps = await watchCalls(page, "MB38388");
+    const scans = () => pagesAsked(page, "/vantriapp/scan/commonscanpage.html");
+    await panel(page, "Host: silence");
+    await doubleTap(page, engine.getByTestId("title-add-link"));
+    await expect.poll(async () => (await taps()).length).toBe(2);
+    await panel(page, "Host: answers");
+    await expect(page.getByTestId("stub-url").first()).toContainText("/vantriapp/scan/commonscanpage.html");
+    // A short look: the second tap asks for no second scan page.
+    await page.waitForTimeout(within(1000));
+    expect(await scans()).toHaveLength(1);
+    await expect(page.getByTestId("stub-url")).toHaveCount(1);
+    await page.screenshot({ path: "reports/e2e/service-tab-add-double-tap.png" });
+    // Once the scan page has answered, 去添加 opens it again.
+    await page.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(page.getByTestId("stub-url")).toHaveCount(0);
+    await engine.getByTestId("title-add-link").tap();
+    await expect(page.getByTestId("stub-url")).toContainText("/vantriapp/scan/commonscanpage.html");
+    expect(await scans()).toHaveLength(2);
+  });
+});
+
+errorFreeTest.describe("by finger", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a double tap on 家电保修卡 opens its explanation and leaves it open", async ({ page }) => {
+    const engine = await openServiceTab(page);
+    await expect(engine.getByTestId("device-card")).toHaveCount(5);
+    await doubleTap(page, engine.getByTestId("warranty-title"));
+    const sheet = engine.getByTestId("warranty-explanation");
+    const understood = sheet.getByRole("button", { name: "我知道了" });
+    await expect(understood).toBeVisible();
+    // A short look: the second tap, on the sheet's barrier, did not take it away.
+    await page.waitForTimeout(within(1000));
+    await expect.poll(() => drawnOnTop(understood)).toBe(true);
+    await frame(page).screenshot({ path: "reports/e2e/service-tab-warranty-double-tap.png" });
+    await understood.tap();
+    await expect(sheet).toHaveCount(0);
+  });
 });

@@ -10,6 +10,8 @@
 //   const recorder = await openOverProbe(page, "flutter://cameraVideo", "maxVideoTime=1");  // over dev/bridge_probe.html
 //   await tapWhileHostFails(page, engine.getByRole("button", { name: "播放" }), "VideoPlayerApi.play ");
 //   await setRatingInvitations(page, false);  // before the start: no shop rating invitation
+//   expect(await pagesAsked(page, "commonscanpage.html")).toHaveLength(1);  // pages the engines asked to open
+//   const traced = await hostCallArgs(page, "trace.traceEventWithVariable");  // any host call's arguments
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { settle } from "./drawn";
 
@@ -131,6 +133,27 @@ export async function tapWhileHostFails(page: Page, target: Locator, call: strin
   await target.tap();
   await expect.poll(calls).not.toHaveLength(0);
   await panel(page, "Host: answers");
+}
+
+/**
+ * The arguments, as JSON texts, of every call the engines made to `call` ("channel.method") so far,
+ * oldest first: from the host's archive of calls, which outlives the call log's view of one page.
+ */
+export async function hostCallArgs(page: Page, call: string): Promise<string[]> {
+  return page.evaluate(
+    (source) =>
+      (window as never as { simHostReceivedTexts: () => { source: string; text: string }[] })
+        .simHostReceivedTexts()
+        .filter((r) => r.source === source)
+        .map((r) => r.text),
+    `call ${call}`,
+  );
+}
+
+/** The addresses of the pages the engines asked the host to open so far that hold `needle`, oldest first. */
+export async function pagesAsked(page: Page, needle: string): Promise<string[]> {
+  const asked = await hostCallArgs(page, "multiple-flutters.goToPage");
+  return asked.map((text) => String((JSON.parse(text) as { url?: unknown }).url)).filter((url) => url.includes(needle));
 }
 
 /** Turns the stand-in cloud's fault switch now (the text a `cloudFault=` address names), or off with null. */

@@ -1,6 +1,8 @@
 // Guards against the click a lift brings when that lift was not the tap the click stands for: a
 // long press's or a drag's lift (the click is no tap at all), and a tap taken at its lift, whose
-// finger click comes a moment later and may land on what the tap opened (a sheet's mask, a page).
+// finger click comes a moment later and may land on what the tap opened (a sheet's mask, a page);
+// and against the second tap of a double tap whose first opened a layer or took one away, which
+// would land on the new layer's barrier (closing it) or on what lay under the old one.
 import { registerResettable } from "./resettable";
 import { setTimer, type TimerHandle } from "./timers";
 
@@ -98,4 +100,62 @@ export function keepTapClickInside(node: Element, pointerType: string): void {
     liftOf: null,
     lateMs: LATE_TAP_CLICK_MS,
   });
+}
+
+/** How long after a finger's tap that took a layer away a press near it is that tap's second. */
+export const SECOND_TAP_MS = 300;
+/** How near the first tap (CSS pixels) the second tap of a double tap lands. */
+export const SECOND_TAP_SLOP = 48;
+
+/**
+ * Called from the click of a finger's tap that opens a layer (a sheet, a menu) or takes one away
+ * (a pop-up's button): a press near it within a moment, the double tap's second, is swallowed with
+ * its lift and its click, so it neither closes the new layer from its barrier nor reaches what lay
+ * under the old one. A press elsewhere or later is the person's own. A mouse's click is left alone,
+ * as is a click of no known pointer kind.
+ */
+export function swallowSecondTapNear(tap: MouseEvent): void {
+  const kind = "pointerType" in tap ? (tap as PointerEvent).pointerType : "";
+  if (kind !== "touch" && kind !== "pen") return;
+  const view = tap.view ?? window;
+  let armed: TimerHandle | null = null;
+  let pressed: number | null = null;
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const down = (e: PointerEvent) => {
+    if (pressed !== null || armed === null) return;
+    if (Math.hypot(e.clientX - tap.clientX, e.clientY - tap.clientY) > SECOND_TAP_SLOP) return;
+    pressed = e.pointerId;
+    armed.cancel();
+    armed = null;
+    stop(e);
+  };
+  const lifted = (e: PointerEvent) => {
+    if (e.pointerId !== pressed) return;
+    stop(e);
+    // Its click, which follows in a task of its own, goes too; then the guard ends.
+    armed = setTimer(LATE_TAP_CLICK_MS, done);
+  };
+  const click = (e: MouseEvent) => {
+    if (pressed === null) return;
+    stop(e);
+    done();
+  };
+  const done = () => {
+    clickGuards.delete(done);
+    armed?.cancel();
+    armed = null;
+    view.removeEventListener("pointerdown", down, true);
+    view.removeEventListener("pointerup", lifted, true);
+    view.removeEventListener("pointercancel", lifted, true);
+    view.removeEventListener("click", click, true);
+  };
+  clickGuards.add(done);
+  view.addEventListener("pointerdown", down, true);
+  view.addEventListener("pointerup", lifted, true);
+  view.addEventListener("pointercancel", lifted, true);
+  view.addEventListener("click", click, true);
+  armed = setTimer(SECOND_TAP_MS, done);
 }

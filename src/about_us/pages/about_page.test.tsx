@@ -107,4 +107,18 @@ describe("about page", () => {
     expect(toasts).toEqual(["请在微信小程序搜索查看"]);
     expect(hostUmeng(sim.world).openedMiniPrograms).toEqual([{ miniProgramId: "gh_sim000000001", path: "" }]);
   });
+
+  it("a double tap on the mini program row pulls it up once; a tap a second later again", async () => {
+    render(<AboutUs />);
+    await settle();
+    tapRow("NorvaneDomiroAPP小程序");
+    t += 150;
+    tapRow("NorvaneDomiroAPP小程序");
+    await settle();
+    expect(hostUmeng(sim.world).openedMiniPrograms).toHaveLength(1);
+    t += 1001;
+    tapRow("NorvaneDomiroAPP小程序");
+    await settle();
+    expect(hostUmeng(sim.world).openedMiniPrograms).toHaveLength(2);
+  });
 });

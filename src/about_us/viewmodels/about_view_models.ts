@@ -77,11 +77,32 @@ export function personalInfoListUrl(mouldId: number, title: string): string {
   return `${s.activityWebHost}/norvaneActivitys/appVisualized/index.html#/view/index?${query}`;
 }
 
+/** The shortest time between two things the host shows for the page's rows. */
+export const HOST_SHOWS_GAP_MS = 1000;
+
+/**
+ * What the host shows on its own for a row (its update dialog, the dialer, the mini program)
+ * starts at most once a second, so the second tap of a double tap shows nothing more.
+ */
+export class HostShowsGap {
+  private last = Number.NEGATIVE_INFINITY;
+
+  /** True, starting a new second, when the last showing let through is more than a second ago. */
+  allows(): boolean {
+    const t = now();
+    if (t - this.last <= HOST_SHOWS_GAP_MS) return false;
+    this.last = t;
+    return true;
+  }
+}
+
 export interface AboutPageContext {
   readonly mounted: boolean;
 }
 
 export class SwitchClickViewModel extends ChangeNotifier {
+  private readonly hostShows = new HostShowsGap();
+
   constructor(
     readonly update: AppUpdateViewModel,
     readonly wechat: CheckAppStatusViewModel,
@@ -94,7 +115,8 @@ export class SwitchClickViewModel extends ChangeNotifier {
     const s = aboutSettings();
     if (title === "客服电话") {
       const url = `tel:${s.servicePhone}`;
-      if (await canLaunchUrl(url).catch(() => false)) await launchUrl(url).catch(() => false);
+      if ((await canLaunchUrl(url).catch(() => false)) && this.hostShows.allows())
+        await launchUrl(url).catch(() => false);
       return;
     }
     if (!(await isOnline())) {
@@ -105,7 +127,8 @@ export class SwitchClickViewModel extends ChangeNotifier {
     if (id) unawaited(traceEvent(id));
     switch (title) {
       case "检测更新":
-        return this.update.checkUpdate();
+        if (this.hostShows.allows()) await this.update.checkUpdate();
+        return;
       case "ICP备案号":
         return aboutVdn.openPage(CONSTANT.ICP_URL);
       case "智能家居服务条款":
@@ -140,6 +163,6 @@ export class SwitchClickViewModel extends ChangeNotifier {
       showToast("未安装APP");
       return;
     }
-    await pullUpMiniProgram(aboutSettings().miniProgramId).catch(() => null);
+    if (this.hostShows.allows()) await pullUpMiniProgram(aboutSettings().miniProgramId).catch(() => null);
   }
 }

@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import { PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
+import { swallowSecondTapNear } from "../../platform/click_guard";
 import { BODY_BOTTOM_INSET_CSS, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { HomeTabTapEvent, listenUIMessage } from "../../uimessage";
@@ -29,7 +30,11 @@ function DeviceUserPopup() {
   return (
     <PlainButton
       testId="device-user-popup"
-      onClick={dismiss}
+      onClick={(e) => {
+        // A double tap's second tap lands on nothing of the page under the pop-up.
+        swallowSecondTapNear(e.nativeEvent);
+        dismiss();
+      }}
       style={{
         position: "absolute",
         inset: 0,

@@ -36,7 +36,12 @@ import {
 } from "../store/mine_actions";
 import type { AppMineState } from "../store/mine_state";
 import { appInfoCache, loadAppInfoOnce } from "./app_info_cache";
-import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, DEVICE_USER_SHOWN_KEY } from "./mine_storage";
+import {
+  APP_NEW_VERSION_KEY,
+  APP_VERSION_EXPOSURE_KEY,
+  DEVICE_USER_SHOWN_KEY,
+  deviceUserPopupDismissed,
+} from "./mine_storage";
 
 /** The cloud's success code: membership and badges are applied only with it. */
 export const SUCCESS_CODE = "00000";
@@ -260,7 +265,8 @@ export class AppMinePresenter {
   async getDeviceUserPopupShow(): Promise<void> {
     try {
       const hiddenBefore = this.store.state.deviceUserState.showed;
-      const showed = await getStorageBooleanValue(DEVICE_USER_SHOWN_KEY);
+      // Tapped away in this run, its write still on its way (or failed): the stored flag is older.
+      const showed = (await getStorageBooleanValue(DEVICE_USER_SHOWN_KEY)) || deviceUserPopupDismissed();
       // Dismissed (or logged out) while the flag was read: the read may predate the dismissal's
       // write, and must not bring the pop-up back.
       if (!showed && !hiddenBefore && this.store.state.deviceUserState.showed) return;

@@ -51,6 +51,21 @@ describe("rating pop-up", () => {
     expect(await popup.canShowPopup()).toBe(true);
   });
 
+  it("a tab tap while the refusal's write or report waits on the host or the cloud shows nothing", async () => {
+    await hostStorage(sim.world).set(march, JSON.stringify({ popNum: 2, isNeedPopedUp: true }));
+    const refused = (args: unknown) => JSON.stringify(args).includes('isNeedPopedUp\\":false');
+    const releaseWrites = sim.host.holdCallsWhere("storage", "putStringValueForStorage", refused);
+    const store = createAppMineStore();
+    store.dispatch(ScorePopupRefuseAction());
+    await vi.waitFor(() => expect(sim.host.calls("storage", "putStringValueForStorage")).toHaveLength(1));
+    const check = popup.canShowPopup();
+    await vi.waitFor(() => expect(sim.host.calls("storage", "putStringValueForStorage")).toHaveLength(2));
+    releaseWrites();
+    expect(await check).toBe(false);
+    await vi.waitFor(() => expect(mineCloud.requests).toHaveLength(1));
+    expect(record(march)).toEqual({ popNum: 2, isNeedPopedUp: false });
+  });
+
   it("shows again after a hide for later, and 立即评价 opens the rating page without touching the record", async () => {
     await hostStorage(sim.world).set(march, JSON.stringify({ popNum: 2, isNeedPopedUp: true }));
     const store = createAppMineStore();

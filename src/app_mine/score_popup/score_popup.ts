@@ -2,6 +2,7 @@
 // counted tab tap of a month only counts; from the second the pop-up shows until it is refused.
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
@@ -53,10 +54,24 @@ export class ScorePopupStorageModel {
 export class ScorePopup {
   static readonly defaultStorePopupInfo = { popNum: 0, isNeedPopedUp: true } as const;
   private static _instance: ScorePopup | null = null;
+  /**
+   * The record keys (user and month) refused in this run: a tab tap while the refusal's write or
+   * report is still on its way shows no pop-up again.
+   */
+  private readonly refusedKeys = new Set<string>();
 
   static get instance(): ScorePopup {
     ScorePopup._instance ??= new ScorePopup();
     return ScorePopup._instance;
+  }
+
+  /** The months refused in this run, forgotten (a test's end). */
+  static forgetRefusals(): void {
+    ScorePopup._instance?.refusedKeys.clear();
+  }
+
+  static refusalCount(): number {
+    return ScorePopup._instance?.refusedKeys.size ?? 0;
   }
 
   /** Shows the pop-up when this tab tap is one that should. */
@@ -70,6 +85,8 @@ export class ScorePopup {
       if (User.getLoginStatusSync()?.isLogin !== true) return false;
       const key = await this.getPopupStorageKey();
       const record = await this.getPopupStorageValue(key);
+      // A refusal whose write has not landed yet: the record read is older, and is written refused.
+      if (this.refusedKeys.has(key)) record.isNeedPopedUp = false;
       if (record.popNum < SHOW_AT) record.popNum += 1;
       await putStorageStringValue(key, JSON.stringify(record.toJson()));
       return record.popNum === SHOW_AT ? record.isNeedPopedUp : false;
@@ -108,6 +125,7 @@ export class ScorePopup {
   private async updatePopupStorage(): Promise<void> {
     try {
       const key = await this.getPopupStorageKey();
+      if (key !== "") this.refusedKeys.add(key);
       const record = await this.getPopupStorageValue(key);
       if (record.popNum === SHOW_AT) record.isNeedPopedUp = false;
       await putStorageStringValue(key, JSON.stringify(record.toJson()));
@@ -122,15 +140,25 @@ export class ScorePopup {
     if (url !== "") unawaited(debouncedGoToPage(url));
   }
 
-  /** "残忍拒绝" or the close button: hides the pop-up, reports the refusal and stops it for the month. */
+  /**
+   * "残忍拒绝" or the close button: hides the pop-up, stops it for the month, then reports the
+   * refusal. The month's record is written first: a slow cloud's report holds back no refusal.
+   */
   async refuse(store: Store<AppMineState>): Promise<void> {
     try {
       store.dispatch(UpdateScorePopupShowAction(false));
+      await this.updatePopupStorage();
       const res = await Service.instance.fiveStarPraise({ activeSubmit: 0 });
       logInfo(`_refuse fiveStarPraise res:${textOf(res)}`);
-      await this.updatePopupStorage();
     } catch (error) {
       logError(`_refuse err: ${textOf(error)}`);
     }
   }
 }
+
+registerResettable({
+  name: "rating pop-up refusals of this run (ScorePopup.forgetRefusals)",
+  reset: () => ScorePopup.forgetRefusals(),
+  state: () => ScorePopup.refusalCount(),
+  kind: "use",
+});

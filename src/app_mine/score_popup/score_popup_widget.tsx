@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
+import { swallowSecondTapNear } from "../../platform/click_guard";
 import { cssColor } from "../../platform/colors";
 import { showOverlay } from "../../platform/overlay";
 import { scaledToFit, w } from "../../platform/screen";
@@ -43,7 +44,11 @@ function ChoiceItem({ choice }: { choice: Choice }) {
       <div data-testid="score-divider" style={{ height: w(1), background: cssColor(0x19000000), flex: "none" }} />
       <button
         type="button"
-        onClick={() => onChoiceTap(choice)}
+        onClick={(e) => {
+          // Every choice closes the pop-up: a double tap's second tap lands on nothing under it.
+          swallowSecondTapNear(e.nativeEvent);
+          onChoiceTap(choice);
+        }}
         style={{
           width: w(270),
           height: w(46),
@@ -144,7 +149,10 @@ export function ScorePopupBody() {
           src={mineAsset("assets/images/close_score.png")}
           size={w(48)}
           fit="contain"
-          onTap={() => appMineStore.dispatch(ScorePopupRefuseAction())}
+          onTap={(e) => {
+            swallowSecondTapNear(e.nativeEvent);
+            appMineStore.dispatch(ScorePopupRefuseAction());
+          }}
           style={{ marginTop: w(16) }}
         />
       </div>

@@ -31,6 +31,9 @@ export async function openCommonScanPage(): Promise<unknown> {
 }
 
 export class MyDevicesMiddleware {
+  /** From a tap until its scan page has answered: a tap meanwhile (a double tap) opens no second one. */
+  private scanPageAsked = false;
+
   isAlphanumeric(text: string): boolean {
     return /^[a-zA-Z0-9]+$/.test(text);
   }
@@ -48,15 +51,13 @@ export class MyDevicesMiddleware {
   async addDevice(fromTitle: boolean): Promise<void> {
     try {
       trackGioEvent(fromTitle ? ADD_FROM_TITLE_EVENT : ADD_FROM_CARD_EVENT);
-      if ((await Connectivity.checkConnectivity()) === "none") {
-        showToast(NETWORK_UNAVAILABLE_TOAST);
+      if (this.scanPageAsked) {
+        logInfo("_addDevice: the scan page is already on its way");
         return;
       }
-      const wrapper = {
-        retCode: SCAN_WRAPPER_CODE,
-        retInfo: "success",
-        retData: await openCommonScanPage(),
-      };
+      const result = await this.askScanPage();
+      if (result === null) return;
+      const wrapper = { retCode: SCAN_WRAPPER_CODE, retInfo: "success", retData: result.answer };
       logInfo(`_addDevice scan page result: ${textOf(wrapper)}`);
       const scan = ScanResultModel.fromJson(wrapper);
       const text = scan.scanResult;
@@ -80,6 +81,20 @@ export class MyDevicesMiddleware {
       fail(WRONG_CODE_TOAST);
     } catch (error) {
       logError(`scan page error: ${textOf(error)}`);
+    }
+  }
+
+  /** Offline the toast and null; online the scan page's answer. Holds off other taps until then. */
+  private async askScanPage(): Promise<{ answer: unknown } | null> {
+    this.scanPageAsked = true;
+    try {
+      if ((await Connectivity.checkConnectivity()) === "none") {
+        showToast(NETWORK_UNAVAILABLE_TOAST);
+        return null;
+      }
+      return { answer: await openCommonScanPage() };
+    } finally {
+      this.scanPageAsked = false;
     }
   }
 }

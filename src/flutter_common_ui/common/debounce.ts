@@ -69,12 +69,20 @@ async function openPage(url: string): Promise<void> {
 }
 
 /**
+ * Runs `open` (a page opening of the caller's own) under the page opener's lock: at once when it
+ * is free, taking it for a second; dropped while another opening holds it, as a double tap's.
+ */
+export function debouncedPageOpen(open: () => void): void {
+  sharedGoToPageDebounce().call(open);
+}
+
+/**
  * Opens the page at the URL through the host, at most once per second, and not while offline.
  * Completes as soon as the request was taken or dropped; never fails.
  */
 export async function debouncedGoToPage(url: string | null | undefined): Promise<void> {
   try {
-    sharedGoToPageDebounce().call(() => unawaited(openPage(url ?? "")));
+    debouncedPageOpen(() => unawaited(openPage(url ?? "")));
   } catch {
     // The hand-over itself failing leaves nothing to do.
   }

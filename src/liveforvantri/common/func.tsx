@@ -1,9 +1,11 @@
 // Routines the live pages share: design units of the 375 x 667 design, the room status codes
-// with their analytics names, the network check with its toast, the dark toast and the
-// analytics event about a room.
-import { ToastFrame } from "../../flutter_common_ui";
+// with their analytics names, the network check with its toast, the dark toast, the analytics
+// event about a room and the page opening.
+import { debouncedPageOpen, ToastFrame } from "../../flutter_common_ui";
 import { createLogWriter, traceEventWithVariable } from "../../log";
+import { goToPage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { registerResettable } from "../../platform/resettable";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenHeight, screenWidth } from "../../platform/screen";
@@ -135,4 +137,9 @@ export async function trackRoomEvent(eventId: string, room: LiveListItem): Promi
   } catch (error) {
     liveLog("debug", `trackRoomEvent ${eventId} failed: ${String(error)}`);
   }
+}
+
+/** Opens a page from the live pages, one a second: the second tap of a double tap opens none. */
+export function openLivePage(url: string): void {
+  debouncedPageOpen(() => unawaited(goToPage(url)));
 }

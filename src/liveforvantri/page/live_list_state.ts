@@ -7,11 +7,18 @@ import {
   UserLogoutMessage,
   UserTokenRefreshedMessage,
 } from "../../message";
-import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { TimerGroup } from "../../platform/timers";
-import { checkNetworkWithToast, liveLog, lw, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
+import {
+  checkNetworkWithToast,
+  liveLog,
+  lw,
+  openLivePage,
+  ROOM_STATUS,
+  statusCode,
+  trackRoomEvent,
+} from "../common/func";
 import { liveNoticePageBaseUrl, livePlayerPageBaseUrl } from "../common/hosts";
 import type { LiveListItem } from "../service/live_list_models";
 import { fetchLiveList, type LiveListResult, queryNoticeStatusList, toggleNotice } from "../service/live_service";
@@ -52,6 +59,11 @@ export class LiveListState {
   private logouts = 0;
   /** Takes the open unfollow question away unanswered; null while none is open. */
   private closeQuestion: (() => void) | null = null;
+  /**
+   * The accounts whose follow is being switched, from the tap until the cards show the answer: a
+   * tap on one of their buttons meanwhile (a double tap's second) would switch it straight back.
+   */
+  private readonly switching = new Set<number>();
   /** The pauses before a list or notice state settles; they end with the page. */
   private readonly waits = new TimerGroup();
 
@@ -188,12 +200,16 @@ export class LiveListState {
       statusCode(room.status) === ROOM_STATUS.upcoming
         ? `${liveNoticePageBaseUrl()}/live_notice/${room.roomId}?subscriberId=1`
         : `${livePlayerPageBaseUrl()}/vantriapp/sale/MdLivePlayer.html?roomId=${room.roomId}&openShopping=0&screenType=${room.type}`;
-    await goToPage(url);
+    openLivePage(url);
   };
 
   onFollowTap = (room: LiveListItem): void => {
+    if (this.switching.has(room.industryId)) {
+      liveLog("info", `follow of ${room.industryId} already being switched`);
+      return;
+    }
     if (!LiveUserDefaults.instance.isLogin) {
-      unawaited(goToPage(USER_CENTER_URL));
+      openLivePage(USER_CENTER_URL);
       return;
     }
     if (room.is_follow === 1) {
@@ -223,19 +239,25 @@ export class LiveListState {
   }
 
   async switchNotice(room: LiveListItem): Promise<void> {
-    if (!(await checkNetworkWithToast())) return;
-    this.isNoticeRefreshing = true;
-    const logouts = this.logouts;
-    let followed = false;
+    const account = room.industryId;
+    this.switching.add(account);
     try {
-      followed = await toggleNotice(room);
-    } catch (error) {
-      liveLog("error", `toggleNotice failed: ${String(error)}`);
+      if (!(await checkNetworkWithToast())) return;
+      this.isNoticeRefreshing = true;
+      const logouts = this.logouts;
+      let followed = false;
+      try {
+        followed = await toggleNotice(room);
+      } catch (error) {
+        liveLog("error", `toggleNotice failed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      // After a logout the cards follow nobody, whatever the switch of the user who left answered.
+      if (logouts === this.logouts) this.applyNoticeState(account, followed);
+      this.redraw();
+    } finally {
+      this.switching.delete(account);
     }
-    if (!this.mounted) return;
-    // After a logout the cards follow nobody, whatever the switch of the user who left answered.
-    if (logouts === this.logouts) this.applyNoticeState(room.industryId, followed);
-    this.redraw();
     await this.waits.delay(500);
     this.isNoticeRefreshing = false;
   }

@@ -2,12 +2,20 @@
 // with the overlay of the room's state. Taps go to the list's callbacks, except the avatar's.
 import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
-import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { NetworkImage } from "../../platform/network_image";
 import { screenWidth } from "../../platform/screen";
 import { HexColor } from "../common/color_hex";
-import { checkNetworkWithToast, LIVE_PACKAGE, lsp, lw, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
+import {
+  checkNetworkWithToast,
+  LIVE_PACKAGE,
+  lsp,
+  lw,
+  openLivePage,
+  ROOM_STATUS,
+  statusCode,
+  trackRoomEvent,
+} from "../common/func";
 import type { LiveListItem } from "../service/live_list_models";
 import { formatStartTime, formatViewers } from "./live_formats";
 import { LivingLottie } from "./living_lottie";
@@ -28,7 +36,7 @@ export async function onAvatarTap(item: LiveListItem, onLeave: (leaving: boolean
   if (!(await checkNetworkWithToast())) return;
   onLeave(true);
   unawaited(trackRoomEvent("MB14037", item));
-  await goToPage(`${CREATION_PAGE_URL}${item.industryId}`);
+  openLivePage(`${CREATION_PAGE_URL}${item.industryId}`);
 }
 
 function FollowButton({ item, onFollowTap }: { item: LiveListItem; onFollowTap: (room: LiveListItem) => void }) {

@@ -93,15 +93,13 @@ export function EshopTabEvaluateModal() {
         onSubmit={() => {
           const { score, checkedTags, isNeverMind } = answer;
           CSIEvaluateUtils.trackEvaluate("M_HOME", score >= 4 ? 1 : 3, true, "提交");
-          unawaited(
-            CSIEvaluateUtils.submitEvaluate("M_HOME", score, checkedTags, isNeverMind, 1).then((ok) => {
-              if (ok) {
-                data().operation = 1;
-                route?.pop();
-              }
-              CSIEvaluateUtils.reportDialogActions(DialogAction.submit, isNeverMind);
-            }),
-          );
+          return CSIEvaluateUtils.submitEvaluate("M_HOME", score, checkedTags, isNeverMind, 1).then((ok) => {
+            if (ok) {
+              data().operation = 1;
+              route?.pop();
+            }
+            CSIEvaluateUtils.reportDialogActions(DialogAction.submit, isNeverMind);
+          });
         }}
         strong="#2283E2"
         pale="#A7CDF3"
@@ -110,6 +108,10 @@ export function EshopTabEvaluateModal() {
   );
 }
 
+/**
+ * The submit; `onSubmit` tracks the tap and gives the answer's report. While a report is on its
+ * way a tap is ignored (the second tap of a double tap); once it has come, a tap sends again.
+ */
 function SubmitButton({
   enabled,
   onSubmit,
@@ -118,18 +120,27 @@ function SubmitButton({
   opacity,
 }: {
   enabled: boolean;
-  onSubmit: () => void;
+  onSubmit: () => Promise<void>;
   strong: string;
   pale?: string;
   opacity?: boolean;
 }) {
+  const sending = useRef(false);
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <button
         type="button"
         data-testid="evaluate-submit"
         disabled={!enabled}
-        onClick={onSubmit}
+        onClick={() => {
+          if (sending.current) return;
+          sending.current = true;
+          unawaited(
+            onSubmit().finally(() => {
+              sending.current = false;
+            }),
+          );
+        }}
         style={{
           width: 240,
           height: 40,
@@ -200,12 +211,10 @@ export function ProductEvaluateWidget() {
         onSubmit={() => {
           const { score, checkedTags, isNeverMind } = answer;
           CSIEvaluateUtils.trackEvaluate("M_PRODUCT_COMMEND", score >= 4 ? 1 : 3, true, "提交");
-          unawaited(
-            CSIEvaluateUtils.submitEvaluate("M_PRODUCT_COMMEND", score, checkedTags, isNeverMind, 1).then((ok) => {
-              if (ok) hide();
-              CSIEvaluateUtils.reportDialogActions(DialogAction.submit, isNeverMind);
-            }),
-          );
+          return CSIEvaluateUtils.submitEvaluate("M_PRODUCT_COMMEND", score, checkedTags, isNeverMind, 1).then((ok) => {
+            if (ok) hide();
+            CSIEvaluateUtils.reportDialogActions(DialogAction.submit, isNeverMind);
+          });
         }}
       />
     </div>

@@ -2,6 +2,7 @@
 // "立即领取"; a dismissed activity leaves the pager and the last one closes the pop-up.
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useReducer, useRef, useState } from "react";
+import { swallowSecondTapNear } from "../../../platform/click_guard";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { type RouteHandle, useRoute } from "../../../platform/overlay";
@@ -136,7 +137,11 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
       <button
         type="button"
         data-testid="coupon-close"
-        onClick={() => onClose(index)}
+        onClick={(e) => {
+          // A double tap's second tap lands on nothing under the pop-up, nor on the next activity's close.
+          swallowSecondTapNear(e.nativeEvent);
+          onClose(index);
+        }}
         style={{ border: "none", background: "none", padding: 0, marginRight: 64, marginBottom: 14 }}
       >
         <img alt="关闭" src={eshopAsset("assets/images/coupon_modal/icon_close.png")} width={34} height={34} />

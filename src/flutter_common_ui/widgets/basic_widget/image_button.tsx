@@ -1,5 +1,5 @@
 // A plain square button that shows one picture at its own size: no border, padding or background.
-import type { CSSProperties } from "react";
+import type { CSSProperties, MouseEvent } from "react";
 import { PlainButton } from "./plain_button";
 
 export interface ImageButtonProps {
@@ -7,7 +7,7 @@ export interface ImageButtonProps {
   label: string;
   src: string;
   size: number;
-  onTap: () => void;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
   testId?: string;
   fit?: CSSProperties["objectFit"];
   /** The button's place in its row or column (margins). */

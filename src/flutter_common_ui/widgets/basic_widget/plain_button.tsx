@@ -1,10 +1,10 @@
 // A button without the browser's look: no border, background, padding or font of its own, so
 // the caller's style alone draws it.
-import { type CSSProperties, forwardRef, type ReactNode } from "react";
+import { type CSSProperties, forwardRef, type MouseEvent, type ReactNode } from "react";
 
 export interface PlainButtonProps {
   children?: ReactNode;
-  onClick?: () => void;
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   style?: CSSProperties;
   testId?: string;
   "aria-label"?: string;
