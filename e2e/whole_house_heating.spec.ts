@@ -2,7 +2,7 @@ import type { FrameLocator, Locator } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { boxOf, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
 import { engineFrame, engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
-import { scrollRests, settledValue, swipe } from "./kit/touch";
+import { doubleTap, scrollRests, settledValue, swipe } from "./kit/touch";
 
 // A phone: the wheels turn and the taps land by finger.
 errorFreeTest.use({ hasTouch: true });
@@ -287,5 +287,23 @@ test.describe("a heating scene read that fails", () => {
     await step.getByText("下一步").tap();
     await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
     await expect.poll(gap).toBeLessThan(1);
+  });
+});
+
+test.describe("by finger", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest("a double tap on the hot-water setting opens its sheet and leaves it open", async ({ page }) => {
+    await page.goto(HEATING_URL);
+    const heating = engineView(page);
+    await skipGuide(heating);
+    // The second tap lands where the first did: on the sheet's barrier once the first has opened it.
+    await doubleTap(page, heating.getByTestId("water-setting"));
+    const wheel = heating.getByTestId("heating-sheet").getByTestId("heating-wheel");
+    await expect(wheel).toBeVisible();
+    // Still open once it has slid in: the second tap did not close it.
+    await settledValue(page, () => boxOf(wheel));
+    await expect(heating.getByTestId("heating-sheet")).toHaveCount(1);
+    await phoneScreenshot(page, "reports/e2e/heating-sheet-double-tap.png");
   });
 });

@@ -107,6 +107,20 @@ export const SECOND_TAP_MS = 300;
 /** How near the first tap (CSS pixels) the second tap of a double tap lands. */
 export const SECOND_TAP_SLOP = 48;
 
+/** Where and when a finger's tap clicked. */
+interface Tap {
+  view: Window;
+  x: number;
+  y: number;
+  at: number;
+}
+
+function fingerTapOf(e: MouseEvent): Tap | null {
+  const kind = "pointerType" in e ? (e as PointerEvent).pointerType : "";
+  if (kind !== "touch" && kind !== "pen") return null;
+  return { view: e.view ?? window, x: e.clientX, y: e.clientY, at: performance.now() };
+}
+
 /**
  * Called from the click of a finger's tap that opens a layer (a sheet, a menu) or takes one away
  * (a pop-up's button): a press near it within a moment, the double tap's second, is swallowed with
@@ -115,9 +129,37 @@ export const SECOND_TAP_SLOP = 48;
  * as is a click of no known pointer kind.
  */
 export function swallowSecondTapNear(tap: MouseEvent): void {
-  const kind = "pointerType" in tap ? (tap as PointerEvent).pointerType : "";
-  if (kind !== "touch" && kind !== "pen") return;
-  const view = tap.view ?? window;
+  const finger = fingerTapOf(tap);
+  if (finger) swallowSecondTapOf(finger, SECOND_TAP_MS);
+}
+
+// Each window's latest finger tap, for a layer that opens a moment after it (its opener may wait
+// for the host first).
+const latestTaps = new WeakMap<Window, Tap>();
+
+/** Notes each finger tap's click in `view` from now on, before any node sees it; returns the stop. */
+export function followFingerTaps(view: Window): () => void {
+  const click = (e: MouseEvent) => {
+    const tap = fingerTapOf(e);
+    if (tap) latestTaps.set(view, tap);
+  };
+  view.addEventListener("click", click, true);
+  return () => view.removeEventListener("click", click, true);
+}
+
+/**
+ * Called as a layer opens: when a finger's tap in `view` came a moment before (the tap that opened
+ * it), the second tap of that double tap is swallowed as `swallowSecondTapNear` does.
+ */
+export function swallowSecondTapOfLatest(view: Window): void {
+  const tap = latestTaps.get(view);
+  if (!tap) return;
+  const left = SECOND_TAP_MS - (performance.now() - tap.at);
+  if (left > 0) swallowSecondTapOf(tap, left);
+}
+
+function swallowSecondTapOf(tap: Tap, ms: number): void {
+  const { view } = tap;
   let armed: TimerHandle | null = null;
   let pressed: number | null = null;
   const stop = (e: Event) => {
@@ -126,7 +168,7 @@ export function swallowSecondTapNear(tap: MouseEvent): void {
   };
   const down = (e: PointerEvent) => {
     if (pressed !== null || armed === null) return;
-    if (Math.hypot(e.clientX - tap.clientX, e.clientY - tap.clientY) > SECOND_TAP_SLOP) return;
+    if (Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > SECOND_TAP_SLOP) return;
     pressed = e.pointerId;
     armed.cancel();
     armed = null;
@@ -157,5 +199,5 @@ export function swallowSecondTapNear(tap: MouseEvent): void {
   view.addEventListener("pointerup", lifted, true);
   view.addEventListener("pointercancel", lifted, true);
   view.addEventListener("click", click, true);
-  armed = setTimer(SECOND_TAP_MS, done);
+  armed = setTimer(ms, done);
 }

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { AnimationController, type Curve, Curves, curveInverse, useAnimationValue } from "../animation";
+import { followFingerTaps, swallowSecondTapOfLatest } from "../click_guard";
 import { reportUncaughtError } from "../errors";
 import { attachSheetDrag, sheetRelease } from "./sheet_drag";
 
@@ -160,6 +161,8 @@ class OverlayModel {
       const id = this.nextId++;
       const route = new RouteState(id, config, resolve as (value: unknown) => void);
       this.layers.push({ kind: "route", id, route });
+      // The second tap of the finger's double tap that opened it lands on its barrier: not a close.
+      swallowSecondTapOfLatest(window);
       this.changed();
       route.animation.forward().catch(reportUncaughtError);
       onOpen?.(route as RouteHandle<T>);
@@ -461,6 +464,7 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
 
 /** Renders the overlay's entries and routes; mount exactly once, above the app's content. */
 export function OverlayRoot(): ReactNode {
+  useEffect(() => followFingerTaps(window), []);
   const layers = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
   if (layers.length === 0) return null;
   // Routes stack in push order; floating entries (toasts) stay above every route.
