@@ -3,7 +3,6 @@
 import { useEffect, useRef } from "react";
 import { debouncedGoToPage, LoadFailedView, PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
-import { swallowSecondTapNear } from "../../platform/click_guard";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { AddDeviceAction } from "../store/service_actions";
@@ -34,10 +33,8 @@ function MyDevicesTitleWidget() {
     <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
       <PlainButton
         testId="warranty-title"
-        onClick={(e) => {
+        onClick={() => {
           trackGioEvent(EXPLANATION_EVENT);
-          // A double tap's second tap does not close the sheet from its barrier.
-          swallowSecondTapNear(e.nativeEvent);
           showWarrantyCardExplanation(() => mounted.current);
         }}
         style={{ display: "flex", alignItems: "center" }}

@@ -1,5 +1,5 @@
 // Tap wrappers of the shop: one that darkens while pressed, and a plain transparent button.
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { keepTapClickInside } from "../../../platform/click_guard";
 import { setTimer } from "../../../platform/timers";
 
@@ -47,13 +47,7 @@ export function EffectGestureDetector({ children, onTap, borderRadius = 0, style
   );
 }
 
-export function CustomButton({
-  children,
-  onTap,
-}: {
-  children: ReactNode;
-  onTap?: (event: MouseEvent<HTMLButtonElement>) => void;
-}) {
+export function CustomButton({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
     <button
       type="button"

@@ -2,7 +2,6 @@
 // the network banner; and the search box with the scan entry, rotating hot words and the button.
 import { memo, useEffect } from "react";
 import { NetworkUnavailable } from "../../../flutter_common_ui";
-import { swallowSecondTapNear } from "../../../platform/click_guard";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { screenWidth, sp, w } from "../../../platform/screen";
 import type { BrandThemeMode } from "../../common/brand_helper";
@@ -155,13 +154,7 @@ export function HomeNavigationWidget({ mode }: { mode: BrandThemeMode }) {
             <CartBadge count={state.cartCount} />
           </span>
         </CustomButton>
-        <CustomButton
-          onTap={(e) => {
-            // A double tap's second tap does not close the menu from its barrier.
-            swallowSecondTapNear(e.nativeEvent);
-            openMoreMenu();
-          }}
-        >
+        <CustomButton onTap={openMoreMenu}>
           <span data-testid="nav-more" style={{ display: "block", width: 24, height: 24, marginRight: 16 }}>
             <img alt="" src={themed(mode, "icon_navigation_more")} width={24} height={24} />
           </span>
