@@ -102,7 +102,7 @@ export function keepTapClickInside(node: Element, pointerType: string): void {
   });
 }
 
-/** How long after a finger's tap that took a layer away a press near it is that tap's second. */
+/** How soon after a finger's tap that opened or took away a layer a press near it is that tap's second. */
 export const SECOND_TAP_MS = 300;
 /** How near the first tap (CSS pixels) the second tap of a double tap lands. */
 export const SECOND_TAP_SLOP = 48;
@@ -112,13 +112,16 @@ interface Tap {
   view: Window;
   x: number;
   y: number;
+  /** The click's own time stamp, against which a later press's is read. */
+  stamp: number;
+  /** When the page saw the click (`now`). */
   at: number;
 }
 
 function fingerTapOf(e: MouseEvent): Tap | null {
   const kind = "pointerType" in e ? (e as PointerEvent).pointerType : "";
   if (kind !== "touch" && kind !== "pen") return null;
-  return { view: e.view ?? window, x: e.clientX, y: e.clientY, at: performance.now() };
+  return { view: e.view ?? window, x: e.clientX, y: e.clientY, stamp: e.timeStamp, at: performance.now() };
 }
 
 /**
@@ -130,7 +133,7 @@ function fingerTapOf(e: MouseEvent): Tap | null {
  */
 export function swallowSecondTapNear(tap: MouseEvent): void {
   const finger = fingerTapOf(tap);
-  if (finger) swallowSecondTapOf(finger, SECOND_TAP_MS);
+  if (finger) swallowSecondTapOf(finger);
 }
 
 // Each window's latest finger tap, for a layer that opens a moment after it (its opener may wait
@@ -149,16 +152,21 @@ export function followFingerTaps(view: Window): () => void {
 
 /**
  * Called as a layer opens: when a finger's tap in `view` came a moment before (the tap that opened
- * it), the second tap of that double tap is swallowed as `swallowSecondTapNear` does.
+ * it), the second tap of that double tap is swallowed as `swallowSecondTapNear` does. Returns what
+ * ends the guard sooner (the layer gone), or null when there is none.
  */
-export function swallowSecondTapOfLatest(view: Window): void {
+export function swallowSecondTapOfLatest(view: Window): (() => void) | null {
   const tap = latestTaps.get(view);
-  if (!tap) return;
-  const left = SECOND_TAP_MS - (performance.now() - tap.at);
-  if (left > 0) swallowSecondTapOf(tap, left);
+  // A busy page may open it late; the presses' own time stamps then tell a double tap's second.
+  if (!tap || performance.now() - tap.at >= LATE_TAP_CLICK_MS) return null;
+  return swallowSecondTapOf(tap);
 }
 
-function swallowSecondTapOf(tap: Tap, ms: number): void {
+/**
+ * Swallows the next press near `tap` that came within `SECOND_TAP_MS` of it by the presses' own
+ * time stamps (a busy page sees a quick second tap late), with its lift and click.
+ */
+function swallowSecondTapOf(tap: Tap): () => void {
   const { view } = tap;
   let armed: TimerHandle | null = null;
   let pressed: number | null = null;
@@ -168,6 +176,7 @@ function swallowSecondTapOf(tap: Tap, ms: number): void {
   };
   const down = (e: PointerEvent) => {
     if (pressed !== null || armed === null) return;
+    if (e.timeStamp - tap.stamp > SECOND_TAP_MS) return done();
     if (Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > SECOND_TAP_SLOP) return;
     pressed = e.pointerId;
     armed.cancel();
@@ -199,5 +208,6 @@ function swallowSecondTapOf(tap: Tap, ms: number): void {
   view.addEventListener("pointerup", lifted, true);
   view.addEventListener("pointercancel", lifted, true);
   view.addEventListener("click", click, true);
-  armed = setTimer(ms, done);
+  armed = setTimer(LATE_TAP_CLICK_MS, done);
+  return done;
 }

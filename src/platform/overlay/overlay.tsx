@@ -75,6 +75,8 @@ interface RouteConfig {
 class RouteState implements RouteHandle<unknown> {
   readonly animation: AnimationController;
   closing = false;
+  /** Ends the guard against the second tap of the double tap that opened the route. */
+  endTapGuard: (() => void) | null = null;
   private settle: ((value: unknown) => void) | null;
 
   constructor(
@@ -100,6 +102,10 @@ class RouteState implements RouteHandle<unknown> {
   pop = (value?: unknown): void => {
     if (this.closing) return;
     this.closing = true;
+    // Gone before the second tap came (the back key): the next tap is the person's own. Closed by
+    // a finger's tap (its button): that tap's second lands on nothing under it.
+    this.endTapGuard?.();
+    this.endTapGuard = swallowSecondTapOfLatest(window);
     const settle = this.settle;
     this.settle = null;
     settle?.(value === undefined ? null : value);
@@ -113,6 +119,7 @@ class RouteState implements RouteHandle<unknown> {
 
   /** Removes the route at once, without an exit animation. */
   discard(): void {
+    this.endTapGuard?.();
     if (!this.closing) {
       this.closing = true;
       const settle = this.settle;
@@ -162,7 +169,7 @@ class OverlayModel {
       const route = new RouteState(id, config, resolve as (value: unknown) => void);
       this.layers.push({ kind: "route", id, route });
       // The second tap of the finger's double tap that opened it lands on its barrier: not a close.
-      swallowSecondTapOfLatest(window);
+      route.endTapGuard = swallowSecondTapOfLatest(window);
       this.changed();
       route.animation.forward().catch(reportUncaughtError);
       onOpen?.(route as RouteHandle<T>);

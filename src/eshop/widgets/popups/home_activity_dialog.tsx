@@ -2,7 +2,6 @@
 // its completer ends the pop-up phase, and the coupon pop-up waits for it.
 
 import { logEshopInfo } from "../../../eshop_utils";
-import { swallowSecondTapNear } from "../../../platform/click_guard";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { registerResettable } from "../../../platform/resettable";
@@ -88,8 +87,7 @@ export function EshopActivityDialog({ slide, route }: { slide: Slide; route: Rou
       <button
         type="button"
         data-testid="activity-picture"
-        onClick={(e) => {
-          swallowSecondTapNear(e.nativeEvent);
+        onClick={() => {
           route.pop();
           const url = slide.detailsUrl;
           if (url) Utils.openPage(url, { isFullPath: true });
@@ -110,11 +108,7 @@ export function EshopActivityDialog({ slide, route }: { slide: Slide; route: Rou
       <button
         type="button"
         data-testid="activity-close"
-        onClick={(e) => {
-          // A double tap's second tap lands on nothing of the page under the dialog.
-          swallowSecondTapNear(e.nativeEvent);
-          route.pop();
-        }}
+        onClick={() => route.pop()}
         style={{ border: "none", padding: 0, background: "none" }}
       >
         <img alt="关闭" src={eshopAsset("assets/images/home/close_button_white.png")} width={30} height={30} />
