@@ -1,7 +1,7 @@
 // The photo picker in the dev shell: opened from the bridge probe with its parameters, it lists
 // the simulated library and hands its records back to the probe when it closes.
 import { readFileSync } from "node:fs";
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { fingerDrag, settledValue, swipe, touchDown, touchDrag } from "./kit/touch";
@@ -35,6 +35,15 @@ async function openPicker(
   const picker = page.frameLocator('iframe[data-engine-id="2"]');
   await expect(picker.getByTestId("photo-cell").first()).toBeVisible();
   return { probe, picker };
+}
+
+/** Opens the picker on videos and, by finger, the preview of the demo's minute-long one, ready to play. */
+async function openVideoPreview(page: Page): Promise<{ picker: FrameLocator; video: Locator }> {
+  const { picker } = await openPicker(page, "typeMode=1&max=1");
+  await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).tap();
+  const video = picker.getByTestId("video-play");
+  await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
+  return { picker, video };
 }
 
 errorFreeTest("three of a folder's pictures, a fourth refused, two handed back as records", async ({ page }) => {
@@ -652,10 +661,7 @@ test.describe("a host failing while the picker is open", () => {
 
   test("the video's play button stays as it was when the host fails the play and the pause", async ({ page }) => {
     const errors = collectErrors(page);
-    const { picker } = await openPicker(page, "typeMode=1&max=1");
-    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).tap();
-    const video = picker.getByTestId("video-play");
-    await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
+    const { picker } = await openVideoPreview(page);
     const play = picker.getByRole("button", { name: "播放" });
     const pause = picker.getByRole("button", { name: "暂停" });
     await tapWhileHostFails(page, play, "VideoPlayerApi.play ");
@@ -674,10 +680,7 @@ test.describe("a host failing while the picker is open", () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    const { picker } = await openPicker(page, "typeMode=1&max=1");
-    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).tap();
-    const video = picker.getByTestId("video-play");
-    await expect(video).toHaveAttribute("data-ready", "true", { timeout: within(20_000) });
+    const { picker, video } = await openVideoPreview(page);
     await picker.getByRole("button", { name: "播放" }).tap();
     await expect(video).toHaveAttribute("data-playing", "true");
     const disposes = await watchCalls(page, "VideoPlayerApi.dispose ");

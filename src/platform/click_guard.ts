@@ -20,6 +20,7 @@ registerResettable({
   name: "click guards (swallowClickOf, keepTapClickInside)",
   reset: () => {
     for (const done of [...clickGuards]) done();
+    latestTap = null;
   },
   state: () => clickGuards.size,
   kind: "use",
@@ -136,28 +137,27 @@ export function swallowSecondTapNear(tap: MouseEvent): void {
   if (finger) swallowSecondTapOf(finger);
 }
 
-// Each window's latest finger tap, for a layer that opens a moment after it (its opener may wait
-// for the host first).
-const latestTaps = new WeakMap<Window, Tap>();
+// The page's latest finger tap, for a layer that opens or goes a moment after it (its opener may
+// wait for the host first).
+let latestTap: Tap | null = null;
 
 /** Notes each finger tap's click in `view` from now on, before any node sees it; returns the stop. */
 export function followFingerTaps(view: Window): () => void {
   const click = (e: MouseEvent) => {
-    const tap = fingerTapOf(e);
-    if (tap) latestTaps.set(view, tap);
+    latestTap = fingerTapOf(e) ?? latestTap;
   };
   view.addEventListener("click", click, true);
   return () => view.removeEventListener("click", click, true);
 }
 
 /**
- * Called as a layer opens: when a finger's tap in `view` came a moment before (the tap that opened
- * it), the second tap of that double tap is swallowed as `swallowSecondTapNear` does. Returns what
- * ends the guard sooner (the layer gone), or null when there is none.
+ * Called as a layer opens or goes: when a finger's tap came a moment before (the tap that opened
+ * or closed it), the second tap of that double tap is swallowed as `swallowSecondTapNear` does.
+ * Returns what ends the guard sooner, or null when there is none.
  */
-export function swallowSecondTapOfLatest(view: Window): (() => void) | null {
-  const tap = latestTaps.get(view);
-  // A busy page may open it late; the presses' own time stamps then tell a double tap's second.
+export function swallowSecondTapOfLatest(): (() => void) | null {
+  const tap = latestTap;
+  // A busy page may act late; the presses' own time stamps then tell a double tap's second.
   if (!tap || performance.now() - tap.at >= LATE_TAP_CLICK_MS) return null;
   return swallowSecondTapOf(tap);
 }

@@ -75,7 +75,7 @@ interface RouteConfig {
 class RouteState implements RouteHandle<unknown> {
   readonly animation: AnimationController;
   closing = false;
-  /** Ends the guard against the second tap of the double tap that opened the route. */
+  /** Ends the guard against the second tap of the double tap that opened or closed the route. */
   endTapGuard: (() => void) | null = null;
   private settle: ((value: unknown) => void) | null;
 
@@ -102,10 +102,10 @@ class RouteState implements RouteHandle<unknown> {
   pop = (value?: unknown): void => {
     if (this.closing) return;
     this.closing = true;
-    // Gone before the second tap came (the back key): the next tap is the person's own. Closed by
-    // a finger's tap (its button): that tap's second lands on nothing under it.
+    // Closed by a finger's tap (its button): that tap's second lands on nothing under it. The
+    // opening tap's guard gives way; a press is a second tap by its time stamp only.
     this.endTapGuard?.();
-    this.endTapGuard = swallowSecondTapOfLatest(window);
+    this.endTapGuard = swallowSecondTapOfLatest();
     const settle = this.settle;
     this.settle = null;
     settle?.(value === undefined ? null : value);
@@ -169,7 +169,7 @@ class OverlayModel {
       const route = new RouteState(id, config, resolve as (value: unknown) => void);
       this.layers.push({ kind: "route", id, route });
       // The second tap of the finger's double tap that opened it lands on its barrier: not a close.
-      route.endTapGuard = swallowSecondTapOfLatest(window);
+      route.endTapGuard = swallowSecondTapOfLatest();
       this.changed();
       route.animation.forward().catch(reportUncaughtError);
       onOpen?.(route as RouteHandle<T>);
