@@ -175,18 +175,19 @@ function swallowSecondTapOf(tap: Tap): () => void {
     e.preventDefault();
   };
   const down = (e: PointerEvent) => {
-    if (pressed !== null || armed === null) return;
+    // Another press after the second tap's: that tap is over, though its lift or click was lost
+    // (they may go to its node, taken away meanwhile).
+    if (pressed !== null) return e.pointerId === pressed ? undefined : done();
     if (e.timeStamp - tap.stamp > SECOND_TAP_MS) return done();
     if (Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > SECOND_TAP_SLOP) return;
     pressed = e.pointerId;
-    armed.cancel();
-    armed = null;
     stop(e);
   };
   const lifted = (e: PointerEvent) => {
     if (e.pointerId !== pressed) return;
     stop(e);
     // Its click, which follows in a task of its own, goes too; then the guard ends.
+    armed?.cancel();
     armed = setTimer(LATE_TAP_CLICK_MS, done);
   };
   const click = (e: MouseEvent) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { pointer } from "../pointer_event.test_support";
 import {
   clearOverlay,
   handleBackPress,
@@ -115,5 +116,50 @@ describe("overlay", () => {
     expect(presses).toEqual([true, true, false]);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(order).toEqual(["second", "first"]);
+  });
+
+  it("swallows a finger's second tap on a closing route's button though the route goes before its click", async () => {
+    const under: string[] = [];
+    render(
+      <>
+        <button type="button" onClick={() => under.push("under")}>
+          under
+        </button>
+        <OverlayRoot />
+      </>,
+    );
+    /** A finger's click at x 100 (y 0) on `node`. */
+    const fingerClick = (node: Element) => {
+      const e = new MouseEvent("click", { bubbles: true, clientX: 100 });
+      Object.defineProperty(e, "pointerType", { value: "touch" });
+      node.dispatchEvent(e);
+    };
+    const belowButton = screen.getByText("under");
+    const closingRoute = async () => {
+      act(() => {
+        void pushPopupRoute({ transition: "fade", duration: 150, builder: () => <CloseButton value="done" /> });
+      });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      const close = screen.getByText("close");
+      act(() => fingerClick(close));
+      // The second tap's press lands on the closing route; the route leaves before its lift.
+      close.dispatchEvent(pointer("pointerdown", 2, 100));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.queryByText("close")).toBeNull();
+      close.dispatchEvent(pointer("pointerup", 2, 100));
+    };
+
+    // Its click comes late, on the page under the route: swallowed.
+    await closingRoute();
+    fingerClick(belowButton);
+    expect(under).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+
+    // No click comes of it at all: the next tap is the person's own.
+    await closingRoute();
+    belowButton.dispatchEvent(pointer("pointerdown", 3, 100));
+    belowButton.dispatchEvent(pointer("pointerup", 3, 100));
+    fingerClick(belowButton);
+    expect(under).toEqual(["under"]);
   });
 });

@@ -119,8 +119,10 @@ class RouteState implements RouteHandle<unknown> {
 
   /** Removes the route at once, without an exit animation. */
   discard(): void {
-    this.endTapGuard?.();
+    // A popped route's guard outlives it: the second tap's click may come after the route has
+    // gone, on what lay under it. The guard ends itself with that click, a later press or time.
     if (!this.closing) {
+      this.endTapGuard?.();
       this.closing = true;
       const settle = this.settle;
       this.settle = null;
