@@ -20,7 +20,7 @@ interface FieldCase {
   params?: Record<string, string>;
   field: (engine: FrameLocator) => Locator;
   /** Steps from the page's start to the field (the birthday editor is a page further on). */
-  reach?: (engine: FrameLocator) => Promise<void>;
+  reach?: (engine: FrameLocator, page: Page) => Promise<void>;
 }
 
 const openBirthdayEditor = async (engine: FrameLocator) => {
@@ -47,6 +47,33 @@ const MIGRATION: FieldCase = {
   params: MIGRATION_TASK,
   field: (e) => e.getByLabel("迁移码"),
 };
+/** From the main page: edit mode on the living room's TV, then its rename dialog. */
+const openRename = async (engine: FrameLocator, page: Page) => {
+  await engine.getByRole("tab", { name: "Domiro" }).tap();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").filter({
+    hasText: "客厅电视",
+  });
+  await expect(card).toBeVisible({ timeout: within(20_000) });
+  // A device-list notice of the starting page leaves edit mode again: press until it holds.
+  await expect(async () => {
+    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
+    await longPress(page, card);
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(40_000) });
+  const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "重命名" });
+  if ((await onBar.count()) > 0) await onBar.tap();
+  else {
+    await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
+    await engine.getByTestId("moreDialog").getByRole("button", { name: "重命名" }).tap();
+  }
+};
+const RENAME: FieldCase = {
+  name: "rename",
+  route: "flutter://index.html",
+  field: (e) => e.getByTestId("edit-common-dialog").getByTestId("rename-input"),
+  reach: openRename,
+};
 const BIRTHDAY_NICKNAME: FieldCase = {
   name: "birthday nickname",
   route: "flutter://pipko/familyBirthdayInfo",
@@ -58,7 +85,7 @@ const BIRTHDAY_NICKNAME: FieldCase = {
 async function tapField(page: Page, c: FieldCase): Promise<{ engine: FrameLocator; field: Locator }> {
   await page.goto(launchUrl(c.route, { ...SMALL, ...c.params }));
   const engine = engineView(page);
-  await c.reach?.(engine);
+  await c.reach?.(engine, page);
   const field = c.field(engine);
   await field.tap();
   await expect(field).toBeFocused();
@@ -168,31 +195,8 @@ errorFreeTest("the clear icons by finger empty their field and keep the keyboard
 
 test("the rename field's clear icon by finger empties it and keeps the keyboard up", async ({ page }) => {
   test.setTimeout(90_000);
-  await page.goto(launchUrl("flutter://index.html", SMALL));
-  const engine = engineView(page);
-  await engine.getByRole("tab", { name: "Domiro" }).tap();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").filter({
-    hasText: "客厅电视",
-  });
-  await expect(card).toBeVisible({ timeout: within(20_000) });
-  // A device-list notice of the starting page leaves edit mode again: press until it holds.
-  await expect(async () => {
-    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
-    await longPress(page, card);
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
-  }).toPass({ timeout: within(40_000) });
-  const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "重命名" });
-  if ((await onBar.count()) > 0) await onBar.tap();
-  else {
-    await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
-    await engine.getByTestId("moreDialog").getByRole("button", { name: "重命名" }).tap();
-  }
-  const dialog = engine.getByTestId("edit-common-dialog");
-  const field = dialog.getByTestId("rename-input");
-  await field.tap();
-  await expect(field).toBeFocused();
-  await dialog.getByRole("button", { name: "清除" }).tap();
+  const { engine, field } = await tapField(page, RENAME);
+  await engine.getByTestId("edit-common-dialog").getByRole("button", { name: "清除" }).tap();
   await expect(field).toHaveValue("");
   await expect(field).toBeFocused();
   await phoneScreenshot(page, "reports/e2e/rename-cleared.png");
@@ -240,29 +244,130 @@ errorFreeTest("a finger dragged over the page keeps the keyboard; a tap there pu
   }
 });
 
-errorFreeTest(
-  "完成 tapped while the nickname is still composing saves nothing; after the pick it saves",
-  async ({ page }) => {
-    const { engine, field } = await tapField(page, {
+/** A cloud request's bodies from now on, by a part of its path. */
+async function cloudBodies(page: Page, path: string): Promise<() => Promise<string[]>> {
+  const bodies: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(path)) bodies.push(r.postData() ?? "");
+  });
+  return async () => [...bodies];
+}
+
+const pickBirthday = async (engine: FrameLocator) => {
+  await openBirthdayEditor(engine);
+  await engine.getByTestId("birthday-date").tap();
+  await engine.getByTestId("month-day-picker").getByRole("button", { name: "确定" }).tap();
+  await expect(engine.getByTestId("birthday-date")).not.toHaveText("请输入生日");
+};
+
+/** The second of the demo addresses, opened for editing. */
+const EDIT_CONTACT: FieldCase = {
+  ...contact,
+  name: "address contact",
+  route: "flutter://personal/editaddress",
+  params: {
+    addressId: "addr-1002",
+    isDefault: "false",
+    receiverMobile: "13900139000",
+    receiverName: "林建国",
+    provinceName: "山东省",
+    provinceId: "370000",
+    cityName: "济南市",
+    cityId: "370100",
+    countyName: "历下区",
+    countyId: "370102",
+    line1: "泉城路88号6号楼1202",
+  },
+};
+
+/** A save or send tapped while its field composes, and where what it sends is seen. */
+interface SaveCase {
+  c: FieldCase;
+  before?: string;
+  letters: string;
+  picked: string;
+  button: (e: FrameLocator) => Locator;
+  /** A host call or a cloud path. */
+  sent: { host: string } | { cloud: string };
+  composingColour?: string;
+}
+
+const SAVES: SaveCase[] = [
+  {
+    c: {
       name: "nickname",
       route: "flutter://personal/nickname",
       params: { nickname: "小暖" },
       field: (e) => e.getByRole("textbox", { name: "昵称" }),
-    });
-    const writes = await watchCalls(page, "updateUserInfoForUser");
-    const ime = await Ime.open(page);
-    await ime.compose("nuan");
-    const done = engine.getByRole("button", { name: "完成" });
-    await expect(done).toHaveCSS("color", "rgba(0, 0, 0, 0.39)");
-    await done.tap();
-    await expect(field).toBeFocused();
-    await ime.commit("暖");
-    await ime.close();
-    await expect(field).toHaveValue("小暖暖");
-    expect(await writes()).toEqual([]);
-    await expect(engine.getByTestId("toast")).toHaveCount(0);
-    await done.tap();
-    await expect.poll(writes).toHaveLength(1);
-    expect((await writes())[0]).toContain("小暖暖");
+    },
+    letters: "nuan",
+    picked: "暖",
+    button: (e) => e.getByRole("button", { name: "完成" }),
+    sent: { host: "updateUserInfoForUser" },
+    // The nickname page draws its 完成 grey meanwhile.
+    composingColour: "rgba(0, 0, 0, 0.39)",
   },
-);
+  {
+    c: { ...BIRTHDAY_NICKNAME, reach: pickBirthday },
+    before: "小",
+    letters: "ming",
+    picked: "明",
+    button: (e) => e.getByTestId("birthday-edit").getByRole("button", { name: "完成" }),
+    sent: { cloud: "/aiAssistant/virtual/addUser" },
+  },
+  {
+    c: EDIT_CONTACT,
+    letters: "hua",
+    picked: "华",
+    button: (e) => e.getByRole("button", { name: "保存" }),
+    sent: { host: "editAddressForUser" },
+  },
+  // Full-width digits committed as typed are not digits: the code would lose them.
+  {
+    c: MIGRATION,
+    before: "876543",
+    letters: "２１",
+    picked: "21",
+    button: (e) => e.getByRole("button", { name: "确定迁移" }),
+    sent: { cloud: "/device/task/execute" },
+  },
+  {
+    c: RENAME,
+    letters: "deng",
+    picked: "灯",
+    button: (e) => e.getByTestId("edit-common-dialog").getByRole("button", { name: "确定" }),
+    sent: { host: "updateAndCheckDeviceNameForFamily" },
+  },
+];
+
+// The save or send tapped while the input method still composes: the letters go on composing
+// (committed as typed they would be saved: 小暖nuan), nothing is sent; after the pick it sends
+// the picked text.
+test.describe("a save tapped while the field still composes", () => {
+  for (const { c, before, letters, picked, button, sent, composingColour } of SAVES) {
+    // The main page logs every device-list change (a rename's too) at error level.
+    const run = c === RENAME ? test : errorFreeTest;
+    run(`${c.name}: nothing is sent until "${picked}" is picked, then it is`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const { engine, field } = await tapField(page, c);
+      if (before) await page.keyboard.insertText(before);
+      const typed = await field.inputValue();
+      const sends = "host" in sent ? await watchCalls(page, sent.host) : await cloudBodies(page, sent.cloud);
+      const ime = await Ime.open(page);
+      await ime.compose(letters);
+      await expect(field).toHaveValue(`${typed}${letters}`);
+      if (composingColour) await expect(button(engine)).toHaveCSS("color", composingColour);
+      await button(engine).tap();
+      await expect(field).toBeFocused();
+      await phoneScreenshot(page, `reports/e2e/save-while-composing-${c.name.replace(/ /g, "-")}.png`);
+      await ime.commit(picked);
+      await ime.close();
+      await expect(field).toHaveValue(`${typed}${picked}`);
+      expect(await sends()).toEqual([]);
+      await expect(engine.getByTestId("toast")).toHaveCount(0);
+      await button(engine).tap();
+      await expect.poll(sends).toHaveLength(1);
+      expect((await sends())[0]).toContain(`${typed}${picked}`);
+    });
+  }
+});

@@ -15,8 +15,10 @@ export * from "./widgets/basic_widget";
 export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_spinner";
 export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./widgets/common_bottom_sheet";
 export {
+  type ComposedTextPress,
   type ComposingInput,
   type ComposingInputOptions,
+  composedTextPress,
   isImeKey,
   useComposingInput,
 } from "./widgets/composing_input";

@@ -3,6 +3,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import {
   CircularSpinner,
+  composedTextPress,
   Debounce,
   faintHintClass,
   ImageButton,
@@ -28,23 +29,34 @@ const BLUE = "#2283E2";
 const BLACK_80 = "rgba(0, 0, 0, 0.8)";
 const BLACK_26 = "rgba(0, 0, 0, 0.26)";
 
-/** A button that runs its action at most once a second; a new guard comes with each drawing. */
+/**
+ * A button that runs its action at most once a second; a new guard comes with each drawing. One
+ * that takes a field's text is given the field's `composing`: its taps wait for the pick.
+ */
 function GuardedButton({
   onTap,
   style,
   children,
   label,
+  composing,
 }: {
   onTap: () => void;
   style: CSSProperties;
   children: ReactNode;
   label?: string;
+  composing?: () => boolean;
 }) {
   const guard = new Debounce(1000);
   // A drawing's guard goes with it: its lock ends when the button is drawn again or goes away.
   useEffect(() => () => guard.release(), [guard]);
+  const tap = () => guard.call(onTap);
   return (
-    <button type="button" aria-label={label} onClick={() => guard.call(onTap)} style={{ border: "none", ...style }}>
+    <button
+      type="button"
+      aria-label={label}
+      {...(composing ? composedTextPress(composing, tap) : { onClick: tap })}
+      style={{ border: "none", ...style }}
+    >
       {children}
     </button>
   );
@@ -425,7 +437,11 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
   const [state] = useState(() => new BirthdayEditState({ id, nickName, birthday, onSaved, close }, redraw));
   const [text, setText] = useState(state.nickName ?? "");
   const field = useRef<HTMLInputElement | null>(null);
+  const composing = useRef(false);
   const typing = useComposingInput<HTMLInputElement>({
+    onComposing: (now) => {
+      composing.current = now;
+    },
     onTyped: (input, composing) => setText(composing ? input.value : takeCharacters(input.value, NICKNAME_MAX_LENGTH)),
   });
   useToastContext();
@@ -452,7 +468,11 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
         title="添加家人"
         onBack={close}
         action={
-          <GuardedButton onTap={() => unawaited(state.onDone(text))} style={barActionStyle()}>
+          <GuardedButton
+            onTap={() => unawaited(state.onDone(text))}
+            composing={() => composing.current}
+            style={barActionStyle()}
+          >
             完成
           </GuardedButton>
         }

@@ -42,6 +42,29 @@ function isComposingEvent(e: Event): boolean {
   return "isComposing" in e && e.isComposing === true;
 }
 
+/** Handlers of a button whose tap takes what a field holds (a save, a send). */
+export interface ComposedTextPress {
+  onPointerDown: (e: { preventDefault(): void }) => void;
+  onClick: (e: { stopPropagation(): void }) => void;
+}
+
+/**
+ * A save or send button that leaves the focus with the field: taking it would end the input
+ * method's composition with its letters as typed, and the page would save 小暖nuan. While the
+ * letters compose a tap is ignored (no check, no toast, no tap guard taken, and no tap-outside
+ * handler of the page takes the focus either); once a character is picked the next tap acts on
+ * the picked text.
+ */
+export function composedTextPress(isComposing: () => boolean, action: () => void): ComposedTextPress {
+  return {
+    onPointerDown: (e) => e.preventDefault(),
+    onClick: (e) => {
+      if (isComposing()) e.stopPropagation();
+      else action();
+    },
+  };
+}
+
 /** Whether a key went to the input method (Enter picking a candidate) rather than to the field. */
 export function isImeKey(e: KeyboardEvent): boolean {
   return e.nativeEvent.isComposing || e.keyCode === 229;

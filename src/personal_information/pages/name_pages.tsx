@@ -1,6 +1,7 @@
 // The name and nickname pages: one labelled input each, checked by the shared rules and written
 // through the host; "取消" closes with "res" "" (name) or "close" (nickname).
 import { useState } from "react";
+import { composedTextPress } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
@@ -54,7 +55,7 @@ function FieldPage({
   usePageLifecycle(null);
 
   const done = () => {
-    if (validateInput(input, config.label, config.maxLength) && !input.isComposing) {
+    if (validateInput(input, config.label, config.maxLength)) {
       input.focusNode.unfocus();
       unawaited(save(input.controller.text));
     }
@@ -69,10 +70,7 @@ function FieldPage({
         actions={
           <button
             type="button"
-            // The field keeps the focus: a tap while the input method composes leaves its letters
-            // composing (and is ignored) instead of committing them as typed.
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={done}
+            {...composedTextPress(() => input.isComposing, done)}
             style={{
               marginRight: w(16),
               border: "none",

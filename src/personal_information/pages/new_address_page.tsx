@@ -2,7 +2,7 @@
 // and delete when editing; saving checks every field and hands the address to the host, which
 // must accept it before the page closes.
 import { useEffect, useRef, useState } from "react";
-import { showToast } from "../../flutter_common_ui";
+import { composedTextPress, showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { useRouteWhileShown } from "../../platform/overlay";
@@ -357,10 +357,13 @@ export function NewAddressPage(props: NewAddressPageProps) {
           ) : null}
           <button
             type="button"
-            onClick={() => {
-              const run = state.onSaveTap();
-              if (run) unawaited(run);
-            }}
+            {...composedTextPress(
+              () => inputs.isComposing,
+              () => {
+                const run = state.onSaveTap();
+                if (run) unawaited(run);
+              },
+            )}
             style={{
               display: "block",
               boxSizing: "border-box",

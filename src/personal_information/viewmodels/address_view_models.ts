@@ -195,6 +195,11 @@ export class ControllerInputViewModel extends ChangeNotifier {
     return [this.contact, this.phone, this.region, this.detail];
   }
 
+  /** Whether the input method is composing in one of the fields. */
+  get isComposing(): boolean {
+    return this.controllers.some((c) => c.composing);
+  }
+
   /** Rebuilds the form on every text or focus change. */
   listenToFields(): void {
     for (const n of [...this.focusNodes, ...this.controllers]) n.addListener(() => this.notifyListeners());

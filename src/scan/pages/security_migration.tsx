@@ -3,7 +3,7 @@
 // becomes current and the smart-home page opens. A task at its limit shows a notice.
 import { useEffect, useRef, useState } from "react";
 import { setCurrentFamily } from "../../family";
-import { isImeKey, PageBar, packageAssetUrl, useComposingInput } from "../../flutter_common_ui";
+import { composedTextPress, isImeKey, PageBar, packageAssetUrl, useComposingInput } from "../../flutter_common_ui";
 import { rememberSecretValues } from "../../log";
 import { listenMessage, type StreamSubscription, UserRefreshCompletedMessage } from "../../message";
 import { closePage, goToPage } from "../../multiengines";
@@ -186,7 +186,11 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   // The grey field with its clear icon: a tap there keeps the keyboard.
   const fieldRef = useRef<HTMLDivElement | null>(null);
+  const composing = useRef(false);
   const typing = useComposingInput<HTMLInputElement>({
+    onComposing: (now) => {
+      composing.current = now;
+    },
     onTyped: (field, composing) => setCode(composing ? field.value : migrationCodeOf(field.value)),
   });
   const [state] = useState(
@@ -291,7 +295,10 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
         <button
           type="button"
           data-has-input={hasInput}
-          onClick={() => state.confirm(code)}
+          {...composedTextPress(
+            () => composing.current,
+            () => state.confirm(code),
+          )}
           style={{
             flex: 1,
             height: 44,

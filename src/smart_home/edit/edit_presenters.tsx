@@ -10,7 +10,7 @@ import {
   unbindDevicesFromFamily,
   updateAndCheckDeviceName,
 } from "../../family";
-import { showCommonBottomSheet, showToast, WheelPicker } from "../../flutter_common_ui";
+import { showCommonBottomSheet, showToast, useComposingInput, WheelPicker } from "../../flutter_common_ui";
 import { PlatformException } from "../../platform/channels";
 import { characterCount } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
@@ -56,6 +56,8 @@ export const RenamePresenter = {
   store: null as TabStore,
   /** A rename is with the host: a confirm then sends nothing more. */
   renaming: false,
+  /** The input method is composing in the name's field. */
+  composing: false,
 
   start(store: Store<SmartHomeState>): void {
     RenamePresenter.store = store;
@@ -64,11 +66,13 @@ export const RenamePresenter = {
     RenamePresenter.errorText = RENAME_HINT;
     RenamePresenter.editDevice = first;
     RenamePresenter.name = first.deviceName;
+    RenamePresenter.composing = false;
     unawaited(
       showEditCommonDialog(() => RenamePresenter.handleRename(), {
         title: "修改设备名称",
         confirmClose: false,
         contentWidget: () => <RenameContent />,
+        isComposing: () => RenamePresenter.composing,
       }),
     );
   },
@@ -120,6 +124,16 @@ function RenameContent(): ReactNode {
   const [, redraw] = useState(0);
   RenamePresenter.stateSetter = () => redraw((n) => n + 1);
   const p = RenamePresenter;
+  // Every change, letters still composing too, is the new name.
+  const typing = useComposingInput<HTMLInputElement>({
+    onComposing: (now) => {
+      p.composing = now;
+    },
+    onTyped: (field) => {
+      p.name = field.value;
+      p.stateSetter();
+    },
+  });
   return (
     <div style={{ textAlign: "left" }}>
       <div style={{ display: "flex", alignItems: "center", border: "0.5px solid #DDDDDD", borderRadius: 8 }}>
@@ -128,10 +142,7 @@ function RenameContent(): ReactNode {
           value={p.name}
           placeholder="请输入设备名称"
           autoCorrect="off"
-          onChange={(e) => {
-            p.name = e.target.value;
-            p.stateSetter();
-          }}
+          {...typing}
           style={{ flex: 1, minWidth: 0, border: "none", outline: "none", height: 40, padding: "0 10px", fontSize: 14 }}
         />
         {p.name !== "" && (

@@ -1,6 +1,7 @@
 // The dialogs of edit mode: the common dialog (title, text or custom content, Cancel and a
 // confirm button) and the delete dialog; and the one-second tap guard of every edit-mode button.
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { composedTextPress } from "../../flutter_common_ui";
 import { libraryTapGuard } from "../../library_widgets/index";
 import { unawaited } from "../../platform/errors";
 import { type RouteHandle, showDialog } from "../../platform/overlay/index";
@@ -26,6 +27,8 @@ export interface EditCommonDialogOptions {
   contentText?: string;
   /** Custom content, drawn instead of `contentText`. */
   contentWidget?: () => ReactNode;
+  /** Whether the content's field is composing: the confirm's taps wait for the pick. */
+  isComposing?: () => boolean;
   isNeedCloseAfterDeviceListUpdate?: boolean;
   showHeaderFooterCancel?: boolean;
   title?: string;
@@ -35,10 +38,24 @@ const box: CSSProperties = { width: 280, background: "#FFFFFF", borderRadius: 16
 const buttonRow: CSSProperties = { display: "flex", borderTop: "0.5px solid #EEEEEE", height: 48 };
 const button: CSSProperties = { flex: 1, border: "none", background: "none", fontSize: 16 };
 
-function GuardedButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+function GuardedButton({
+  label,
+  color,
+  onTap,
+  composing,
+}: {
+  label: string;
+  color: string;
+  onTap: () => void;
+  composing?: () => boolean;
+}) {
   const tap = useThrottleLeading(onTap);
   return (
-    <button type="button" style={{ ...button, color }} onClick={() => tap()}>
+    <button
+      type="button"
+      style={{ ...button, color }}
+      {...(composing ? composedTextPress(composing, () => tap()) : { onClick: () => tap() })}
+    >
       {label}
     </button>
   );
@@ -49,6 +66,7 @@ export function EditCommonDialog({
   title,
   contentText,
   contentWidget,
+  isComposing,
   showHeaderFooterCancel,
   confirmBtnText,
   onCancel,
@@ -57,6 +75,7 @@ export function EditCommonDialog({
   title: string;
   contentText: string;
   contentWidget?: () => ReactNode;
+  isComposing?: () => boolean;
   showHeaderFooterCancel: boolean;
   confirmBtnText: string;
   onCancel: () => void;
@@ -79,7 +98,7 @@ export function EditCommonDialog({
             <div style={{ width: 0.5, background: "#EEEEEE" }} />
           </>
         )}
-        <GuardedButton label={confirmBtnText} color="#2283E2" onTap={onConfirm} />
+        <GuardedButton label={confirmBtnText} color="#2283E2" onTap={onConfirm} composing={isComposing} />
       </div>
     </div>
   );
@@ -117,6 +136,7 @@ export function showEditCommonDialog(
     confirmClose = true,
     contentText = "",
     contentWidget,
+    isComposing,
     isNeedCloseAfterDeviceListUpdate = true,
     showHeaderFooterCancel = true,
     title = "",
@@ -132,6 +152,7 @@ export function showEditCommonDialog(
         title={title}
         contentText={contentText}
         contentWidget={contentWidget}
+        isComposing={isComposing}
         showHeaderFooterCancel={showHeaderFooterCancel}
         confirmBtnText={confirmBtnText}
         onCancel={() => close(route)}
