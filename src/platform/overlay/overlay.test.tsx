@@ -162,4 +162,39 @@ describe("overlay", () => {
     fingerClick(belowButton);
     expect(under).toEqual(["under"]);
   });
+
+  it("takes a tap right after the back key closed a dialog a finger's tap opened as a tap of its own", async () => {
+    const opened: string[] = [];
+    const open = () => {
+      opened.push("dialog");
+      void showDialog({ builder: () => <p>dialog</p> });
+    };
+    render(
+      <>
+        <button type="button" onClick={open}>
+          open
+        </button>
+        <OverlayRoot />
+      </>,
+    );
+    const opener = screen.getByText("open");
+    const fingerTap = (id: number) => {
+      opener.dispatchEvent(pointer("pointerdown", id, 100));
+      opener.dispatchEvent(pointer("pointerup", id, 100));
+      const e = new MouseEvent("click", { bubbles: true, clientX: 100 });
+      Object.defineProperty(e, "pointerType", { value: "touch" });
+      act(() => {
+        opener.dispatchEvent(e);
+      });
+    };
+    fingerTap(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => {
+      handleBackPress();
+    });
+    // No second tap of a double tap: the back key came between.
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fingerTap(2);
+    expect(opened).toEqual(["dialog", "dialog"]);
+  });
 });

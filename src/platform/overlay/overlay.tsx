@@ -99,13 +99,20 @@ class RouteState implements RouteHandle<unknown> {
     return !this.closing;
   }
 
-  pop = (value?: unknown): void => {
+  pop = (value?: unknown): void => this.close(value, true);
+
+  /** The back key closes it: no tap closed it, so the next tap is the person's own. */
+  popByBackKey(): void {
+    this.close(undefined, false);
+  }
+
+  private close(value: unknown, mayBeTapped: boolean): void {
     if (this.closing) return;
     this.closing = true;
     // Closed by a finger's tap (its button): that tap's second lands on nothing under it. The
     // opening tap's guard gives way; a press is a second tap by its time stamp only.
     this.endTapGuard?.();
-    this.endTapGuard = swallowSecondTapOfLatest();
+    this.endTapGuard = mayBeTapped ? swallowSecondTapOfLatest() : null;
     const settle = this.settle;
     this.settle = null;
     settle?.(value === undefined ? null : value);
@@ -115,7 +122,7 @@ class RouteState implements RouteHandle<unknown> {
       .reverse()
       .then(() => overlay.removeLayer(this.id))
       .catch(reportUncaughtError);
-  };
+  }
 
   /** Removes the route at once, without an exit animation. */
   discard(): void {
@@ -361,7 +368,7 @@ export function hasRoutes(): boolean {
 export function handleBackPress(): boolean {
   const top = overlay.activeRoutes().at(-1);
   if (!top) return false;
-  if (top.config.closesOnBack) top.pop();
+  if (top.config.closesOnBack) top.popByBackKey();
   return true;
 }
 
