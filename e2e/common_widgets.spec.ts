@@ -431,3 +431,42 @@ test.describe("date-and-time wheels", () => {
     },
   );
 });
+
+test.describe("the first pull by finger", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest(
+    "draws the header's picture with its text from the first frame, so the text does not jump",
+    async ({ page }) => {
+      await page.goto(gallery("pull"));
+      const box = await page.getByTestId("pull-list").boundingBox();
+      if (!box) throw new Error("no list");
+      // Each frame the header shows its text: the picture's height and the text's top within the header.
+      await page.evaluate(() => {
+        const w = window as never as { pullFrames: [number, number][] };
+        w.pullFrames = [];
+        const look = () => {
+          const header = document.querySelector('[data-testid="pull-header"]');
+          const text = header?.querySelector("span");
+          const picture = header?.querySelector("img");
+          if (header && text && picture) {
+            w.pullFrames.push([
+              picture.getBoundingClientRect().height,
+              Math.round(text.getBoundingClientRect().top - header.getBoundingClientRect().top),
+            ]);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      const finger = await touchDown(page, { x: box.x + 120, y: box.y + 80 });
+      await finger.moveTo({ x: box.x + 120, y: box.y + 110 }, { pxPerSecond: 600 });
+      await expect(page.getByTestId("pull-header")).toHaveText("下拉刷新");
+      await finger.hold(300);
+      const frames = await page.evaluate(() => (window as never as { pullFrames: [number, number][] }).pullFrames);
+      await finger.up();
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter(([height]) => height !== 35)).toEqual([]);
+    },
+  );
+});

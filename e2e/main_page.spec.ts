@@ -1,6 +1,7 @@
 import type { FrameLocator } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { engineView, launchUrl } from "./kit/shell";
+import { engineFrame, engineView, launchUrl } from "./kit/shell";
+import { touchDown } from "./kit/touch";
 import { collectErrors } from "./page_errors";
 
 const TAB_PAGES: Record<string, string> = {
@@ -79,6 +80,71 @@ errorFreeTest("the main page shows four tabs and switches between them from the 
     unselected: ["rgb(153, 153, 153)", "10px"],
   });
   await bar.screenshot({ path: "reports/e2e/main-tab-bar.png" });
+});
+
+errorFreeTest.describe("by touch", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "a tab shown for the first time keeps the tab before drawn under the bar until its page is there",
+    async ({ page }) => {
+      await page.goto(launchUrl("flutter://index.html"));
+      const engine = engineView(page);
+      const frame = await engineFrame(page);
+      await expect(engine.getByTestId("service-top-navigator")).toContainText("服务中心");
+      for (const label of ["商城", "我的"]) {
+        // Each frame from the tap on, what is drawn on top at the middle of the view: a tab page's
+        // content ("1", "2"…), an empty page or the bare view ("blank"), or a layer over the view;
+        // and "bar covered" when the tab bar is not on top at its place.
+        await frame.evaluate(() => {
+          const w = window as never as { tabFrames: string[]; tabFramesOn: boolean };
+          w.tabFrames = [];
+          w.tabFramesOn = true;
+          const view = document.querySelector<HTMLElement>('[data-testid="main-page-view"]');
+          const bar = document.querySelector<HTMLElement>('[data-testid="main-tab-bar"]');
+          const look = () => {
+            if (!view || !bar || !w.tabFramesOn) return;
+            const r = view.getBoundingClientRect();
+            const b = bar.getBoundingClientRect();
+            // Drawn, whether it takes taps or not: the pages that are not skipped are hit-tested.
+            const drawn = [...view.querySelectorAll<HTMLElement>(":scope > [data-page-index]")].filter(
+              (p) => getComputedStyle(p).contentVisibility !== "hidden",
+            );
+            const kept = drawn.map((p) => p.style.pointerEvents);
+            for (const p of drawn) p.style.pointerEvents = "auto";
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            const barOnTop = bar.contains(document.elementFromPoint(b.x + 20, b.y + b.height / 2));
+            drawn.forEach((p, i) => {
+              p.style.pointerEvents = kept[i] ?? "";
+            });
+            const pageOf = hit?.closest<HTMLElement>("[data-page-index]");
+            const seen =
+              !hit || !view.contains(hit) ? "over" : pageOf && pageOf !== hit ? `${pageOf.dataset.pageIndex}` : "blank";
+            w.tabFrames.push(barOnTop ? seen : "bar covered");
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+        const tab = await engine.getByRole("tab", { name: label }).boundingBox();
+        if (!tab) throw new Error(`no tab ${label}`);
+        await (await touchDown(page, { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 })).up();
+        await expect(engine.getByTestId(TAB_PAGES[label] ?? "")).toBeVisible();
+        const index = String(Object.keys(TAB_PAGES).indexOf(label));
+        await expect
+          .poll(() => frame.evaluate(() => (window as never as { tabFrames: string[] }).tabFrames.at(-1)))
+          .toBe(index);
+        const frames = await frame.evaluate(() => {
+          const w = window as never as { tabFrames: string[]; tabFramesOn: boolean };
+          w.tabFramesOn = false;
+          return w.tabFrames;
+        });
+        expect(
+          frames.filter((f) => f === "blank" || f === "bar covered"),
+          `${label}: ${frames.join(" ")}`,
+        ).toEqual([]);
+      }
+    },
+  );
 });
 
 errorFreeTest(

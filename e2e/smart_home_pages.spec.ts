@@ -217,3 +217,65 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   await frame.getByRole("button", { name: "取消" }).click();
   expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
 });
+
+test.describe("the refresh header by finger", () => {
+  test.use({ hasTouch: true });
+
+  test("each phase of the first refresh draws its animation at once, and a closed header plays none", async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    const iframe = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
+    const header = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header");
+    await frame.locator('[data-testid="tab-page-SmartHome"] [data-testid="lottie-header"]').evaluate((el) => {
+      // Each frame from the release on, while the header is open: the animation it shows, and
+      // whether that animation has drawn anything yet.
+      const w = window as never as { headerFrames: string[]; headerOn: boolean };
+      w.headerFrames = [];
+      w.headerOn = true;
+      const look = () => {
+        if (!w.headerOn) return;
+        const mode = el.getAttribute("data-mode");
+        const shown = el.getAttribute("data-visible");
+        if (el.getBoundingClientRect().height > 0 && shown && mode !== "drag" && mode !== "armed") {
+          const box = el.querySelector(`[data-testid="lottie-${shown}"]`);
+          w.headerFrames.push(`${shown}${box?.querySelector("svg g") ? "" : " (empty)"}`);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await touchDrag(page, { x: iframe.x + 180, y: iframe.y + 300 }, 160, {
+      during: () => expect(header).toHaveAttribute("data-mode", "armed"),
+    });
+    await expect(header).toHaveAttribute("data-mode", "processed");
+    await expect(header).toHaveAttribute("data-mode", "inactive");
+    const frames = await frame.evaluate(() => {
+      const w = window as never as { headerFrames: string[]; headerOn: boolean };
+      w.headerOn = false;
+      return w.headerFrames;
+    });
+    expect(frames.length).toBeGreaterThan(0);
+    expect(
+      frames.filter((f) => f.endsWith("(empty)")),
+      frames.join(" "),
+    ).toEqual([]);
+
+    // Closed again: the looping rotation under it is still, not drawn on every frame.
+    const changes = await header.evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          let seen = 0;
+          const watch = new MutationObserver((list) => {
+            seen += list.length;
+          });
+          watch.observe(el, { subtree: true, attributes: true, childList: true });
+          setTimeout(() => {
+            watch.disconnect();
+            resolve(seen);
+          }, 500);
+        }),
+    );
+    expect(changes).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
 // The module's pull-to-refresh look: a small header with a picture and a text above the list,
 // which moves down while it is pulled, then the loading, done and hiding phases.
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { packageAssetUrl } from "../flutter_common_ui";
 import { CustomRefreshIndicator, useIndicatorController } from "./custom_refresh_indicator";
 import type { RefreshAction } from "./custom_refresh_indicator_state";
@@ -24,6 +24,18 @@ export interface PullToRefreshIndicatorProps {
   pullingImage?: string;
   /** Space above the header: what overlaps the list's top, if anything. */
   topOffset?: number;
+}
+
+// The header's pictures, fetched once for the engine as the first indicator shows: a first pull
+// then draws its picture with its text in its first frame, and the text does not jump down when
+// the picture comes. Kept, so the browser keeps them at hand.
+const fetchedPictures = new Map<string, HTMLImageElement>();
+
+function fetchPicture(url: string): void {
+  if (fetchedPictures.has(url) || typeof Image === "undefined") return;
+  const picture = new Image();
+  picture.src = url;
+  fetchedPictures.set(url, picture);
 }
 
 /** The header's text for a state. */
@@ -143,6 +155,10 @@ export function PullToRefreshIndicator({
   topOffset = 0,
 }: PullToRefreshIndicatorProps) {
   const lastDirection = useRef<ScrollDirection>("idle");
+  useEffect(() => {
+    fetchPicture(packageAssetUrl(assetPackage, pullingImage));
+    fetchPicture(packageAssetUrl(assetPackage, loadingImage));
+  }, [assetPackage, pullingImage, loadingImage]);
   return (
     <CustomRefreshIndicator
       onRefresh={onRefresh}

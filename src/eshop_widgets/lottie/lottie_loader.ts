@@ -2,6 +2,7 @@
 export interface LottiePlayer {
   goToAndStop(value: number, isFrame?: boolean): void;
   play(): void;
+  pause(): void;
   destroy(): void;
   readonly totalFrames: number;
   addEventListener(name: "DOMLoaded" | "data_failed", cb: () => void): void;

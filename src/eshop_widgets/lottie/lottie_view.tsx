@@ -1,6 +1,7 @@
 // One Lottie animation in a box: either held at a progress (0 to 1) that its owner drives, or
-// looping by itself. The player (and the player's code) loads when the view is first shown and is
-// destroyed when the view leaves; until then the box is drawn empty.
+// looping by itself. The player (and the player's code) loads when the view is first shown, or
+// before that when its owner asks, and is destroyed when the view leaves; until then the box is
+// drawn empty. A looping player plays only while its view is shown.
 import { useEffect, useRef } from "react";
 import { reportUncaughtError } from "../../platform/errors";
 import { type LottiePlayer, loadLottie } from "./lottie_loader";
@@ -13,6 +14,8 @@ export interface LottieViewProps {
   progress?: number;
   loop?: boolean;
   visible?: boolean;
+  /** Load the player now, though the view is not shown yet, so it draws at once when it is. */
+  preload?: boolean;
   testId?: string;
 }
 
@@ -28,6 +31,7 @@ export function LottieView({
   progress = 0,
   loop = false,
   visible = true,
+  preload = false,
   testId,
 }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -36,8 +40,10 @@ export function LottieView({
   latest.current = progress;
   // Once shown, the player stays, so hiding and showing again does not reload the animation.
   const shown = useRef(false);
-  shown.current ||= visible;
+  shown.current ||= visible || preload;
   const wanted = shown.current;
+  const visibleNow = useRef(visible);
+  visibleNow.current = visible;
 
   useEffect(() => {
     const container = box.current;
@@ -46,7 +52,13 @@ export function LottieView({
     loadLottie()
       .then((lottie) => {
         if (gone) return;
-        const p = lottie.loadAnimation({ container, renderer: "svg", path: src, loop, autoplay: loop });
+        const p = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          path: src,
+          loop,
+          autoplay: loop && visibleNow.current,
+        });
         p.addEventListener("DOMLoaded", () => {
           if (!loop) showProgress(p, latest.current);
         });
@@ -64,6 +76,14 @@ export function LottieView({
     const p = player.current;
     if (p && !loop && p.totalFrames > 0) showProgress(p, progress);
   }, [progress, loop]);
+
+  // A hidden loop draws nothing, so it does not play under the page.
+  useEffect(() => {
+    const p = player.current;
+    if (!p || !loop) return;
+    if (visible) p.play();
+    else p.pause();
+  }, [visible, loop]);
 
   return (
     <div

@@ -59,6 +59,9 @@ function LottieHeaderIndicator({ controller, tracker, color, headerStyle, onGest
   const { state: coreState, value } = useIndicatorController(controller);
   const mode = tracker.modeFor(coreState);
   state.updateMode(mode);
+  // Once the header has opened, every phase's animation loads, so each draws at once when its
+  // phase comes.
+  const opened = useRef(false);
   useEffect(() => {
     // Flag changes of the controllers show at the next build.
     const bump = () => rerender((n) => n + 1);
@@ -74,6 +77,7 @@ function LottieHeaderIndicator({ controller, tracker, color, headerStyle, onGest
     safeOffset: 0,
     actualTriggerOffset: TRIGGER_OFFSET,
   });
+  opened.current ||= layout.height > 0;
   const anim = (name: "begin" | "transformation" | "rotate" | "end", progress: number, loop = false) => (
     <LottieView
       key={name}
@@ -85,6 +89,7 @@ function LottieHeaderIndicator({ controller, tracker, color, headerStyle, onGest
       loop={loop}
       // A closed header shows nothing: its animations (and the player's code) load on the first pull.
       visible={layout.visible === name && layout.height > 0}
+      preload={opened.current}
     />
   );
   return (

@@ -11,7 +11,7 @@ import { AlarmDataListViewModel, ConsumeDataViewModel } from "../store/bottom_ba
 import { logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { PipkoBubbleWidget } from "../widget/pipko_bubble_widget";
-import { type HomesHooks, HomesState, TAB_COUNT } from "./homes_state";
+import { type HomesHooks, HomesState, loadTabCode, TAB_COUNT } from "./homes_state";
 import { MainPageView } from "./main_page_view";
 import { MainTabBar, TAB_BAR_HEIGHT } from "./main_tab_bar";
 import { usePostFrameCallbacks } from "./post_frame";
@@ -69,6 +69,7 @@ export function Homes({ hooks, onState }: HomesProps) {
               controller={controller}
               itemCount={TAB_COUNT}
               itemBuilder={(i) => (i === PreLoadData.currentIndex ? homes.tabPages[i] : null)}
+              pageReady={loadTabCode}
             />
           ) : null}
           <PipkoDialogConnector />
