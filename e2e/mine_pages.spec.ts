@@ -58,8 +58,13 @@ errorFreeTest(
     await page.goto(MAIN_PAGE);
     engine = engineOf(page);
     await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(engine.getByTestId("pipko-bubble")).toHaveCount(0);
+    // Read once, after the page has read the last switch and drawn what it loaded: the bubble hides
+    // by itself after a few seconds, so a wait for it to be gone would pass with the switch ignored.
+    await expect
+      .poll(async () => (await hostCallArgs(page, "log.printLog")).some((t) => t.includes("unreadMsgSwitch")))
+      .toBe(true);
+    await settle(await engineFrame(page));
+    expect(await engine.getByTestId("pipko-bubble").count()).toBe(0);
     await shot(page, "mine-main-page-without-bubble");
   },
 );

@@ -3,6 +3,7 @@
 // pick while composing, and the clear icons tapped by finger on a small phone.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { textsShown } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot, switchCloudFault, watchCalls } from "./kit/shell";
 import { longPress } from "./kit/smart_home_tab";
 import { touchDown, touchDrag } from "./kit/touch";
@@ -353,6 +354,8 @@ test.describe("a save tapped while the field still composes", () => {
       if (before) await page.keyboard.insertText(before);
       const typed = await field.inputValue();
       const sends = "host" in sent ? await watchCalls(page, sent.host) : await cloudBodies(page, sent.cloud);
+      // Noted as shown: a toast goes by itself, so a wait for none would pass after one came and went.
+      const toasts = await textsShown(engine, "toast");
       const ime = await Ime.open(page);
       await ime.compose(letters);
       await expect(field).toHaveValue(`${typed}${letters}`);
@@ -364,7 +367,7 @@ test.describe("a save tapped while the field still composes", () => {
       await ime.close();
       await expect(field).toHaveValue(`${typed}${picked}`);
       expect(await sends()).toEqual([]);
-      await expect(engine.getByTestId("toast")).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
       await button(engine).tap();
       await expect.poll(sends).toHaveLength(1);
       expect((await sends())[0]).toContain(`${typed}${picked}`);
