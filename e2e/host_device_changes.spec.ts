@@ -2,7 +2,7 @@
 // tab's control sheet, the heating page's temperature sheet, the water page's card sheet and scene.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { isOnTop } from "./kit/drawn";
+import { isOnTop, textsShown } from "./kit/drawn";
 import { editHostDevice, engineView, phoneScreenshot, watchCalls } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
@@ -35,6 +35,8 @@ test("a control sheet whose device the host removes closes with its card; a rena
   await editHostDevice(page, "客厅柜机", { online: false });
   await expect(card("客厅柜机")).toContainText("离线");
   await expect(sheet.getByTestId("popup-title")).toHaveText("模式选择");
+  // Noted as shown: a toast goes by itself, so a look for none would pass after one came and went.
+  const toasts = await textsShown(engine, "toast");
   await sheet.getByTestId("circular-switch").filter({ hasText: "制热" }).tap();
   await expect(engine.getByTestId("toast")).toHaveText("设备离线，无法操作");
   await expect(sheet).toHaveCount(0);
@@ -43,6 +45,7 @@ test("a control sheet whose device the host removes closes with its card; a rena
   // would reach a device the family no longer has.
   await editHostDevice(page, "客厅柜机", { online: true });
   await expect(card("客厅柜机")).not.toContainText("离线");
+  // The refusal's toast gone, clear of the screenshot.
   await expect(engine.getByTestId("toast")).toHaveCount(0);
   await modeTile("客厅柜机").tap();
   await expect(sheet.getByTestId("popup-title")).toHaveText("模式选择");
@@ -51,6 +54,8 @@ test("a control sheet whose device the host removes closes with its card; a rena
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => isOnTop(card("客厅电视"))).toBe(true);
   await phoneScreenshot(page, "reports/e2e/host-removed-sheet-device.png");
+  // The refusal was the one toast: going online, the sheet and the removal showed none.
+  expect((await toasts()).map((toast) => toast.text)).toEqual(["设备离线，无法操作"]);
   expect(await commands()).toEqual([]);
   expect(errors()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { errorFreeTest, expect, test } from "./fixtures";
-import { boxOf, isOnTop, overlapArea } from "./kit/drawn";
-import { engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
+import { boxOf, isOnTop, overlapArea, settle, textsShown } from "./kit/drawn";
+import { engineFrame, engineView, launchUrl, phoneScreenshot, switchCloudFault } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -153,11 +153,13 @@ test("a scene run waits while the cloud holds its trigger and runs once it is le
   const trigger = "/omssceneapi/scene/v2/user/trigger/operation";
   await switchCloudFault(page, `hold:${trigger}`);
   const sent = page.waitForRequest((r) => r.url().endsWith(trigger));
+  // Noted as shown: a toast goes by itself, so a look for none would pass after one came and went.
+  const toasts = await textsShown(engine, "toast");
   await card.click();
   await sent;
-  // The trigger is held: no run result while the switch holds.
-  await page.waitForTimeout(1000);
-  await expect(engine.getByText(/执行成功/)).toHaveCount(0);
+  // The trigger is held: no run result while the switch holds, up to the page at rest waiting.
+  await settle(await engineFrame(page));
+  expect((await toasts()).map((toast) => toast.text)).not.toContainEqual(expect.stringMatching(/执行成功/));
   await switchCloudFault(page, null);
-  await expect(engine.getByText(/执行成功/)).toBeVisible();
+  await expect(engine.getByTestId("toast")).toHaveText("【回家模式】执行成功");
 });

@@ -121,7 +121,10 @@ export const drawings = {
   }`,
 };
 
-/** The ten places' sizes (design units) and tints, in scene order. */
+/**
+ * The ten places' sizes (design units) and tints, in scene order. A place draws its picture 16
+ * narrower and 16 lower than the place (the dot's corner), stretched: the picture has that shape.
+ */
 const PLACES = [
   [31, 51, 190],
   [43, 61, 200],
@@ -154,7 +157,8 @@ async function makeSceneAssets(render, save) {
   );
   save(`${water}/images/default-device.png`, await png(drawings.place, 60, 80, { hue: 210 }));
   for (const [i, [w, h, hue]] of PLACES.entries()) {
-    save(`${water}/images/device_${i + 1}_selected.png`, await png(drawings.place, w * 2, h * 2, { hue }));
+    const picture = [(w - 16) * 2, (h - 16) * 2];
+    save(`${water}/images/device_${i + 1}_selected.png`, await png(drawings.place, ...picture, { hue }));
   }
   save(`${water}/images/device_alarm.png`, await png(drawings.alarm, 32, 32));
   save(`${water}/images/device_online.png`, await png(drawings.dot, 32, 32, { color: "#2BC46C" }));

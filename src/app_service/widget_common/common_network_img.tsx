@@ -50,7 +50,12 @@ export function LogoBox({ size, radius, logoWidth, logoHeight }: LogoBoxProps) {
         flex: "none",
       }}
     >
-      <img alt="" src={serviceAsset(LOGO_ASSET)} style={{ width: logoWidth, height: logoHeight }} />
+      {/* One logo serves boxes of two shapes (16 × 7, 20 × 10): drawn with no fit, it keeps its own. */}
+      <img
+        alt=""
+        src={serviceAsset(LOGO_ASSET)}
+        style={{ width: logoWidth, height: logoHeight, objectFit: "scale-down" }}
+      />
     </div>
   );
 }

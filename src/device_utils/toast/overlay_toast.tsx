@@ -23,6 +23,8 @@ function ToastBox({ children }: { children: ReactNode }) {
     <div
       role="status"
       aria-live="polite"
+      // The app shell's and the native toast's test id: one hook finds every toast.
+      data-testid="toast"
       style={{
         position: "fixed",
         left: "50%",
