@@ -42,6 +42,55 @@ test("a 200 px touch swipe turns the guide's page, a slow 20 px nudge does not",
   await phoneScreenshot(page, "reports/e2e/guide-swiped-to-page-2.png");
 });
 
+// A finger that lands while the page still glides to its place takes the page where it is: the
+// glide stops, the page rests under the resting finger and then turns the way the finger went.
+test("a finger landing while the page still glides holds it and takes it back", async ({ page }) => {
+  test.setTimeout(60_000);
+  const { pager, pageShown } = await openGuide(page);
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  const height = await pager.evaluate((el) => el.clientHeight);
+  // The page's scroll offset at every frame from now on, and where it was as a finger landed.
+  await pager.evaluate((el) => {
+    const seen: number[] = [];
+    const w = window as never as { offsets: number[]; landedAt: number[] };
+    w.offsets = seen;
+    w.landedAt = [];
+    el.addEventListener("touchstart", () => w.landedAt.push(el.scrollTop), { capture: true });
+    const note = () => {
+      seen.push(el.scrollTop);
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  const read = () =>
+    pager.evaluate(() => {
+      const w = window as never as { offsets: number[]; landedAt: number[] };
+      return { offsets: [...w.offsets], landedAt: [...w.landedAt] };
+    });
+  // A quick swipe up starts the glide to page 2; a finger lands as soon as it is under way and
+  // drags the page 80 px back down.
+  await touchDrag(page, { x: phone.x + 180, y: phone.y + 450 }, -120, { pxPerSecond: 1500 });
+  const finger = await touchDown(page, { x: phone.x + 180, y: phone.y + 300 });
+  await finger.moveTo({ x: phone.x + 180, y: phone.y + 380 });
+  const before = (await read()).offsets.length;
+  await expect.poll(async () => (await read()).offsets.length - before).toBeGreaterThan(20);
+  const { offsets, landedAt } = await read();
+  const landed = landedAt[1] ?? -1;
+  expect(landed, "the finger landed mid-glide").toBeGreaterThanOrEqual(100);
+  expect(landed, "the finger landed mid-glide").toBeLessThan(height - 1);
+  // Resting: the page stays where the finger holds it, frame after frame.
+  const held = offsets.slice(before);
+  expect(
+    held.map((offset) => Math.abs(offset - (landed - 80)) < 2),
+    `offsets while held, the finger having landed at ${landed}: ${held.join(", ")}`,
+  ).not.toContain(false);
+  await phoneScreenshot(page, "reports/e2e/guide-held-mid-glide.png");
+  await finger.up();
+  // Dragged down past the turn's distance: back on page 1, snapped.
+  expect(await settledValue(page, pageShown)).toBe(0);
+  expect(await pager.evaluate((el) => el.style.scrollSnapType)).toBe("");
+});
+
 test("with the mouse wheel, the guide pages too", async ({ page }) => {
   test.setTimeout(60_000);
   const { pager, pageShown } = await openGuide(page);
