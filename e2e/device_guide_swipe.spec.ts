@@ -3,7 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, within } from "./fixtures";
 import { boxOf, clippedTexts, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
-import { engineFrame, engineView, launchUrl, phoneScreenshot } from "./kit/shell";
+import { engineFrame, engineView, launchUrl, panel, phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { settledValue, touchDown, touchDrag } from "./kit/touch";
 
@@ -147,6 +147,33 @@ for (const phone of ["320x568", "375x667", "568x320"]) {
     await expect(engineView(page).getByTestId("device-guide")).toHaveCount(0);
   });
 }
+
+// A phone turned while the guide is up lays both pages out again for the turned screen.
+test("turned on its side and back on page 2, the guide's switches and 确认 stay whole and apart", async ({ page }) => {
+  test.setTimeout(60_000);
+  const { guide } = await openGuide(page);
+  await (await touchDown(page, await centre(guide.getByTestId("guide-next")))).up();
+  await expect(guide.getByTestId("guide-page-2")).toBeInViewport({ ratio: 0.9 });
+  const frame = await engineFrame(page);
+  for (const turned of [true, false]) {
+    await panel(page, "Turned");
+    await expect.poll(() => frame.evaluate(() => innerWidth > innerHeight)).toBe(turned);
+    await settle(frame);
+    await phoneScreenshot(page, `reports/e2e/guide-page-2-${turned ? "turned" : "upright-again"}.png`);
+    const where = turned ? "turned" : "upright again";
+    await expect(guide.getByTestId("guide-page-2"), where).toBeInViewport({ ratio: 0.99 });
+    for (const id of ["guide-switch-灯光", "guide-switch-窗帘", "guide-confirm"]) {
+      expect(await reachableOnScreen(guide.getByTestId(id)), `${id} ${where}`).toBe(true);
+    }
+    const confirm = await boxOf(guide.getByTestId("guide-confirm"));
+    const screenHeight = await frame.evaluate(() => innerHeight);
+    expect(screenHeight - confirm.bottom, `room under 确认 ${where}`).toBeCloseTo(10, 0);
+    expect(
+      await overlapArea(await boxOf(guide.getByTestId("guide-switch-灯光")), confirm),
+      `switches under 确认 ${where}`,
+    ).toBe(0);
+  }
+});
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();

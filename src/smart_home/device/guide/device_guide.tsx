@@ -15,7 +15,7 @@ import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { screenHeight, screenWidth } from "../../../platform/screen";
+import { useScreenSize } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
@@ -119,7 +119,8 @@ function GuideAnimation({ path, testId }: { path: string; testId: string }) {
     watch.observe(box);
     return () => watch.disconnect();
   }, []);
-  const width = Math.min(ANIMATION_WIDTH, screenWidth() - 32, (room * ANIMATION_WIDTH) / ANIMATION_HEIGHT);
+  const screen = useScreenSize();
+  const width = Math.min(ANIMATION_WIDTH, screen.width - 32, (room * ANIMATION_WIDTH) / ANIMATION_HEIGHT);
   return (
     <div
       ref={slot}
@@ -142,9 +143,12 @@ function GuideAnimation({ path, testId }: { path: string; testId: string }) {
   );
 }
 
-/** A gap of the design, shorter on a short screen: whole from 667 px high, a tenth at 300. */
+/**
+ * A gap of the design, shorter on a short screen: whole from 667 px high, a tenth at 300; a
+ * turned phone sizes it again.
+ */
 function Gap({ height }: { height: number }) {
-  const share = Math.min(1, Math.max(0.1, (screenHeight() - 300) / 367));
+  const share = Math.min(1, Math.max(0.1, (useScreenSize().height - 300) / 367));
   return <div style={{ height: Math.round(height * share), flex: "none" }} />;
 }
 
