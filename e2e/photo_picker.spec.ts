@@ -725,3 +725,88 @@ test.describe("a host failing while the picker is open", () => {
     await expect(probe.getByTestId("probe-page").last()).toContainText('goToPage → {"retData":{"data":[{"path"');
   });
 });
+
+test.describe("a phone turned on its side", () => {
+  /** The box of the element in the frame's pixels. */
+  const box = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+
+  errorFreeTest(
+    "the preview's picture fits the turned screen, and a swipe brings the next page in from its edge",
+    async ({ page }) => {
+      const { picker } = await openPicker(page, "max=9");
+      await picker.getByRole("button", { name: "打开" }).first().tap();
+      const preview = picker.getByTestId("photo-preview");
+      const pager = preview.getByTestId("preview-pager");
+      const picture = preview.locator('[data-current="true"] img');
+      await expect(picture).toBeVisible();
+      await panel(page, "Turned");
+      await expect.poll(async () => (await box(pager)).width).toBeGreaterThan((await box(pager)).height);
+      // Scaled down only, to fit the turned page, in its middle: how far off that it is drawn.
+      const misplaced = async () => {
+        const p = await box(pager);
+        const i = await box(picture);
+        const [nw = 1, nh = 1] = await picture.evaluate((img: HTMLImageElement) => [
+          img.naturalWidth,
+          img.naturalHeight,
+        ]);
+        const k = Math.min(1, p.width / nw, p.height / nh);
+        const off = (n: number) => (Math.abs(n) <= 1 ? 0 : Math.round(n));
+        return {
+          size: [off(i.width - nw * k), off(i.height - nh * k)],
+          centre: [off(i.left + i.width / 2 - p.left - p.width / 2), off(i.top + i.height / 2 - p.top - p.height / 2)],
+        };
+      };
+      await expect.poll(misplaced).toEqual({ size: [0, 0], centre: [0, 0] });
+      await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-turned.png" });
+
+      // Dragged 100 px and held: the next page comes in 100 px from the right edge, the shown one
+      // leaves 100 px at the left, and what is under the screen's middle is still the first page.
+      const p = await box(pager);
+      await fingerDrag(page, { x: p.width - 150, y: p.height / 2 }, 0, {
+        id: 2,
+        dx: -100,
+        pxPerSecond: 600,
+        during: async () => {
+          const pages = await preview
+            .getByTestId("preview-page")
+            .evaluateAll((els) => els.map((el) => [el.getAttribute("data-index"), el.getBoundingClientRect().left]));
+          const left = new Map(pages.map(([i, x]) => [i, Math.round(Number(x))]));
+          const moved = -(left.get("0") ?? 0);
+          expect(moved, "the finger's drag").toBeGreaterThan(50);
+          expect(left.get("1"), `pages at ${JSON.stringify(pages)}`).toBe(Math.round(p.width) - moved);
+          await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-turned-drag.png" });
+        },
+      });
+      await expect(preview.getByTestId("preview-title")).toHaveText(/^[12]\//);
+      await expect(preview.getByTestId("preview-page")).toHaveCount(1);
+    },
+  );
+
+  errorFreeTest("the edit page's crop frame lies on the turned screen, over the picture", async ({ page }) => {
+    const { picker } = await openPicker(page, "max=1&clipPicParam=0,2");
+    await picker.getByRole("button", { name: "打开" }).first().tap();
+    const editor = picker.getByTestId("image-editor");
+    const frame = editor.getByTestId("crop-window");
+    await expect(frame).toBeVisible();
+    await panel(page, "Turned");
+    await expect.poll(async () => (await box(editor)).width).toBeGreaterThan((await box(editor)).height);
+    // Inside the editor's area less its padding of 20, and the picture under the whole frame.
+    const placed = async () => {
+      const e = await box(editor);
+      const c = await box(frame);
+      const i = await box(editor.locator("img"));
+      const within = (inner: typeof c, outer: typeof c, pad: number) =>
+        inner.left >= outer.left + pad - 0.5 &&
+        inner.top >= outer.top + pad - 0.5 &&
+        inner.left + inner.width <= outer.left + outer.width - pad + 0.5 &&
+        inner.top + inner.height <= outer.top + outer.height - pad + 0.5;
+      return { inArea: within(c, e, 20), covered: within(c, i, 0), square: Math.abs(c.width - c.height) < 1 };
+    };
+    await expect.poll(placed).toEqual({ inArea: true, covered: true, square: true });
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-turned.png" });
+  });
+});

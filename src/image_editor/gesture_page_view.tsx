@@ -99,8 +99,12 @@ export function ExtendedImageGesturePageView({
     else images.current.delete(i);
     if (i === indexNow.current && had !== img) setRegistered((n) => n + 1);
   });
+  // The pages' size as last laid out: a turned phone or a resized window lays the pages, their
+  // pictures and a drag out again.
+  const laidOut = useRef<Size | null>(null);
   const [layout] = useState(
-    () => (): Size => ({ width: box.current?.clientWidth || 375, height: box.current?.clientHeight || 667 }),
+    () => (): Size =>
+      laidOut.current ?? { width: box.current?.clientWidth || 375, height: box.current?.clientHeight || 667 },
   );
   const currentImage = (): PageImage | null => images.current.get(index) ?? null;
   const base = (): GestureDetails | null => {
@@ -126,6 +130,24 @@ export function ExtendedImageGesturePageView({
     },
     [],
   );
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      const was = laidOut.current;
+      if (next.width === 0 || next.height === 0) return;
+      if (was && was.width === next.width && was.height === next.height) return;
+      laidOut.current = next;
+      // A zoom laid out for the old size starts again at the new one.
+      if (was) setDetails(null);
+      setRegistered((n) => n + 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   // No picture or selection is dragged out of the pages: the browser would cancel the pointer for
   // that drag, and the pages would stop following it.
   useEffect(() => {

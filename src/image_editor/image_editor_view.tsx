@@ -134,8 +134,14 @@ export function ExtendedImageEditor({ src, image, config, onReady, gridColor, on
   } | null>(null);
   const ratio = effectiveCropRatio(config.cropAspectRatio, image.width / image.height);
 
-  // A new ratio or a reset starts a new edit state.
-  if (!state.current || state.current.ratio !== ratio) {
+  // A new ratio, a reset or a new area (a turned phone) starts a new edit state: the crop frame
+  // and the picture are laid out for the area they are shown in.
+  const laidOutFor = useRef<Size | null>(null);
+  const shown = area.width > 0 && area.height > 0;
+  const was = laidOutFor.current;
+  const newArea = shown && was !== null && (was.width !== area.width || was.height !== area.height);
+  if (shown) laidOutFor.current = area;
+  if (!state.current || state.current.ratio !== ratio || newArea) {
     state.current?.layer?.dispose();
     state.current = { details: new EditActionDetails(), layer: null, ratio };
   }

@@ -15,7 +15,7 @@ import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { screenHeight, screenWidth } from "../../../platform/screen";
+import { useScreenSize } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
@@ -119,7 +119,8 @@ function GuideAnimation({ path, testId }: { path: string; testId: string }) {
     watch.observe(box);
     return () => watch.disconnect();
   }, []);
-  const width = Math.min(ANIMATION_WIDTH, screenWidth() - 32, (room * ANIMATION_WIDTH) / ANIMATION_HEIGHT);
+  const screen = useScreenSize();
+  const width = Math.min(ANIMATION_WIDTH, screen.width - 32, (room * ANIMATION_WIDTH) / ANIMATION_HEIGHT);
   return (
     <div
       ref={slot}
@@ -142,9 +143,12 @@ function GuideAnimation({ path, testId }: { path: string; testId: string }) {
   );
 }
 
-/** A gap of the design, shorter on a short screen: whole from 667 px high, a tenth at 300. */
+/**
+ * A gap of the design, shorter on a short screen: whole from 667 px high, a tenth at 300; a
+ * turned phone sizes it again.
+ */
 function Gap({ height }: { height: number }) {
-  const share = Math.min(1, Math.max(0.1, (screenHeight() - 300) / 367));
+  const share = Math.min(1, Math.max(0.1, (useScreenSize().height - 300) / 367));
   return <div style={{ height: Math.round(height * share), flex: "none" }} />;
 }
 
@@ -296,18 +300,34 @@ const PAGE_TURN_DISTANCE = 48;
 /** A swipe faster than this (px/ms) at lifting turns the page, however short. */
 const PAGE_TURN_SPEED = 0.5;
 
-/** Scrolls the pager to `target` in 350 ms, easing in and out; `done` runs when it is there. */
-function animatePager(view: HTMLElement, target: number, done?: () => void): void {
+/** The pager's glide to a page, one at a time: a new glide or a finger stops the one under way. */
+type Glide = { current: (() => void) | null };
+
+/**
+ * Scrolls the pager to `target` in 350 ms, easing in and out, and lets it snap to its pages again
+ * when it is there; stopped by `glide.current`.
+ */
+function animatePager(view: HTMLElement, target: number, glide: Glide): void {
+  glide.current?.();
+  view.style.scrollSnapType = "none";
   const start = view.scrollTop;
   const began = performance.now();
+  let frame = 0;
   const step = (time: number) => {
-    const t = Math.min(1, (time - began) / 350);
+    const t = Math.min(1, Math.max(0, time - began) / 350);
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     view.scrollTop = start + (target - start) * eased;
-    if (t < 1) requestAnimationFrame(step);
-    else done?.();
+    if (t < 1) frame = requestAnimationFrame(step);
+    else {
+      glide.current = null;
+      view.style.scrollSnapType = "";
+    }
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  glide.current = () => {
+    cancelAnimationFrame(frame);
+    glide.current = null;
+  };
 }
 
 /**
@@ -315,7 +335,7 @@ function animatePager(view: HTMLElement, target: number, done?: () => void): voi
  * on lifting it turns when the swipe went past a short distance or was quick, else springs back.
  * The browser neither scrolls nor snaps under the finger (the snap would need half a page).
  */
-function usePagerSwipe(pager: RefObject<HTMLDivElement | null>) {
+function usePagerSwipe(pager: RefObject<HTMLDivElement | null>, glide: Glide) {
   const drag = useRef<{ y: number; top: number; page: number; last: { at: number; y: number }[] } | null>(null);
   const point = (e: FingerEvent) => e.changedTouches[0];
   return {
@@ -323,6 +343,8 @@ function usePagerSwipe(pager: RefObject<HTMLDivElement | null>) {
       const view = pager.current;
       const t = point(e);
       if (view === null || t === undefined || e.touches.length > 1) return;
+      // A finger that lands mid-glide holds the page where it is.
+      glide.current?.();
       view.style.scrollSnapType = "none";
       const page = Math.round(view.scrollTop / Math.max(1, view.clientHeight));
       drag.current = { y: t.clientY, top: view.scrollTop, page, last: [{ at: e.timeStamp, y: t.clientY }] };
@@ -353,9 +375,7 @@ function usePagerSwipe(pager: RefObject<HTMLDivElement | null>) {
             ? -1
             : 0;
       const page = Math.max(0, Math.min(1, d.page + turn));
-      animatePager(view, page * view.clientHeight, () => {
-        view.style.scrollSnapType = "";
-      });
+      animatePager(view, page * view.clientHeight, glide);
     },
   };
 }
@@ -367,10 +387,12 @@ export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHand
     const view = pager.current;
     if (view !== null) view.scrollTop = initialPage * view.clientHeight;
   }, [initialPage]);
-  const swipe = usePagerSwipe(pager);
+  const glide = useRef<(() => void) | null>(null);
+  useEffect(() => () => glide.current?.(), []);
+  const swipe = usePagerSwipe(pager, glide);
   const toPage2 = () => {
     const view = pager.current;
-    if (view !== null) animatePager(view, view.clientHeight);
+    if (view !== null) animatePager(view, view.clientHeight, glide);
   };
   const confirm = (light: boolean, curtain: boolean) => {
     trackGioEvent("MB36000");
