@@ -3,7 +3,9 @@
 // and the migration page opened from a migration code.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { boxOf } from "./kit/drawn";
+import { engineView, openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { swipe } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 async function openScan(page: Page) {
@@ -238,3 +240,23 @@ errorFreeTest(
     }
   },
 );
+
+test.describe("by finger, on a phone on its side", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest(
+    "the top bar keeps its 90 and the help line starts under the frame, not over it; the column scrolls up to the torch",
+    async ({ page }) => {
+      await page.goto("/?route=flutter://qrscan&is_logined=true&phone=667x375");
+      const scan = engineView(page);
+      await expect(scan.getByTestId("texture-view")).toBeVisible();
+      const side = 0.35 * 667;
+      // The frame area (40 + side + 15) follows the band of 90: the help line is off the bottom edge, under the frame.
+      expect((await boxOf(scan.getByText("支持Norvane相关扫码"))).top).toBeGreaterThanOrEqual(90 + side + 55 - 0.5);
+      await swipe(page, { x: 120, y: 300 }, -200, { hold: true });
+      await expect(scan.getByText("手电筒")).toBeInViewport();
+      expect((await boxOf(scan.getByText("手电筒"))).bottom).toBeLessThanOrEqual(375);
+      await phoneScreenshot(page, "reports/e2e/qr-scan-on-its-side-scrolled.png");
+    },
+  );
+});

@@ -28,7 +28,8 @@ function iconButton(label: string, image: string, onClick: () => void, testId?: 
 
 function AppBarWidget({ showPhoto, back, album }: { showPhoto: boolean; back: () => void; album: () => void }) {
   return (
-    <div style={{ paddingTop: 20, height: 90, boxSizing: "border-box" }}>
+    // Its 90 stays on a screen too short for the column, which scrolls instead.
+    <div style={{ paddingTop: 20, height: 90, boxSizing: "border-box", flexShrink: 0 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: 46 }}>
         <button
           type="button"
