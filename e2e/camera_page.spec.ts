@@ -3,7 +3,8 @@
 // "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
+import { topLayerAt } from "./kit/drawn";
+import { engineFrame, engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
 import { collectErrors, uncaughtErrors } from "./page_errors";
 
@@ -121,6 +122,66 @@ test.describe("by finger, the host failing", () => {
     await phoneScreenshot(page, "reports/e2e/camera-close-failed.png");
     await done.tap();
     await expect.poll(async () => (await closes()).at(-1)).toMatch(/000000.*nextStep/);
+    expect(uncaughtErrors(errors)).toEqual([]);
+  });
+});
+
+type PictureFrame = { texture: string | null; square: boolean; flash: boolean };
+
+/** Notes, on every animation frame from now on, which camera's picture the page shows, and its focus square and flash switch. */
+async function notePictureFrames(page: Page): Promise<() => Promise<PictureFrame[]>> {
+  const body = engineView(page).locator("body");
+  await body.evaluate(() => {
+    const seen: PictureFrame[] = [];
+    (window as never as { pictureFrames: PictureFrame[] }).pictureFrames = seen;
+    const note = () => {
+      const preview = document.querySelector('[data-testid="camera-preview"]');
+      seen.push({
+        texture: preview?.querySelector('[data-testid="texture-view"]')?.getAttribute("data-texture-id") ?? null,
+        square: preview?.querySelector('[data-testid="focus-square"]') != null,
+        flash: document.querySelector('[data-testid="flash"]') != null,
+      });
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  return () => body.evaluate(() => [...(window as never as { pictureFrames: PictureFrame[] }).pictureFrames]);
+}
+
+test.describe("by finger, the host slow to open the other camera", () => {
+  test.use({ hasTouch: true });
+
+  test("flipped to the front camera, the picture goes black until that camera shows, with no focus square or flash switch on it", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.goto("/?route=flutter://cameraentry&is_logined=true");
+    const camera = engineView(page);
+    const preview = camera.getByTestId("camera-preview");
+    await expect(preview.getByTestId("texture-view")).toBeVisible();
+    const back = await preview.getByTestId("texture-view").getAttribute("data-texture-id");
+    await camera.getByTestId("camera-preview-layer").tap({ position: { x: 200, y: 300 } });
+    await expect(camera.getByTestId("focus-square")).toBeVisible();
+    const frames = await notePictureFrames(page);
+    // The host takes seconds to make the front camera.
+    await panel(page, "Host: slow");
+    await camera.getByTestId("camera-switch").tap();
+    await expect(preview).toHaveCount(0);
+    const frame = await engineFrame(page);
+    expect(await topLayerAt(frame, 187, 300)).toMatch(/camera-page/);
+    await phoneScreenshot(page, "reports/e2e/camera-flipping.png");
+    await expect(camera.getByTestId("flash")).toHaveCount(0, { timeout: within(20_000) });
+    await expect(preview.getByTestId("texture-view")).toBeVisible();
+    await panel(page, "Host: answers");
+    const seen = await frames();
+    const front = seen.filter((f) => f.texture !== null && f.texture !== back);
+    expect(front.length).toBeGreaterThan(0);
+    // From the tap the old camera's picture went, and the front camera's came without a focus square.
+    const firstBlack = seen.findIndex((f) => f.texture === null);
+    expect(firstBlack).toBeGreaterThan(-1);
+    expect(seen.slice(firstBlack).filter((f) => f.texture === back)).toEqual([]);
+    expect(front.filter((f) => f.square || f.flash)).toEqual([]);
+    await phoneScreenshot(page, "reports/e2e/camera-front.png");
     expect(uncaughtErrors(errors)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 // The QR scan page in the dev shell: the camera picture under the scan frame, a device-identity
 // link held to the simulated camera opening the bind entrance, an album picture with a code,
 // and the migration page opened from a migration code.
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { boxOf } from "./kit/drawn";
+import { engineView, openOverProbe, panel, phoneScreenshot, watchCalls } from "./kit/shell";
+import { swipe } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 
 async function openScan(page: Page) {
@@ -168,4 +170,93 @@ errorFreeTest("the family notice closes when the host logs out", async ({ page }
   await expect(notice).toHaveCount(0);
   await expect.poll(() => drawnOnTop(scan.getByText("扫一扫"))).toBe(true);
   await phoneScreenshot(page, "reports/e2e/qr-scan-family-notice-logout.png");
+});
+
+type FrameSides = { canvas: number; screen: number; left: number; right: number };
+type SidesWindow = { frameSides: () => FrameSides; sidesSeen: FrameSides[] };
+
+/**
+ * Reads the scan frame as painted, from the canvas's pixels a little under the frame's top (its
+ * white sides and corner marks there), and notes it on every animation frame from now on; gives
+ * the reader of the latest and of all the frames noted.
+ */
+async function paintedSides(scan: FrameLocator) {
+  const body = scan.locator("body");
+  await body.evaluate(() => {
+    const w = window as never as SidesWindow;
+    w.frameSides = () => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="scan-frame"]');
+      const row = canvas?.getContext("2d")?.getImageData(0, 135, canvas.width, 1).data;
+      let left = -1;
+      let right = -1;
+      for (let x = 0; row && x < row.length / 4; x++) {
+        if ((row[x * 4 + 3] ?? 0) > 100) {
+          if (left < 0) left = x;
+          right = x;
+        }
+      }
+      return { canvas: canvas?.width ?? 0, screen: innerWidth, left, right };
+    };
+    w.sidesSeen = [];
+    const note = () => {
+      w.sidesSeen.push(w.frameSides());
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  return {
+    now: () => body.evaluate(() => (window as never as SidesWindow).frameSides()),
+    noted: () => body.evaluate(() => (window as never as SidesWindow).sidesSeen.splice(0)),
+  };
+}
+
+/** Whether the painted frame is the one of its screen: centred, its side 0.55 of the width, 0.35 on its side. */
+function fitsScreen(sides: FrameSides, landscape: boolean): boolean {
+  const side = sides.screen * (landscape ? 0.35 : 0.55);
+  const left = (sides.screen - side) / 2;
+  // The sides are strokes a pixel or two wide, the corner marks three.
+  return Math.abs(sides.left - left) <= 2.5 && Math.abs(sides.right - (left + side)) <= 2.5;
+}
+
+errorFreeTest(
+  "turned on its side and back, the scan frame is painted at the screen's size from the first frame",
+  async ({ page }) => {
+    const scan = await openScan(page);
+    await expect(scan.getByTestId("texture-view")).toBeVisible();
+    const sides = await paintedSides(scan);
+    await expect.poll(async () => fitsScreen(await sides.now(), false)).toBe(true);
+    for (const [turned, width] of [
+      [true, 667],
+      [false, 375],
+    ] as const) {
+      await sides.noted();
+      await panel(page, "Turned");
+      await expect.poll(async () => (await sides.now()).canvas).toBe(width);
+      await expect.poll(async () => fitsScreen(await sides.now(), turned)).toBe(true);
+      // Every frame painted at the new width: none with the frame of the screen before.
+      const atNewWidth = (await sides.noted()).filter((s) => s.canvas === width && s.screen === width);
+      expect(atNewWidth.filter((s) => !fitsScreen(s, turned))).toEqual([]);
+      await phoneScreenshot(page, `reports/e2e/qr-scan-${turned ? "turned" : "upright"}.png`);
+    }
+  },
+);
+
+test.describe("by finger, on a phone on its side", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest(
+    "the top bar keeps its 90 and the help line starts under the frame, not over it; the column scrolls up to the torch",
+    async ({ page }) => {
+      await page.goto("/?route=flutter://qrscan&is_logined=true&phone=667x375");
+      const scan = engineView(page);
+      await expect(scan.getByTestId("texture-view")).toBeVisible();
+      const side = 0.35 * 667;
+      // The frame area (40 + side + 15) follows the band of 90: the help line is off the bottom edge, under the frame.
+      expect((await boxOf(scan.getByText("支持Norvane相关扫码"))).top).toBeGreaterThanOrEqual(90 + side + 55 - 0.5);
+      await swipe(page, { x: 120, y: 300 }, -200, { hold: true });
+      await expect(scan.getByText("手电筒")).toBeInViewport();
+      expect((await boxOf(scan.getByText("手电筒"))).bottom).toBeLessThanOrEqual(375);
+      await phoneScreenshot(page, "reports/e2e/qr-scan-on-its-side-scrolled.png");
+    },
+  );
 });

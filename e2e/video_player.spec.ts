@@ -343,3 +343,79 @@ test.describe("on a touch screen, the host failing", () => {
     expect(uncaughtErrors(errors)).toEqual([]);
   });
 });
+
+type TurnFrame = { w: number; h: number; box: number[] | null; bar: number[] | null };
+
+/**
+ * Notes, on every animation frame from now on, the screen's size and the video's and the control
+ * bar's boxes; gives a reader of the frames noted since it was last read.
+ */
+async function noteTurnFrames(page: Page): Promise<() => Promise<TurnFrame[]>> {
+  const body = player(page).locator("body");
+  await body.evaluate(() => {
+    const seen: TurnFrame[] = [];
+    (window as never as { turnFrames: TurnFrame[] }).turnFrames = seen;
+    const rect = (id: string) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
+    };
+    const note = () => {
+      seen.push({ w: innerWidth, h: innerHeight, box: rect("video-box"), bar: rect("bottom-bar") });
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  return () => body.evaluate(() => (window as never as { turnFrames: TurnFrame[] }).turnFrames.splice(0));
+}
+
+/** Whether a frame draws the video as wide as fits the screen, centred, with the control bar along the bottom edge. */
+function fitted({ w, h, box, bar }: TurnFrame, ratio: number): boolean {
+  if (!box || !bar) return false;
+  const width = Math.min(w, h * ratio);
+  const height = width / ratio;
+  const near = (a: number | undefined, b: number) => a !== undefined && Math.abs(a - b) <= 1;
+  return (
+    near(box[0], (w - width) / 2) &&
+    near(box[1], (h - height) / 2) &&
+    near(box[2], width) &&
+    near(box[3], height) &&
+    near(bar[1], h - (bar[3] ?? 0)) &&
+    near(bar[2], w)
+  );
+}
+
+errorFreeTest.describe("on a touch screen, turned", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "turned to landscape and back, the first frame at the new size already fits the video and the control bar to it",
+    async ({ page }) => {
+      await page.goto(route());
+      const video = player(page);
+      const box = video.getByTestId("video-box");
+      await expect(box).toBeVisible();
+      const ratio = Number(await box.getAttribute("data-aspect-ratio"));
+      const noted = await noteTurnFrames(page);
+      for (const [control, size] of [
+        ["横屏", "667x375"],
+        ["竖屏", "375x667"],
+      ] as const) {
+        await noted();
+        await video.getByRole("button", { name: control }).tap();
+        await expect(page.getByTestId("phone")).toHaveAttribute("data-size", size);
+        const [w, h] = size.split("x").map(Number);
+        // The frames from the tap until one at the new size is fitted, and a few after it.
+        const frames: TurnFrame[] = [];
+        await expect
+          .poll(async () => {
+            frames.push(...(await noted()));
+            return frames.filter((f) => f.w === w && f.h === h && fitted(f, ratio)).length;
+          })
+          .toBeGreaterThan(3);
+        const atNewSize = frames.filter((f) => f.w === w && f.h === h);
+        expect(atNewSize.filter((f) => !fitted(f, ratio))).toEqual([]);
+        await page.getByTestId("phone").screenshot({ path: `reports/e2e/video-player-turned-${size}.png` });
+      }
+    },
+  );
+});

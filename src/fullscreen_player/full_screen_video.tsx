@@ -236,9 +236,13 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
     middle = <div data-testid="video-loading" className="fullscreen-spinner" style={spinner} />;
   } else {
     const ratio = value.aspectRatio;
-    const width = Math.min(screen.width, screen.height * ratio);
+    // Sized by the viewport itself: the frame a phone turns in is laid out for the new size before any script runs.
     middle = (
-      <div data-testid="video-box" data-aspect-ratio={ratio} style={{ width, height: width / ratio }}>
+      <div
+        data-testid="video-box"
+        data-aspect-ratio={ratio}
+        style={{ width: `min(100vw, calc(100vh * ${ratio}))`, aspectRatio: String(ratio), flex: "none" }}
+      >
         <VideoPlayer controller={controller} />
       </div>
     );

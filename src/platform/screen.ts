@@ -1,6 +1,6 @@
 // Screen units of the 375 x 667 design. Sizes in design units scale by the screen width (one
 // unit is one CSS pixel on a 375-wide screen); sizes given in logical pixels stay as they are.
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useSyncExternalStore } from "react";
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -126,18 +126,25 @@ export function extendBehindBottomBar(barHeight: number): CSSProperties {
   return { [BODY_BOTTOM_INSET_PROPERTY]: `calc(${barHeight}px + ${SAFE_AREA_BOTTOM_CSS})` } as CSSProperties;
 }
 
-/** The screen's size in CSS pixels, read again on every resize (a phone turning). */
+let lastSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+/** The screen's size now, the same object while it is unchanged. */
+function sizeNow(): { width: number; height: number } {
+  const width = screenWidth();
+  const height = screenHeight();
+  if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+  return lastSize;
+}
+
+function onResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+/**
+ * The screen's size in CSS pixels, read again on every resize (a phone turning). The redraw comes
+ * before the frame after the resize is drawn, so no frame shows the layout of the size before.
+ */
 export function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: screenWidth(), height: screenHeight() }));
-  useEffect(() => {
-    const onResize = () =>
-      setSize((old) => {
-        const next = { width: screenWidth(), height: screenHeight() };
-        return old.width === next.width && old.height === next.height ? old : next;
-      });
-    window.addEventListener("resize", onResize);
-    onResize();
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return size;
+  return useSyncExternalStore(onResize, sizeNow, sizeNow);
 }

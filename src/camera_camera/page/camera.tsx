@@ -113,7 +113,7 @@ export function cameraPreviewWidget(state: CameraState) {
       }}
     >
       <CameraPreview controller={controller}>
-        {state.isBackCamera && <CameraPainter point={state.focusPoint} />}
+        {state.backCameraShown && <CameraPainter point={state.focusPoint} />}
       </CameraPreview>
     </button>
   );
@@ -181,10 +181,13 @@ export function Camera(props: CameraProps) {
   const [editor, setEditor] = useState<ExtendedImageEditorHandle | null>(null);
   useEffect(() => {
     const off = state.onChange(() => redraw((n) => n + 1));
+    // The picture follows the camera's readiness: gone while a switch or a resume opens another.
+    const ready = state.bloc.cameraReady.subscribe(() => redraw((n) => n + 1));
     const frame = requestAnimationFrame(() => unawaited(finishTrace("F_OpenCam")));
     unawaited(state.start());
     return () => {
       off();
+      ready.unsubscribe();
       cancelAnimationFrame(frame);
       state.releaseResources();
     };
@@ -224,7 +227,7 @@ export function Camera(props: CameraProps) {
           }}
         >
           <IconButton src={icon("camera_back")} label="back" size={32} onTap={() => unawaited(state.output.cancel())} />
-          {state.isBackCamera && (
+          {state.backCameraShown && (
             <span data-testid="flash" data-mode={controller?.value.flashMode.name ?? "off"}>
               <IconButton
                 src={flashIcon(controller?.value.flashMode ?? null)}

@@ -237,10 +237,19 @@ export class CameraState {
     }
   }
 
+  /**
+   * The active camera faces back: the flash switch and the focus square show, and a tap focuses.
+   * False as soon as a switch has put the front camera's controller in, before `isBackCamera`
+   * turns at the switch's end: its picture never carries the back camera's controls.
+   */
+  get backCameraShown(): boolean {
+    return this.isBackCamera && this.bloc.controller?.description.lensDirection === CameraLensDirection.back;
+  }
+
   /** A tap on the back camera's preview at a fraction of its size. */
   focusAt(point: { x: number; y: number }): void {
     const controller = this.bloc.controller;
-    if (!controller || !this.isBackCamera) return;
+    if (!controller || !this.backCameraShown) return;
     unawaited(controller.setFocusMode(FocusMode.locked).catch(() => {}));
     this.focusPoint = point;
     unawaited(controller.setExposurePoint(point).catch(() => {}));

@@ -5,7 +5,7 @@ import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
 import { centeredFill } from "../../platform/positioned";
-import { screenWidth } from "../../platform/screen";
+import { useScreenSize } from "../../platform/screen";
 import { RScanCamera } from "../../q_optic";
 import { QRScanCommonUtil } from "../handler/qr_scan_type";
 import { scanLogDebug } from "../util/scan_log";
@@ -28,7 +28,8 @@ function iconButton(label: string, image: string, onClick: () => void, testId?: 
 
 function AppBarWidget({ showPhoto, back, album }: { showPhoto: boolean; back: () => void; album: () => void }) {
   return (
-    <div style={{ paddingTop: 20, height: 90, boxSizing: "border-box" }}>
+    // Its 90 stays on a screen too short for the column, which scrolls instead.
+    <div style={{ paddingTop: 20, height: 90, boxSizing: "border-box", flexShrink: 0 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: 46 }}>
         <button
           type="button"
@@ -84,6 +85,8 @@ function buildScanView(state: RSNcanCameraDialogState) {
 
 export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
   const [state] = useState(() => new RSNcanCameraDialogState(props));
+  // Built again when the phone turns: the frame, the design size and the picture's scale follow the screen.
+  const screen = useScreenSize();
   useSyncExternalStore(
     (l) => state.subscribe(l),
     () => snapshotOf(state),
@@ -100,7 +103,7 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
     [state],
   );
 
-  const frameSide = frameSideFor();
+  const frameSide = frameSideFor(screen.width, screen.height);
   const { view, line } = buildScanView(state);
   const showHelp = () => {
     unawaited(
@@ -123,7 +126,7 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
               style={{
                 position: "absolute",
                 top: 40,
-                left: (screenWidth() - frameSide) / 2,
+                left: (screen.width - frameSide) / 2,
                 width: frameSide,
                 height: frameSide,
                 display: "flex",
@@ -198,8 +201,8 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
           data-testid="scan-loading"
           style={{
             position: "absolute",
-            left: screenWidth() / 2 - 50,
-            top: 90 + 40 + screenWidth() / 3 - 10,
+            left: screen.width / 2 - 50,
+            top: 90 + 40 + screen.width / 3 - 10,
             minWidth: 100,
             height: 20,
             textAlign: "center",
