@@ -419,3 +419,22 @@ errorFreeTest.describe("on a touch screen, turned", () => {
     },
   );
 });
+
+errorFreeTest("on a phone with a home indicator, the control bar's controls sit above it", async ({ page }) => {
+  // A phone whose screen runs under a 34 px home indicator.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { bottom: 34 } });
+  await page.goto(route());
+  const bar = player(page).getByTestId("bottom-bar");
+  await expect(bar).toBeVisible();
+  const drawn = await bar.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const play = el.querySelector("button")?.getBoundingClientRect();
+    return { barTop: box.top, barBottom: box.bottom, playMiddle: play ? (play.top + play.bottom) / 2 : null };
+  });
+  // The bar reaches the screen's foot; its controls are centred in the 60 above the indicator.
+  expect(drawn.barBottom).toBe(667);
+  expect(drawn.barTop).toBe(667 - 60 - 34);
+  expect(drawn.playMiddle).toBeCloseTo(667 - 34 - 30, 0);
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-home-indicator.png" });
+});

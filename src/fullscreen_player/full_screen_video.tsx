@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
-import { useScreenSize } from "../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, useScreenSize } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
 import { type FullScreenVideoProps, FullScreenVideoState, speedEntryText } from "./full_screen_video_state";
@@ -306,12 +306,12 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
           role="toolbar"
           style={{
             ...pinnedBottom,
-            height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
-            paddingBottom: "env(safe-area-inset-bottom, 0px)",
+            height: `calc(${BOTTOM_BAR_HEIGHT}px + ${SAFE_AREA_BOTTOM_CSS})`,
+            // The controls keep to the 60 above a home indicator.
+            padding: `0 8px ${SAFE_AREA_BOTTOM_CSS}`,
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
-            padding: "0 8px",
             ...(landscape ? barShade("transparent", "rgba(0,0,0,0.204)") : { background: "#FFFFFF" }),
           }}
         >
