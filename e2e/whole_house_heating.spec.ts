@@ -369,4 +369,28 @@ errorFreeTest("turned on its side and back, the page lays out as one opened at e
   expect(drawn.bottom).toBeCloseTo(667, 0);
   expect(await reachableOnScreen(back)).toBe(true);
   await phoneScreenshot(page, "reports/e2e/heating-sheet-turned.png");
+  await back.tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The device list turns with the page too: as wide as the new units say, still by its chip.
+  const chip = heating.getByTestId("heating-device-selector");
+  await chip.tap();
+  const list = heating.getByTestId("heating-device-list");
+  await expect(list).toBeVisible();
+  await panel(page, "Turned");
+  await expect.poll(() => frame.evaluate(() => `${innerWidth}x${innerHeight}`)).toBe("667x375");
+  const placed = async () => {
+    const [at, by] = [await boxOf(list), await boxOf(chip)];
+    return {
+      width: Math.round(at.right - at.left),
+      right: Math.round(667 - at.right),
+      above: Math.round(by.top - at.top),
+      chip: Math.round(by.bottom - by.top),
+    };
+  };
+  const turnedList = await settledValue(page, placed);
+  expect(turnedList.width).toBe(Math.round((160 * 667) / 375));
+  expect(turnedList.right).toBe(Math.round((16 * 667) / 375));
+  expect(turnedList.above).toBe(turnedList.chip);
+  await phoneScreenshot(page, "reports/e2e/heating-device-list-turned.png");
 });
