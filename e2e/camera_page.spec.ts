@@ -3,7 +3,7 @@
 // "完成" closing with the photo; on the crop step, a double tap on a slow host crops once.
 import type { Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { topLayerAt } from "./kit/drawn";
+import { boxOf, topLayerAt } from "./kit/drawn";
 import { engineFrame, engineView, panel, phoneScreenshot, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { doubleTap } from "./kit/touch";
 import { collectErrors, uncaughtErrors } from "./page_errors";
@@ -73,9 +73,9 @@ errorFreeTest(
   },
 );
 
-/** Opens the camera with a square crop step and the address's other parameters, and takes a photo by finger. */
-async function croppingByFinger(page: Page, params = "") {
-  await page.goto(`/?route=flutter://cameraentry&clipPicParam=0${params}&is_logined=true`);
+/** Opens the camera with a crop step (square unless `clipPicParam` says) and the address's other parameters, and takes a photo by finger. */
+async function croppingByFinger(page: Page, params = "", clipPicParam = "0") {
+  await page.goto(`/?route=flutter://cameraentry&clipPicParam=${clipPicParam}${params}&is_logined=true`);
   const camera = engineView(page);
   await expect(camera.getByTestId("texture-view")).toBeVisible();
   await camera.getByTestId("camera-shutter").tap();
@@ -184,4 +184,33 @@ test.describe("by finger, the host slow to open the other camera", () => {
     await phoneScreenshot(page, "reports/e2e/camera-front.png");
     expect(uncaughtErrors(errors)).toEqual([]);
   });
+});
+
+errorFreeTest.describe("by finger, on a small phone", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "the 9:16 crop frame lies whole between the bars, its corners on top for a finger",
+    async ({ page }) => {
+      const camera = await croppingByFinger(page, "&phone=320x568", "6");
+      const frame = await engineFrame(page);
+      const window = camera.getByTestId("crop-window");
+      await expect(window).toBeVisible();
+      const crop = await boxOf(window);
+      const top = await boxOf(camera.getByTestId("taken-top-bar"));
+      const bottom = await boxOf(camera.getByTestId("crop-tool-bar"));
+      await phoneScreenshot(page, "reports/e2e/camera-crop-small-9x16.png");
+      expect(crop.top, "the frame's top below the top bar").toBeGreaterThanOrEqual(top.bottom);
+      expect(crop.bottom, "the frame's foot above the tool bar").toBeLessThanOrEqual(bottom.top);
+      // A finger at each corner lands on the corner's handle, not on a bar.
+      for (const [name, x, y] of [
+        ["topLeft", crop.left, crop.top],
+        ["topRight", crop.right, crop.top],
+        ["bottomLeft", crop.left, crop.bottom],
+        ["bottomRight", crop.right, crop.bottom],
+      ] as const) {
+        expect(await topLayerAt(frame, x, y), name).toMatch(new RegExp(`crop-handle-${name}`));
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The full-screen video page in the dev shell: the demo clip plays at once, waits with
 // "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
 import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { type Finger, settledValue, touchDown } from "./kit/touch";
@@ -242,6 +242,54 @@ errorFreeTest.describe("on a touch screen", () => {
 
 test.describe("on a touch screen, the host failing", () => {
   test.use({ hasTouch: true });
+
+  test("a finger's seek while the clip loads or after it failed to open leaves the thumb at the start", async ({
+    page,
+  }) => {
+    /** How the page comes to have no clip: still loading (the host holds its answers), or failed to open. */
+    const cases: { name: string; open: () => Promise<FrameLocator>; shown: string }[] = [
+      {
+        name: "loading",
+        open: async () => {
+          await page.goto(route("&hostFault=silence"));
+          return player(page);
+        },
+        shown: "video-loading",
+      },
+      {
+        name: "failed",
+        open: async () => {
+          await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+          await page.getByRole("button", { name: "Video: fail the next clip" }).click();
+          await page.evaluate(() => window.scrollTo(0, 0));
+          return (await openFromProbe(page)).video;
+        },
+        shown: "video-failed",
+      },
+    ];
+    for (const { name, open, shown } of cases) {
+      const video = await open();
+      await expect(video.getByTestId(shown), name).toBeVisible();
+      const slider = video.getByTestId("seek-slider");
+      const box = await slider.boundingBox();
+      if (!box) throw new Error("no seek slider");
+      const y = box.y + box.height / 2;
+      const finger = await touchDown(page, { x: box.x + box.width * 0.3, y });
+      await finger.moveTo({ x: box.x + box.width * 0.8, y });
+      await finger.up();
+      // The video is at its start: the thumb's centre at the track's start, the played time 00:00.
+      const thumbCentre = () =>
+        slider.evaluate((el) => {
+          const track = el.firstElementChild as HTMLElement;
+          const thumb = track.lastElementChild as HTMLElement;
+          const t = thumb.getBoundingClientRect();
+          return Math.round(t.left + t.width / 2 - track.getBoundingClientRect().left);
+        });
+      await expect.poll(thumbCentre, name).toBe(0);
+      await expect(video.getByTestId("played-text"), name).toHaveText("00:00");
+      await page.getByTestId("phone").screenshot({ path: `reports/e2e/video-player-seek-${name}.png` });
+    }
+  });
 
   /** Opens the page with the clip playing; gives its play and pause controls. */
   async function openPlaying(page: Page) {

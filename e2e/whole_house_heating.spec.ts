@@ -1,7 +1,7 @@
-import type { FrameLocator, Locator } from "@playwright/test";
+import type { Frame, FrameLocator, Locator } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
-import { boxOf, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
-import { engineFrame, engineView, launchUrl, phoneScreenshot, watchCalls } from "./kit/shell";
+import { boxOf, clippedTexts, overlapArea, reachableOnScreen, settle } from "./kit/drawn";
+import { engineFrame, engineView, launchUrl, panel, phoneScreenshot, watchCalls } from "./kit/shell";
 import { doubleTap, scrollRests, settledValue, swipe } from "./kit/touch";
 
 // A phone: the wheels turn and the taps land by finger.
@@ -306,4 +306,91 @@ test.describe("by finger", () => {
     await expect(heating.getByTestId("heating-sheet")).toHaveCount(1);
     await phoneScreenshot(page, "reports/e2e/heating-sheet-double-tap.png");
   });
+});
+
+/** The three sections' boxes and the first text's font size in each: what the page's design sizes come to. */
+function sectionLayout(frame: Frame) {
+  return frame.evaluate(() =>
+    ["heating-system", "heating-hot-water", "heating-control"].map((id) => {
+      const section = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const r = section.getBoundingClientRect();
+      const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT, (n) =>
+        (n.textContent ?? "").trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+      );
+      const text = walker.nextNode()?.parentElement;
+      return {
+        id,
+        left: Math.round(r.left),
+        right: Math.round(innerWidth - r.right),
+        height: Math.round(r.height),
+        font: text ? getComputedStyle(text).fontSize : "",
+      };
+    }),
+  );
+}
+
+errorFreeTest("turned on its side and back, the page lays out as one opened at each size", async ({ page }) => {
+  /** The layout of a page opened at `size`; the guide shows on the first visit only. */
+  const openedAt = async (size: string, firstVisit: boolean) => {
+    await page.goto(launchUrl("flutter://WholeHouseHeating.html", { phone: size, is_logined: "true" }));
+    const heating = engineView(page);
+    if (firstVisit) await skipGuide(heating);
+    await expect(heating.getByTestId("heating-control")).toBeVisible();
+    const frame = await engineFrame(page);
+    await settle(frame);
+    await expect(heating.getByTestId("heating-guide-0")).toHaveCount(0);
+    return { frame, layout: await sectionLayout(frame) };
+  };
+  const upright = (await openedAt("375x667", true)).layout;
+  // Opened on its side, turned upright and back.
+  const { frame, layout: turned } = await openedAt("667x375", false);
+  for (const [size, expected] of [
+    ["375x667", upright],
+    ["667x375", turned],
+  ] as const) {
+    await panel(page, "Turned");
+    await expect(page.getByTestId("phone")).toHaveAttribute("data-size", size);
+    await expect.poll(() => frame.evaluate(() => `${innerWidth}x${innerHeight}`)).toBe(size);
+    await phoneScreenshot(page, `reports/e2e/heating-page-turned-${size}.png`);
+    await expect.poll(() => sectionLayout(frame), size).toEqual(expected);
+    expect(await clippedTexts(frame), size).toEqual([]);
+    await phoneScreenshot(page, `reports/e2e/heating-page-turned-${size}.png`);
+  }
+  // An open temperature sheet turns with the page: on the screen whole, its "返回" in the new units.
+  const heating = engineView(page);
+  await heating.getByTestId("water-setting").tap();
+  const sheet = heating.getByTestId("heating-sheet");
+  await settledValue(page, () => boxOf(sheet));
+  await panel(page, "Turned");
+  await expect.poll(() => frame.evaluate(() => `${innerWidth}x${innerHeight}`)).toBe("375x667");
+  const back = sheet.getByRole("button", { name: "返回" });
+  await expect.poll(() => back.evaluate((el) => getComputedStyle(el).fontSize)).toBe("17px");
+  const drawn = await settledValue(page, () => boxOf(sheet));
+  expect(drawn.bottom).toBeCloseTo(667, 0);
+  expect(await reachableOnScreen(back)).toBe(true);
+  await phoneScreenshot(page, "reports/e2e/heating-sheet-turned.png");
+  await back.tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The device list turns with the page too: as wide as the new units say, still by its chip.
+  const chip = heating.getByTestId("heating-device-selector");
+  await chip.tap();
+  const list = heating.getByTestId("heating-device-list");
+  await expect(list).toBeVisible();
+  await panel(page, "Turned");
+  await expect.poll(() => frame.evaluate(() => `${innerWidth}x${innerHeight}`)).toBe("667x375");
+  const placed = async () => {
+    const [at, by] = [await boxOf(list), await boxOf(chip)];
+    return {
+      width: Math.round(at.right - at.left),
+      right: Math.round(667 - at.right),
+      above: Math.round(by.top - at.top),
+      chip: Math.round(by.bottom - by.top),
+    };
+  };
+  const turnedList = await settledValue(page, placed);
+  expect(turnedList.width).toBe(Math.round((160 * 667) / 375));
+  expect(turnedList.right).toBe(Math.round((16 * 667) / 375));
+  expect(turnedList.above).toBe(turnedList.chip);
+  await phoneScreenshot(page, "reports/e2e/heating-device-list-turned.png");
 });

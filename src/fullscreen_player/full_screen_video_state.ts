@@ -223,26 +223,36 @@ export class FullScreenVideoState {
         .setPlaybackSpeed(this.speeds[this.speedIndex] ?? 1)
         .catch((error: unknown) => this.logFailed("speed", error));
     }
-    if (this.seekHeld) return;
-    const ratio = (Math.floor(position / 1000) / Math.floor(duration / 1000)) * 100;
+    if (!this.seekHeld) this.showPosition(position, duration);
+  }
+
+  /** The thumb and the played time at the video's position; at the start while there is no duration. */
+  private showPosition(position: number, duration: number | null): void {
+    const ratio = duration === null ? 0 : (Math.floor(position / 1000) / Math.floor(duration / 1000)) * 100;
     // 0 / 0 is no number; a position past a duration under a second would be past the end.
     this.sliderStore.state.value = Number.isNaN(ratio) ? 0 : Math.min(Math.max(ratio, 0), 100);
     this.sliderStore.dispatch({ type: "changeSliderValue" });
-    this.positionStore.state.text = position < 0 ? "00:00" : durationText(position);
+    this.positionStore.state.text = duration === null || position < 0 ? "00:00" : durationText(position);
     this.positionStore.dispatch({ type: "changePlayedValue" });
+  }
+
+  /** The finger's seek is over: the thumb goes to where the video is, also where the seek went nowhere. */
+  private releaseSeek(): void {
+    this.seekHeld = false;
+    if (this.controller?.value.duration == null) this.showPosition(0, null);
+    else this.onControllerValue();
   }
 
   /** Seeks, then plays 100 ms after the seek completed; a failed seek plays nothing. */
   private seekThenPlay(controller: VideoPlayerController, ms: number): void {
-    const letGo = () => {
-      this.seekHeld = false;
-      this.onControllerValue();
-    };
-    controller.seekTo(ms).then(() => {
-      letGo();
-      // A seek answered after the page ended plays nothing.
-      if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => this.askPlayOrPause(controller, false));
-    }, letGo);
+    controller.seekTo(ms).then(
+      () => {
+        this.releaseSeek();
+        // A seek answered after the page ended plays nothing.
+        if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => this.askPlayOrPause(controller, false));
+      },
+      () => this.releaseSeek(),
+    );
   }
 
   playPauseTap(): void {
@@ -286,8 +296,9 @@ export class FullScreenVideoState {
 
   sliderDragEnd(v: number): void {
     const controller = this.controller;
-    if (!controller) {
-      this.seekHeld = false;
+    // Before the clip has a duration there is nothing to seek in and nothing to play.
+    if (!controller || controller.value.duration === null) {
+      this.releaseSeek();
       return;
     }
     const total = this.totalSeconds();

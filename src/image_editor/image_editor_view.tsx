@@ -1,7 +1,8 @@
 // The image editor on screen: the image drawn with its edit transform under the crop overlay and
 // its eight handles; one finger pans the image, two pinch it. The page reaches the editor through
 // the handle it gets.
-import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import { useElementSize } from "../platform/element_size";
 import { ExtendedImageCropLayer, handleBoxes, type MoveType, overlayShapes } from "./crop_layer";
 import {
   deflate,
@@ -51,22 +52,6 @@ function capture(e: ReactPointerEvent): void {
   } catch {
     // Its events still reach the editor through bubbling.
   }
-}
-
-function useAreaSize(): [React.RefObject<HTMLDivElement | null>, Size] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 /** Paints the crop layer: the mask around the window, its frame, the grid and the corner marks. */
@@ -125,7 +110,7 @@ export function ExtendedImageCropLayerPainter({
 }
 
 export function ExtendedImageEditor({ src, image, config, onReady, gridColor, onTap }: ExtendedImageEditorViewProps) {
-  const [ref, area] = useAreaSize();
+  const [ref, area, areaElement] = useElementSize();
   const [, redraw] = useState(0);
   const state = useRef<{
     details: EditActionDetails;
@@ -208,7 +193,7 @@ export function ExtendedImageEditor({ src, image, config, onReady, gridColor, on
   const pointers = useRef(new Map<number, Offset>());
   const scale = useRef<{ startScale: number; startSpan: number; lastFocal: Offset; moved: number } | null>(null);
   const local = (e: ReactPointerEvent): Offset => {
-    const box = ref.current?.getBoundingClientRect();
+    const box = areaElement?.getBoundingClientRect();
     return { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
   };
   const focalAndSpan = (): { focal: Offset; span: number } => {

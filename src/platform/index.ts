@@ -4,6 +4,7 @@ export * from "./back_navigation";
 export * from "./change_notifier";
 export * from "./channels";
 export * from "./connectivity";
+export * from "./element_size";
 export * from "./enumeration";
 export * from "./error_boundary";
 export * from "./errors";

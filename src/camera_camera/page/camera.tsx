@@ -13,6 +13,7 @@ import {
   PHOTO_GESTURE_CONFIG,
 } from "../../image_editor";
 import { finishTrace } from "../../log";
+import { useElementSize } from "../../platform/element_size";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { pinnedTop } from "../../platform/positioned";
@@ -48,7 +49,10 @@ function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedIm
   );
   const bar = <div style={{ width: 2, height: 20, background: "#000000" }} />;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly" }}>
+    <div
+      data-testid="crop-tool-bar"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly" }}
+    >
       <div
         style={{
           width: 180,
@@ -119,11 +123,12 @@ export function cameraPreviewWidget(state: CameraState) {
   );
 }
 
-/** The taken photo: zoomable, or in the crop editor when a ratio is chosen. */
+/** The taken photo: zoomable, or in the crop editor between the bars when a ratio is chosen. */
 export function picPreviewWidget(
   photo: ExtendedFileImageProvider,
   ratio: AspectRatioItem | null,
   onEditorReady: (editor: ExtendedImageEditorHandle) => void,
+  bars: { top: number; bottom: number },
 ) {
   if (!ratio)
     return (
@@ -136,8 +141,9 @@ export function picPreviewWidget(
         />
       </div>
     );
+  // The crop frame and its corners lie in the space the bars leave, where a finger reaches them.
   return (
-    <div style={{ position: "absolute", inset: 0 }}>
+    <div style={{ position: "absolute", left: 0, right: 0, top: bars.top, bottom: bars.bottom }}>
       <ExtendedImage
         image={photo}
         mode={ExtendedImageMode.editor}
@@ -179,6 +185,8 @@ export function Camera(props: CameraProps) {
   const [state] = useState(() => new CameraState(props));
   const [, redraw] = useState(0);
   const [editor, setEditor] = useState<ExtendedImageEditorHandle | null>(null);
+  const [topBarRef, topBar] = useElementSize();
+  const [bottomAreaRef, bottomArea] = useElementSize();
   useEffect(() => {
     const off = state.onChange(() => redraw((n) => n + 1));
     // The picture follows the camera's readiness: gone while a switch or a resume opens another.
@@ -216,7 +224,7 @@ export function Camera(props: CameraProps) {
       style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
     >
       {!file && cameraPreviewWidget(state)}
-      {file && photo && picPreviewWidget(photo, ratio, setEditor)}
+      {file && photo && picPreviewWidget(photo, ratio, setEditor, { top: topBar.height, bottom: bottomArea.height })}
       {!file ? (
         <div
           style={{
@@ -243,9 +251,10 @@ export function Camera(props: CameraProps) {
           onCancel={() => unawaited(state.cancelTaken())}
           onDone={() => unawaited(state.complete())}
           doneRadius={14}
+          barRef={topBarRef}
         />
       )}
-      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
+      <div ref={bottomAreaRef} style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
         {!file ? getActionRow(state) : ratio ? getClipOperateWidget(state, editor) : null}
       </div>
     </div>

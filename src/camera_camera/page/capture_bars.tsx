@@ -15,10 +15,14 @@ export function CancelDoneBar(props: {
   onDone: () => void;
   doneRadius: number;
   zIndex?: number;
+  /** Measures the bar (what lies under it is hidden and takes no touch). */
+  barRef?: (node: HTMLDivElement | null) => void;
 }) {
   const text: CSSProperties = { ...plainButton, color: "#FFFFFF", fontSize: 15 };
   return (
     <div
+      ref={props.barRef}
+      data-testid="taken-top-bar"
       style={{
         ...pinnedTop,
         background: "#000000",

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useHoldPageKey } from "../../flutter_common_ui";
 import { popTopRoute } from "../../platform/overlay";
-import { w } from "../../platform/screen";
+import { useScreenSize, w } from "../../platform/screen";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "../../whole_house_common";
 import { heatingTypeIdList } from "../../whole_house_datasource";
@@ -75,6 +75,8 @@ function HeatingBody() {
 
 export function WholeHouseHeating() {
   const [page] = useState(() => new WholeHouseHeatingPageState({ toast: showHeatingToast }));
+  // Its sizes are design units of the screen's width: a turned phone lays the page out again.
+  useScreenSize();
   useEffect(() => {
     page.initState();
     return () => page.dispose();

@@ -117,7 +117,7 @@ export function HeatingControlSection({ mode }: { mode: HeatingMode }) {
   return (
     <section data-testid={heating ? "heating-control" : "heating-hot-water"}>
       <HeatingCommonTitle title={heating ? "房屋采暖" : "生活热水"} onMore={more} />
-      <div style={{ ...card, marginTop: 0 }}>
+      <div style={{ ...card(), marginTop: 0 }}>
         <HeatingControlOnOff mode={mode} />
         <div style={{ height: 0.5, background: "#EEEEEE", marginLeft: w(24) }} />
         <HeatingTempSetting mode={mode} />

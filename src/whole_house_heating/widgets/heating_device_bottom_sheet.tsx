@@ -2,13 +2,15 @@
 // temperature card and the "返回" button that closes it.
 import { unawaited } from "../../platform/errors";
 import { showModalBottomSheet } from "../../platform/overlay";
-import { sp } from "../../platform/screen";
+import { sp, useScreenSize } from "../../platform/screen";
 import type { HeatingMode } from "../model/heating_card_provider";
 import { PageContext } from "../page/heating_page_context";
 import type { WholeHouseHeatingPageState } from "../page/heating_page_state";
 import { HeatingTemperatureCard } from "./heating_temperature_card";
 
 function HeatingDeviceBottomSheet({ mode, closeBottomSheet }: { mode: HeatingMode; closeBottomSheet: () => void }) {
+  // Laid out again for a turned phone, as the page under it is.
+  useScreenSize();
   return (
     <div
       data-testid="heating-sheet"

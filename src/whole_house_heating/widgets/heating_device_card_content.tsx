@@ -22,7 +22,10 @@ export function HeatingDeviceCardContent({ mode }: { mode: HeatingMode }) {
   const list = useRef<HTMLDivElement>(null);
   const item = w(WHEEL_ITEM);
   const [wheel] = useState(
-    () => new HeatingWheelState(body, mode, (i) => jumpWheelList(list.current, i, item), { toast: showHeatingToast }),
+    () =>
+      new HeatingWheelState(body, mode, (i) => jumpWheelList(list.current, i, w(WHEEL_ITEM)), {
+        toast: showHeatingToast,
+      }),
   );
   useLayoutEffect(() => {
     if (wheel.body !== body) wheel.didUpdate(body);

@@ -168,7 +168,7 @@ export function AreaTemperature() {
   return (
     <div
       data-testid="heating-area"
-      style={{ ...card, position: "relative", height: w(428), borderRadius: w(24), background: "#FFFFFF" }}
+      style={{ ...card(), position: "relative", height: w(428), borderRadius: w(24), background: "#FFFFFF" }}
     >
       <img
         src={heatingAsset("assets/images/heating_card_heat_bg.jpeg")}

@@ -1,12 +1,12 @@
 // The heating device selector of the system section: the frosted name chip and, on a tap, the
 // drop-down list of the family's heating devices in a dialog that a tap outside closes.
-import { useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { DismissBarrier, FullScreenLayer, PlainButton } from "../../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { containOverscrollY } from "../../../platform/overscroll";
-import { sp, w } from "../../../platform/screen";
+import { sp, useScreenSize, w } from "../../../platform/screen";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import type { HeatDeviceSelectionModel } from "../../model/heating_models";
 import { heatingAsset } from "../../tools/heating_assets";
@@ -21,6 +21,9 @@ export function deviceListHeight(count: number): number {
   return count > 5 ? 220 : count * (ROW + DIVIDER);
 }
 
+/** The list's top: one chip's height above the chip. */
+const topBy = (chip: DOMRect | undefined) => (chip ? chip.top - chip.height : 0);
+
 function DeviceList({
   model,
   anchor,
@@ -28,11 +31,19 @@ function DeviceList({
   onSelected,
 }: {
   model: HeatDeviceSelectionModel;
-  anchor: DOMRect;
+  /** The chip's box now; the list lies by it, also once a turned phone has laid the page out again. */
+  anchor: () => DOMRect | undefined;
   route: RouteHandle<unknown>;
   onSelected: (d: WHDevInfoModel) => void;
 }) {
   const { devices } = model;
+  const screen = useScreenSize();
+  const [top, setTop] = useState(() => topBy(anchor()));
+  // Read after the page under it has been laid out for the screen.
+  useLayoutEffect(() => {
+    const chip = screen && anchor();
+    if (chip) setTop(topBy(chip));
+  }, [screen, anchor]);
   const selected = devices.find((d) => d.basicInfo.deviceId === model.deviceId) ?? devices[0];
   const pick = (device: WHDevInfoModel) => {
     route.pop(null);
@@ -46,7 +57,7 @@ function DeviceList({
         data-testid="heating-device-list"
         style={{
           position: "absolute",
-          top: anchor.top - anchor.height,
+          top,
           right: w(16),
           width: w(160),
           height: w(deviceListHeight(devices.length)),
@@ -108,8 +119,8 @@ export function HeatDeviceSelectionWidget({
   const chip = useRef<HTMLButtonElement>(null);
   const open = () => {
     unawaited(trackLibraryWidgetsGioEvent("MB30987"));
-    const anchor = chip.current?.getBoundingClientRect();
-    if (!anchor) return;
+    const anchor = () => chip.current?.getBoundingClientRect();
+    if (!anchor()) return;
     unawaited(
       pushPopupRoute({
         barrierDismissible: true,

@@ -26,7 +26,7 @@ export function HeatingSystem() {
   );
   const showSelector = selection.deviceName !== "" && selection.devices.length > 1;
   return (
-    <div data-testid="heating-system" style={{ ...card, position: "relative", overflow: "hidden" }}>
+    <div data-testid="heating-system" style={{ ...card(), position: "relative", overflow: "hidden" }}>
       <img
         src={heatingAsset("assets/images/heating_card_heat_bg.jpeg")}
         alt=""
