@@ -5,9 +5,12 @@ import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect } from "./fixtures";
 import { boxOf, isOnTop, settle } from "./kit/drawn";
 import { giveInsets, NOTCHED } from "./kit/insets";
-import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
+import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
+
+errorFreeTest.use({ hasTouch: true });
 
 const TOP = NOTCHED.top ?? 0;
+const BOTTOM = NOTCHED.bottom ?? 0;
 
 /** Pages with the shared top bar, by the name of its back button. */
 const TOP_BARS = [
@@ -70,3 +73,36 @@ errorFreeTest(
     expect(card.top).toBeGreaterThanOrEqual(area.bottom);
   },
 );
+
+errorFreeTest("the service tab's title bar sits below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://index.html");
+  await frame.getByRole("tab").filter({ hasText: "服务" }).tap();
+  await frame.locator(`[data-page-index="${MAIN_TABS.indexOf("服务")}"][aria-hidden="false"]`).waitFor();
+  const title = await boxOf(frame.getByRole("heading", { name: "服务中心" }));
+  const service = await onTopBox(frame.getByRole("button", { name: "在线客服" }));
+  expect(title.top).toBeGreaterThanOrEqual(TOP);
+  expect(service.top).toBeGreaterThanOrEqual(TOP);
+  expect(service.top).toBeLessThan(TOP + 44);
+  await phoneScreenshot(page, "reports/e2e/notched-service-tab.png");
+});
+
+errorFreeTest("the photo picker's bars keep clear of the notch and of the home indicator", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://photocheck");
+  await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
+  const cancel = await onTopBox(frame.getByRole("button", { name: "取消", exact: true }));
+  expect(cancel.top).toBeGreaterThanOrEqual(TOP);
+  expect(cancel.bottom).toBeLessThanOrEqual(TOP + 56);
+  const preview = await onTopBox(frame.getByRole("button", { name: "预览", exact: true }));
+  const height = await frame.evaluate(() => innerHeight);
+  expect(preview.bottom).toBeLessThanOrEqual(height - BOTTOM);
+  expect(preview.bottom).toBeGreaterThan(height - BOTTOM - 52);
+  await phoneScreenshot(page, "reports/e2e/notched-photo-picker.png");
+});
+
+errorFreeTest("the full-screen video's back arrow sits below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://fullscreen.player/videoPlayer");
+  const back = await onTopBox(frame.getByRole("button", { name: "返回", exact: true }));
+  expect(back.top).toBeGreaterThanOrEqual(TOP);
+  expect(back.bottom).toBeLessThanOrEqual(TOP + 56);
+  await phoneScreenshot(page, "reports/e2e/notched-video-player.png");
+});
