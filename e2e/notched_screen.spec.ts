@@ -86,6 +86,23 @@ errorFreeTest("the service tab's title bar sits below the notch", async ({ page 
   await phoneScreenshot(page, "reports/e2e/notched-service-tab.png");
 });
 
+errorFreeTest("the shop tab's bar and its more menu sit below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://index.html");
+  await frame.getByRole("tab").filter({ hasText: "商城" }).tap();
+  await frame.locator(`[data-page-index="${MAIN_TABS.indexOf("商城")}"][aria-hidden="false"]`).waitFor();
+  const location = await onTopBox(frame.getByTestId("nav-location"));
+  const more = await onTopBox(frame.getByTestId("nav-more"));
+  expect(location.top).toBeGreaterThanOrEqual(TOP);
+  expect(more.top).toBeGreaterThanOrEqual(TOP);
+  expect(more.bottom).toBeLessThan(TOP + 44);
+  await phoneScreenshot(page, "reports/e2e/notched-shop-tab.png");
+  // The menu opens below the bar's more button, not over it.
+  await frame.getByTestId("nav-more").tap();
+  const rows = frame.getByTestId("eshop-more-menu").getByTestId("eshop-more-menu-row");
+  expect((await onTopBox(rows.first())).top).toBeGreaterThanOrEqual(more.bottom);
+  expect((await onTopBox(rows.last())).bottom).toBeLessThanOrEqual((await frame.evaluate(() => innerHeight)) - BOTTOM);
+});
+
 errorFreeTest("the photo picker's bars keep clear of the notch and of the home indicator", async ({ page }) => {
   const frame = await openNotched(page, "flutter://photocheck");
   await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
