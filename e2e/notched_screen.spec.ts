@@ -103,6 +103,26 @@ errorFreeTest("the shop tab's bar and its more menu sit below the notch", async 
   expect((await onTopBox(rows.last())).bottom).toBeLessThanOrEqual((await frame.evaluate(() => innerHeight)) - BOTTOM);
 });
 
+errorFreeTest("the feature guide's hint and its 确认 stand 10 above the home indicator", async ({ page }) => {
+  await giveInsets(page, NOTCHED);
+  await page.goto(launchUrl("flutter://index.html"));
+  // The switch starts the shell again, as a fresh user's app.
+  await Promise.all([
+    page.waitForEvent("load"),
+    page.getByRole("button", { name: "Fresh user: show the feature guide", exact: true }).click(),
+  ]);
+  const frame = await engineFrame(page);
+  await frame.getByRole("tab", { name: "Domiro" }).tap();
+  const guide = frame.getByTestId("device-guide");
+  const height = await frame.evaluate(() => innerHeight);
+  const hint = await onTopBox(guide.getByTestId("guide-next"));
+  expect(hint.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
+  await guide.getByTestId("guide-next").tap();
+  const confirm = await onTopBox(guide.getByTestId("guide-confirm"));
+  expect(confirm.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
+  await phoneScreenshot(page, "reports/e2e/notched-feature-guide.png");
+});
+
 errorFreeTest("the photo picker's bars keep clear of the notch and of the home indicator", async ({ page }) => {
   const frame = await openNotched(page, "flutter://photocheck");
   await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
