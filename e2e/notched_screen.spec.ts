@@ -2,7 +2,7 @@
 // twice), their bottom bars above the indicator, and the content below a bar is not hidden by it.
 import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
-import { errorFreeTest, expect } from "./fixtures";
+import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf, isOnTop, settle } from "./kit/drawn";
 import { giveInsets, NOTCHED } from "./kit/insets";
 import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
@@ -122,6 +122,29 @@ errorFreeTest("the feature guide's hint and its 确认 stand 10 above the home i
   expect(confirm.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
   await phoneScreenshot(page, "reports/e2e/notched-feature-guide.png");
 });
+
+errorFreeTest(
+  "the region picker's wheels stand above the home indicator, its white reaching the foot",
+  async ({ page }) => {
+    const frame = await openNotched(page, "flutter://personal/newaddress");
+    const picker = frame.getByTestId("city-picker");
+    // The field opens the picker once the region data is read.
+    await expect(async () => {
+      await frame.getByRole("textbox", { name: "所在地区" }).tap();
+      await expect(picker).toBeVisible({ timeout: within(1000) });
+    }).toPass();
+    const height = await frame.evaluate(() => innerHeight);
+    const panel = await boxOf(picker);
+    expect(panel.bottom).toBe(height);
+    for (const wheel of await picker.getByTestId("wheel-picker").all()) {
+      expect((await boxOf(wheel)).bottom).toBeCloseTo(height - BOTTOM, 0);
+    }
+    const done = await onTopBox(picker.getByRole("button", { name: "完成" }));
+    expect(done.top).toBeGreaterThanOrEqual(height - BOTTOM - 272);
+    expect(done.bottom).toBeLessThanOrEqual(height - BOTTOM - 220);
+    await phoneScreenshot(page, "reports/e2e/notched-region-picker.png");
+  },
+);
 
 errorFreeTest("the photo picker's bars keep clear of the notch and of the home indicator", async ({ page }) => {
   const frame = await openNotched(page, "flutter://photocheck");
