@@ -3,6 +3,7 @@
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test, within } from "./fixtures";
+import { giveInsets } from "./kit/insets";
 import { panel, tapWhileHostFails, watchCalls } from "./kit/shell";
 import { type Finger, settledValue, touchDown } from "./kit/touch";
 import { collectErrors, uncaughtErrors } from "./page_errors";
@@ -470,8 +471,7 @@ errorFreeTest.describe("on a touch screen, turned", () => {
 
 errorFreeTest("on a phone with a home indicator, the control bar's controls sit above it", async ({ page }) => {
   // A phone whose screen runs under a 34 px home indicator.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { bottom: 34 } });
+  await giveInsets(page, { bottom: 34 });
   await page.goto(route());
   const bar = player(page).getByTestId("bottom-bar");
   await expect(bar).toBeVisible();

@@ -2,7 +2,7 @@
 // network, and the lifecycle that tells the page when it is on screen.
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { currentLifecycleState } from "../platform/lifecycle";
-import { w } from "../platform/screen";
+import { SAFE_AREA_TOP_CSS, w } from "../platform/screen";
 import { useRebuildSignal } from "../platform/state_view";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
@@ -29,6 +29,8 @@ export function DeviceScene({ tab, ref }: DeviceSceneProps) {
     return () => state.dispose();
   }, [state]);
   const height = useStoreConnector(state.store, headerHeight);
+  // The header area holds the screen's top inset above its derived height.
+  const headerArea = `calc(${SAFE_AREA_TOP_CSS} + ${w(height)}px)`;
 
   return (
     <SceneStoreContext.Provider value={state.store}>
@@ -41,14 +43,14 @@ export function DeviceScene({ tab, ref }: DeviceSceneProps) {
             {state.contentReady === true ? (
               <Content />
             ) : state.contentReady === false ? (
-              <div style={{ paddingTop: w(height) }}>
+              <div style={{ paddingTop: headerArea }}>
                 <Skeleton />
               </div>
             ) : null}
           </div>
           <div
             data-testid="scene-header-area"
-            style={{ position: "absolute", left: 0, top: 0, width: "100%", height: w(height), zIndex: 1 }}
+            style={{ position: "absolute", left: 0, top: 0, width: "100%", height: headerArea, zIndex: 1 }}
           >
             <Appbar />
           </div>

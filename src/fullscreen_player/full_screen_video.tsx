@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
-import { SAFE_AREA_BOTTOM_CSS, useScreenSize } from "../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, useScreenSize } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
 import { type FullScreenVideoProps, FullScreenVideoState, speedEntryText } from "./full_screen_video_state";
@@ -284,7 +284,10 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
           data-testid="top-bar"
           style={{
             ...pinnedTop,
-            height: TOP_BAR_HEIGHT,
+            // The back arrow keeps to the 56 below a notch.
+            height: `calc(${TOP_BAR_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
+            paddingTop: SAFE_AREA_TOP_CSS,
+            boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             ...(landscape ? barShade("rgba(0,0,0,0.157)", "transparent") : { background: "#FFFFFF" }),

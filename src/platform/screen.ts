@@ -47,19 +47,35 @@ export function devicePixelRatio(): number {
   return typeof ratio === "number" && ratio > 0 ? ratio : 1;
 }
 
-/** The status-bar height in CSS pixels; the browser draws none, so 0 here (use the CSS form for layout). */
-export function statusBarHeight(): number {
-  return 0;
-}
-
-/** The bottom safe-area inset in CSS pixels; 0 in a browser (use the CSS form for layout). */
-export function bottomBarHeight(): number {
-  return 0;
-}
-
 /** CSS lengths of the safe-area insets, for styles that should follow a notched screen. */
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
+
+/** A safe-area inset in CSS pixels as the page's styles see it now (0 outside a browser). */
+function measuredInset(css: string): number {
+  const body = view()?.document.body;
+  if (!body) return 0;
+  const probe = body.ownerDocument.createElement("div");
+  probe.style.cssText = "position: fixed; visibility: hidden; pointer-events: none";
+  probe.style.paddingTop = css;
+  body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+/**
+ * The status-bar height in CSS pixels: the screen's top inset (a notch), 0 on a screen without
+ * one. For sizes worked out in numbers; styles use the CSS form, which follows the screen.
+ */
+export function statusBarHeight(): number {
+  return measuredInset(SAFE_AREA_TOP_CSS);
+}
+
+/** The bottom safe-area inset in CSS pixels (a home indicator), 0 on a screen without one. */
+export function bottomBarHeight(): number {
+  return measuredInset(SAFE_AREA_BOTTOM_CSS);
+}
 
 /**
  * A sheet or dialog no taller than the screen (less the status bar and `margin` pixels): a

@@ -2,7 +2,7 @@
 import { debouncedGoToPage, ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
-import { statusBarHeight } from "../../platform/screen";
+import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { serviceAsset } from "../widget_common/service_asset";
 
 export const CUSTOMER_SERVICE_URL =
@@ -14,8 +14,10 @@ export function TopNavigatorWidget() {
     <header
       data-testid="service-top-navigator"
       style={{
+        // 44 high below the screen's top inset.
         height: 44,
-        paddingTop: statusBarHeight(),
+        paddingTop: SAFE_AREA_TOP_CSS,
+        boxSizing: "content-box",
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",

@@ -335,7 +335,6 @@ export function LiveListView() {
         height: "100%",
         backgroundImage: `url(${asset("live_bg.jpg")})`,
         backgroundSize: "cover",
-        paddingTop: "env(safe-area-inset-top, 0px)",
         boxSizing: "border-box",
         overflow: "hidden",
       }}

@@ -46,7 +46,7 @@ export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
           backInset={16}
           backIcon={<BackIcon src={airAsset("assets/images/back.png")} />}
           height={barHeight}
-          style={{ position: "absolute", zIndex: 1, top: "env(safe-area-inset-top, 0px)", left: 0, right: 0 }}
+          style={{ position: "absolute", zIndex: 1, top: 0, left: 0, right: 0 }}
         />
         <HomeContainer
           titleBarHeight={barHeight}

@@ -1,9 +1,10 @@
 // The pages' top bar: a back button at the left (closing the page unless told otherwise), the
 // title centred across the whole bar, and optional actions at the right. Each page passes its
-// own picture, sizes and colours; the layout is the same everywhere.
+// own picture, sizes and colours; the layout is the same everywhere. The bar keeps the screen's
+// top inset (a notch, the status bar) free above its content, as a page's top bar does.
 import type { CSSProperties, ReactNode } from "react";
 import { closePage } from "../../../multiengines";
-import { sp } from "../../../platform/screen";
+import { SAFE_AREA_TOP_CSS, sp } from "../../../platform/screen";
 import { BackArrow } from "../back_arrow/back_arrow";
 
 export interface PageBarProps {
@@ -20,7 +21,7 @@ export interface PageBarProps {
   backInset?: number;
   /** At the right end of the bar. */
   actions?: ReactNode;
-  /** The bar's height (44 by default). */
+  /** The height of the bar's content, below the top inset (44 by default). */
   height?: number | string;
   /** The bar's own look: background, font, position. */
   style?: CSSProperties;
@@ -32,7 +33,7 @@ export interface PageBarProps {
 const backButton: CSSProperties = {
   position: "absolute",
   left: 0,
-  top: 0,
+  top: SAFE_AREA_TOP_CSS,
   bottom: 0,
   display: "flex",
   alignItems: "center",
@@ -61,7 +62,16 @@ export function PageBar({
   return (
     <header
       data-testid={testId}
-      style={{ position: "relative", height, flex: "none", display: "flex", alignItems: "center", ...style }}
+      style={{
+        position: "relative",
+        height,
+        paddingTop: SAFE_AREA_TOP_CSS,
+        boxSizing: "content-box",
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        ...style,
+      }}
     >
       <button
         type="button"

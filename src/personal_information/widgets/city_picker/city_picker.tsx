@@ -5,6 +5,7 @@ import { useState } from "react";
 import { WheelPicker } from "../../../flutter_common_ui";
 import { cssColor } from "../../../platform/colors";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
+import { SAFE_AREA_BOTTOM_CSS } from "../../../platform/screen";
 import { type AreaNode, loadCityPickerData, loadedProvinces } from "./city_picker_datas";
 import { CityResult } from "./city_result";
 
@@ -147,7 +148,10 @@ export function CityPicker({ initialResult, route }: { initialResult: CityResult
         left: 0,
         right: 0,
         bottom: 0,
+        // 272 above the screen's bottom inset, the panel's white running on beneath it.
         height: 272,
+        paddingBottom: SAFE_AREA_BOTTOM_CSS,
+        boxSizing: "content-box",
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
         overflow: "hidden",

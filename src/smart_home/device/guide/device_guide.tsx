@@ -15,7 +15,7 @@ import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { useScreenSize } from "../../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, useScreenSize } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
@@ -153,13 +153,16 @@ function Gap({ height }: { height: number }) {
 }
 
 const column: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", height: "100%" };
-/** The page's action at its foot, in the column so the content above makes room for it. */
+/**
+ * The page's action at its foot, 10 above the screen's bottom inset, in the column so the content
+ * above makes room for it.
+ */
 const bottom: CSSProperties = {
   alignSelf: "stretch",
   flex: "none",
   marginTop: "auto",
   paddingTop: 10,
-  paddingBottom: 10,
+  paddingBottom: `calc(${SAFE_AREA_BOTTOM_CSS} + 10px)`,
 };
 
 function GuideCardWidget({ onNext }: { onNext: () => void }) {

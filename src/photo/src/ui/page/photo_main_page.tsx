@@ -6,6 +6,7 @@ import { LoadFailedView, packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { centeredCover } from "../../../../platform/positioned";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../../../platform/screen";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
 import { colorText } from "../../entity/options";
 import { photoLog } from "../../util/photo_log";
@@ -20,6 +21,9 @@ export function css(color: number): string {
   const a = Number.parseInt(hex.slice(0, 2), 16) / 255;
   return `rgba(${Number.parseInt(hex.slice(2, 4), 16)}, ${Number.parseInt(hex.slice(4, 6), 16)}, ${Number.parseInt(hex.slice(6, 8), 16)}, ${a})`;
 }
+
+/** The app bar's height below the top inset. */
+const APP_BAR_HEIGHT = 56;
 
 const textButton: CSSProperties = { background: "none", border: "none", padding: "0 12px", cursor: "pointer" };
 
@@ -159,7 +163,15 @@ function FolderPanel({ state }: { state: PhotoMainState }) {
   const title = state.folderTitle();
   return (
     <div
-      style={{ position: "absolute", top: 56, left: 0, right: 0, bottom: 0, background: "rgba(0,0,0,0.4)", zIndex: 2 }}
+      style={{
+        position: "absolute",
+        top: `calc(${APP_BAR_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: "rgba(0,0,0,0.4)",
+        zIndex: 2,
+      }}
     >
       <ul
         aria-label="相册"
@@ -255,7 +267,10 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
       <header
         style={{
-          height: 56,
+          // The bar below the screen's top inset, the bottom bar above its bottom inset.
+          height: APP_BAR_HEIGHT,
+          paddingTop: SAFE_AREA_TOP_CSS,
+          flex: "none",
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
@@ -316,6 +331,8 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
         <footer
           style={{
             height: 52,
+            paddingBottom: SAFE_AREA_BOTTOM_CSS,
+            flex: "none",
             display: "flex",
             alignItems: "center",
             borderTop: "1px solid #e0e0e0",

@@ -1,0 +1,168 @@
+// On a phone with a notch and a home indicator: the pages' top bars sit below the notch (once, not
+// twice), their bottom bars above the indicator, and the content below a bar is not hidden by it.
+import type { Frame, Locator, Page } from "@playwright/test";
+import { SHELL_PAGES } from "../host_sim/shell/page_list";
+import { errorFreeTest, expect, within } from "./fixtures";
+import { boxOf, isOnTop, settle } from "./kit/drawn";
+import { giveInsets, NOTCHED } from "./kit/insets";
+import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
+
+errorFreeTest.use({ hasTouch: true });
+
+const TOP = NOTCHED.top ?? 0;
+const BOTTOM = NOTCHED.bottom ?? 0;
+
+/** Pages with the shared top bar, by the name of its back button. */
+const TOP_BARS = [
+  { route: "flutter://setting.html", back: "返回" },
+  { route: "flutter://appmine/aboutUs", back: "返回" },
+  { route: "flutter://pipko/familyBirthdayInfo", back: "返回" },
+  { route: "flutter://personal/address", back: "返回" },
+  { route: "flutter://personal/nickname", back: "取消" },
+  { route: "flutter://scan/migration", back: "返回" },
+  { route: "flutter://SmartHomeWholeHouse.html", back: "返回" },
+  { route: "flutter://WholeHouseWater.html", back: "back" },
+  { route: "flutter://WholeHouseHeating.html", back: "back" },
+  { route: "flutter://WholeHouseAir.html", back: "返回" },
+  { route: "flutter://vuzurove.html", back: "back" },
+  { route: "flutter://SceneMine.html", back: "返回" },
+  { route: "flutter://SceneRecommend.html", back: "返回" },
+] as const;
+
+async function openNotched(page: Page, route: string, size = "375x667"): Promise<Frame> {
+  await giveInsets(page, NOTCHED);
+  const args = SHELL_PAGES.find((p) => p.route === route)?.args;
+  await page.goto(launchUrl(route, { phone: size, ...args }));
+  return engineFrame(page);
+}
+
+/** The control's box, once it is drawn and on top. */
+async function onTopBox(control: Locator) {
+  await expect(control).toBeVisible();
+  await expect.poll(() => isOnTop(control)).toBe(true);
+  return boxOf(control);
+}
+
+errorFreeTest.describe("the top bar sits just below the notch", () => {
+  for (const { route, back } of TOP_BARS) {
+    errorFreeTest(route, async ({ page }) => {
+      const frame = await openNotched(page, route);
+      const button = frame.getByRole("button", { name: back, exact: true }).first();
+      const box = await onTopBox(button);
+      // The bar starts where the notch ends: below it, and not a second notch lower.
+      expect(box.top).toBeCloseTo(TOP, 0);
+      const title = frame.getByRole("heading").first();
+      expect((await boxOf(title)).top).toBeGreaterThanOrEqual(TOP);
+      await settle(frame);
+      await phoneScreenshot(page, `reports/e2e/notched-${route.replace(/\W+/g, "-")}.png`);
+    });
+  }
+});
+
+errorFreeTest(
+  "the scenes page's header grows by the notch: its tabs and room strip are whole above the cards",
+  async ({ page }) => {
+    const frame = await openNotched(page, "flutter://SceneMine.html");
+    const all = frame.getByTestId("scene-header").getByText("全部", { exact: true });
+    const chip = await onTopBox(all);
+    const mine = await onTopBox(frame.getByTestId("scene-header").getByText("我的", { exact: true }));
+    expect(mine.top).toBeGreaterThanOrEqual(TOP + 44);
+    const area = await boxOf(frame.getByTestId("scene-header-area"));
+    expect(chip.bottom).toBeLessThanOrEqual(area.bottom);
+    const card = await boxOf(frame.locator('[data-cell-id="scene-2002"]'));
+    expect(card.top).toBeGreaterThanOrEqual(area.bottom);
+  },
+);
+
+errorFreeTest("the service tab's title bar sits below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://index.html");
+  await frame.getByRole("tab").filter({ hasText: "服务" }).tap();
+  await frame.locator(`[data-page-index="${MAIN_TABS.indexOf("服务")}"][aria-hidden="false"]`).waitFor();
+  const title = await boxOf(frame.getByRole("heading", { name: "服务中心" }));
+  const service = await onTopBox(frame.getByRole("button", { name: "在线客服" }));
+  expect(title.top).toBeGreaterThanOrEqual(TOP);
+  expect(service.top).toBeGreaterThanOrEqual(TOP);
+  expect(service.top).toBeLessThan(TOP + 44);
+  await phoneScreenshot(page, "reports/e2e/notched-service-tab.png");
+});
+
+errorFreeTest("the shop tab's bar and its more menu sit below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://index.html");
+  await frame.getByRole("tab").filter({ hasText: "商城" }).tap();
+  await frame.locator(`[data-page-index="${MAIN_TABS.indexOf("商城")}"][aria-hidden="false"]`).waitFor();
+  const location = await onTopBox(frame.getByTestId("nav-location"));
+  const more = await onTopBox(frame.getByTestId("nav-more"));
+  expect(location.top).toBeGreaterThanOrEqual(TOP);
+  expect(more.top).toBeGreaterThanOrEqual(TOP);
+  expect(more.bottom).toBeLessThan(TOP + 44);
+  await phoneScreenshot(page, "reports/e2e/notched-shop-tab.png");
+  // The menu opens below the bar's more button, not over it.
+  await frame.getByTestId("nav-more").tap();
+  const rows = frame.getByTestId("eshop-more-menu").getByTestId("eshop-more-menu-row");
+  expect((await onTopBox(rows.first())).top).toBeGreaterThanOrEqual(more.bottom);
+  expect((await onTopBox(rows.last())).bottom).toBeLessThanOrEqual((await frame.evaluate(() => innerHeight)) - BOTTOM);
+});
+
+errorFreeTest("the feature guide's hint and its 确认 stand 10 above the home indicator", async ({ page }) => {
+  await giveInsets(page, NOTCHED);
+  await page.goto(launchUrl("flutter://index.html"));
+  // The switch starts the shell again, as a fresh user's app.
+  await Promise.all([
+    page.waitForEvent("load"),
+    page.getByRole("button", { name: "Fresh user: show the feature guide", exact: true }).click(),
+  ]);
+  const frame = await engineFrame(page);
+  await frame.getByRole("tab", { name: "Domiro" }).tap();
+  const guide = frame.getByTestId("device-guide");
+  const height = await frame.evaluate(() => innerHeight);
+  const hint = await onTopBox(guide.getByTestId("guide-next"));
+  expect(hint.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
+  await guide.getByTestId("guide-next").tap();
+  const confirm = await onTopBox(guide.getByTestId("guide-confirm"));
+  expect(confirm.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
+  await phoneScreenshot(page, "reports/e2e/notched-feature-guide.png");
+});
+
+errorFreeTest(
+  "the region picker's wheels stand above the home indicator, its white reaching the foot",
+  async ({ page }) => {
+    const frame = await openNotched(page, "flutter://personal/newaddress");
+    const picker = frame.getByTestId("city-picker");
+    // The field opens the picker once the region data is read.
+    await expect(async () => {
+      await frame.getByRole("textbox", { name: "所在地区" }).tap();
+      await expect(picker).toBeVisible({ timeout: within(1000) });
+    }).toPass();
+    const height = await frame.evaluate(() => innerHeight);
+    const panel = await boxOf(picker);
+    expect(panel.bottom).toBe(height);
+    for (const wheel of await picker.getByTestId("wheel-picker").all()) {
+      expect((await boxOf(wheel)).bottom).toBeCloseTo(height - BOTTOM, 0);
+    }
+    const done = await onTopBox(picker.getByRole("button", { name: "完成" }));
+    expect(done.top).toBeGreaterThanOrEqual(height - BOTTOM - 272);
+    expect(done.bottom).toBeLessThanOrEqual(height - BOTTOM - 220);
+    await phoneScreenshot(page, "reports/e2e/notched-region-picker.png");
+  },
+);
+
+errorFreeTest("the photo picker's bars keep clear of the notch and of the home indicator", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://photocheck");
+  await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
+  const cancel = await onTopBox(frame.getByRole("button", { name: "取消", exact: true }));
+  expect(cancel.top).toBeGreaterThanOrEqual(TOP);
+  expect(cancel.bottom).toBeLessThanOrEqual(TOP + 56);
+  const preview = await onTopBox(frame.getByRole("button", { name: "预览", exact: true }));
+  const height = await frame.evaluate(() => innerHeight);
+  expect(preview.bottom).toBeLessThanOrEqual(height - BOTTOM);
+  expect(preview.bottom).toBeGreaterThan(height - BOTTOM - 52);
+  await phoneScreenshot(page, "reports/e2e/notched-photo-picker.png");
+});
+
+errorFreeTest("the full-screen video's back arrow sits below the notch", async ({ page }) => {
+  const frame = await openNotched(page, "flutter://fullscreen.player/videoPlayer");
+  const back = await onTopBox(frame.getByRole("button", { name: "返回", exact: true }));
+  expect(back.top).toBeGreaterThanOrEqual(TOP);
+  expect(back.bottom).toBeLessThanOrEqual(TOP + 56);
+  await phoneScreenshot(page, "reports/e2e/notched-video-player.png");
+});
