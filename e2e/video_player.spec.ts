@@ -334,6 +334,24 @@ test.describe("on a touch screen, the host failing", () => {
       shows: typeof play;
       after?: () => Promise<void>;
     }[] = [
+      // The slider first, its release seeking near the start: the 5 s clip then plays on through
+      // the app pause's path, which needs it playing, on a slow or loaded machine too.
+      {
+        path: "slider press",
+        call: "VideoPlayerApi.pause ",
+        act: async () => {
+          const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 200, height: 30 };
+          finger = await touchDown(page, { x: box.x + box.width * 0.05, y: box.y + box.height / 2 });
+        },
+        shows: pause,
+        // The release seeks and plays on with the host answering again.
+        after: async () => {
+          const plays = await watchCalls(page, "VideoPlayerApi.play ");
+          await (finger as Finger | null)?.up();
+          await expect.poll(plays, "slider release").not.toHaveLength(0);
+          await expect(pause, "slider release").toBeVisible();
+        },
+      },
       {
         path: "app pause",
         call: "VideoPlayerApi.pause ",
@@ -343,22 +361,6 @@ test.describe("on a touch screen, the host failing", () => {
         after: async () => {
           await expect(played, "app pause").not.toHaveText((await played.textContent()) ?? "");
           await expect(pause, "app pause").toBeVisible();
-        },
-      },
-      {
-        path: "slider press",
-        call: "VideoPlayerApi.pause ",
-        act: async () => {
-          const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 200, height: 30 };
-          finger = await touchDown(page, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
-        },
-        shows: pause,
-        // The release seeks and plays on with the host answering again.
-        after: async () => {
-          const plays = await watchCalls(page, "VideoPlayerApi.play ");
-          await (finger as Finger | null)?.up();
-          await expect.poll(plays, "slider release").not.toHaveLength(0);
-          await expect(pause, "slider release").toBeVisible();
         },
       },
       {
