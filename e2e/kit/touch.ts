@@ -83,7 +83,17 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error("nothing to tap");
   // The engine's frame lies inside the shell page, and the box is in the shell page's pixels.
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  for (let i = 0; i < 2; i++) await (await touchDown(page, at)).up();
+  // One session for both taps: opening one per tap put 400 ms between them on a loaded machine,
+  // past a double tap's window, so the page rightly took two taps.
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export interface LongPressOptions {
