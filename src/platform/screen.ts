@@ -51,17 +51,37 @@ export function devicePixelRatio(): number {
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
 
-/** A safe-area inset in CSS pixels as the page's styles see it now (0 outside a browser). */
-function measuredInset(css: string): number {
-  const body = view()?.document.body;
-  if (!body) return 0;
+/** The safe-area insets as last measured, and the screen size they were measured at. */
+let insets: { width: number; height: number; top: number; bottom: number } | null = null;
+
+/**
+ * The safe-area insets in CSS pixels as the page's styles see them (0 outside a browser). Read
+ * once a screen size: a read makes the browser work out styles, and the insets change only as the
+ * screen does (a phone turning).
+ */
+function measuredInsets(): { top: number; bottom: number } {
+  const win = view();
+  const body = win?.document.body;
+  if (!win || !body) return { top: 0, bottom: 0 };
+  if (insets && insets.width === win.innerWidth && insets.height === win.innerHeight) return insets;
   const probe = body.ownerDocument.createElement("div");
   probe.style.cssText = "position: fixed; visibility: hidden; pointer-events: none";
-  probe.style.paddingTop = css;
+  probe.style.paddingTop = SAFE_AREA_TOP_CSS;
+  probe.style.paddingBottom = SAFE_AREA_BOTTOM_CSS;
   body.appendChild(probe);
-  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => {
+    const n = Number.parseFloat(value);
+    return Number.isFinite(n) ? n : 0;
+  };
+  insets = {
+    width: win.innerWidth,
+    height: win.innerHeight,
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+  };
   probe.remove();
-  return Number.isFinite(inset) ? inset : 0;
+  return insets;
 }
 
 /**
@@ -69,12 +89,12 @@ function measuredInset(css: string): number {
  * one. For sizes worked out in numbers; styles use the CSS form, which follows the screen.
  */
 export function statusBarHeight(): number {
-  return measuredInset(SAFE_AREA_TOP_CSS);
+  return measuredInsets().top;
 }
 
 /** The bottom safe-area inset in CSS pixels (a home indicator), 0 on a screen without one. */
 export function bottomBarHeight(): number {
-  return measuredInset(SAFE_AREA_BOTTOM_CSS);
+  return measuredInsets().bottom;
 }
 
 /**
