@@ -3,7 +3,17 @@
 // page coming in beside it; a release settles on the nearest page or flings to the next one. Two
 // fingers pinch within the image's limits and spring back on release; a double tap resets the
 // zoom, and a page change resets every image. An image outside a page view is a page view of one.
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useElementSize } from "../platform/element_size";
 import { centeredFill } from "../platform/positioned";
 import { now, setTimer, type TimerHandle } from "../platform/timers";
 import { type BoxFit, fittedSize } from "./edit_action_details";
@@ -130,24 +140,22 @@ export function ExtendedImageGesturePageView({
     },
     [],
   );
+  const [measureBox, measured] = useElementSize();
+  const setBox = useCallback(
+    (node: HTMLDivElement | null) => {
+      box.current = node;
+      measureBox(node);
+    },
+    [measureBox],
+  );
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    const measure = () => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      const was = laidOut.current;
-      if (next.width === 0 || next.height === 0) return;
-      if (was && was.width === next.width && was.height === next.height) return;
-      laidOut.current = next;
-      // A zoom laid out for the old size starts again at the new one.
-      if (was) setDetails(null);
-      setRegistered((n) => n + 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    if (measured.width === 0 || measured.height === 0) return;
+    const was = laidOut.current;
+    laidOut.current = measured;
+    // A zoom laid out for the old size starts again at the new one.
+    if (was) setDetails(null);
+    setRegistered((n) => n + 1);
+  }, [measured]);
   // No picture or selection is dragged out of the pages: the browser would cancel the pointer for
   // that drag, and the pages would stop following it.
   useEffect(() => {
@@ -322,7 +330,7 @@ export function ExtendedImageGesturePageView({
   const shown = Array.from({ length: last - first + 1 }, (_v, k) => first + k);
   return (
     <div
-      ref={box}
+      ref={setBox}
       data-testid="preview-pager"
       onPointerDown={onDown}
       onPointerMove={onMove}
