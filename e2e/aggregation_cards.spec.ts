@@ -88,7 +88,8 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   await drawnBetween("guide-card-animation", "长按设备卡片进行大小切换", "上滑继续");
   await page.screenshot({ path: "reports/e2e/aggregation-guide-page-1.png" });
   await guide.getByTestId("guide-next").click();
-  await expect(guide.getByTestId("guide-page-2")).toBeInViewport();
+  // Measured once the glide has brought the whole page in: mid-glide its parts are read apart.
+  await expect(guide.getByTestId("guide-page-2")).toBeInViewport({ ratio: 1 });
   await expect(guide.getByTestId("guide-switch-灯光")).toHaveAttribute("data-on", "true");
   await drawnBetween("guide-cluster-animation", "聚合同类设备，批量操控更方便", "请开启需要聚合的设备");
   await page.screenshot({ path: "reports/e2e/aggregation-guide.png" });

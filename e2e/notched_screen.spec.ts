@@ -118,6 +118,8 @@ errorFreeTest("the feature guide's hint and its 确认 stand 10 above the home i
   const hint = await onTopBox(guide.getByTestId("guide-next"));
   expect(hint.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
   await guide.getByTestId("guide-next").tap();
+  // Measured once the glide has brought the whole page in.
+  await expect(guide.getByTestId("guide-page-2")).toBeInViewport({ ratio: 1 });
   const confirm = await onTopBox(guide.getByTestId("guide-confirm"));
   expect(confirm.bottom).toBeCloseTo(height - BOTTOM - 10, 0);
   await phoneScreenshot(page, "reports/e2e/notched-feature-guide.png");
