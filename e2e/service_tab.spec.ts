@@ -43,6 +43,13 @@ async function slotTimes(engine: FrameLocator) {
     .evaluate(() => (window as unknown as { slotTimes: { index: number; shown: string; t: number }[] }).slotTimes);
 }
 
+/** Where the slot's change to `shown` came among the recorded changes; fails when it never came. */
+function order(changes: { index: number; shown: string }[], index: number, shown: string): number {
+  const at = changes.findIndex((s) => s.index === index && s.shown === shown);
+  expect(at, `slot ${index} shown=${shown}`).toBeGreaterThanOrEqual(0);
+  return at;
+}
+
 errorFreeTest(
   "logged in: cards two a row, rows revealed 100 ms apart and folded from the last, and paged grids",
   async ({ page }) => {
@@ -79,8 +86,9 @@ errorFreeTest(
     const at = (index: number, shown: string) => opened.find((s) => s.index === index && s.shown === shown)?.t ?? NaN;
     expect(Math.abs(at(2, "true") - at(3, "true"))).toBeLessThan(30);
     // The exact 100 ms spacing is a unit test's (fake timers); on a busy machine the wall-clock gap
-    // between two timers shrinks, so here only the order and an upper bound are checked.
-    expect(at(4, "true")).toBeGreaterThan(at(2, "true"));
+    // between two timers shrinks, even to two in one task, so here only the order the changes came
+    // in and an upper bound are checked.
+    expect(order(opened, 4, "true")).toBeGreaterThan(order(opened, 2, "true"));
     expect(at(4, "true") - at(2, "true")).toBeLessThan(250);
     await frame(page).screenshot({ path: "reports/e2e/service-tab-expanded.png" });
 
@@ -88,8 +96,7 @@ errorFreeTest(
     await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "100");
     await page.waitForTimeout(600);
     const folded = await slotTimes(engine);
-    const fold = (index: number) => folded.find((s) => s.index === index && s.shown === "false")?.t ?? NaN;
-    expect(fold(2)).toBeGreaterThan(fold(4));
+    expect(order(folded, 2, "false")).toBeGreaterThan(order(folded, 4, "false"));
 
     // A page segment moves the value-added grid to its second page.
     const valueAdded = engine.getByTestId("value-added-services");
