@@ -3,9 +3,11 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
-import { boxOf, isOnTop, settle } from "./kit/drawn";
+import { boxOf, isOnTop, scrollMainListToEnd, settle } from "./kit/drawn";
 import { giveInsets, NOTCHED } from "./kit/insets";
-import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
+import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot, setRatingInvitations } from "./kit/shell";
+import { editModeOn, tapEditOperation } from "./kit/smart_home_tab";
+import { settledValue } from "./kit/touch";
 
 errorFreeTest.use({ hasTouch: true });
 
@@ -167,4 +169,161 @@ errorFreeTest("the full-screen video's back arrow sits below the notch", async (
   expect(back.top).toBeGreaterThanOrEqual(TOP);
   expect(back.bottom).toBeLessThanOrEqual(TOP + 56);
   await phoneScreenshot(page, "reports/e2e/notched-video-player.png");
+});
+
+/** A sheet at the screen's foot, opened by finger from its page, and its lowest controls. */
+interface FootSheet {
+  name: string;
+  route: string;
+  /** Runs before the page opens (stored settings, the page's clock). */
+  prepare?(page: Page): Promise<void>;
+  open(page: Page, frame: Frame): Promise<{ sheet: Locator; controls: Locator[] }>;
+}
+
+const FOOT_SHEETS: FootSheet[] = [
+  {
+    name: "device filter",
+    route: "flutter://index.html",
+    async open(_, frame) {
+      await frame.getByRole("tab", { name: "Domiro" }).tap();
+      await frame.getByTestId("filter-button").tap();
+      const sheet = frame.getByTestId("device-filter-sheet");
+      return { sheet, controls: [sheet.getByTestId("filter-reset"), sheet.getByTestId("filter-confirm")] };
+    },
+  },
+  {
+    name: "shop rating",
+    route: "flutter://index.html",
+    async prepare(page) {
+      await setRatingInvitations(page, true);
+      await page.clock.install();
+    },
+    async open(page, frame) {
+      // The invitation comes on the second visit to the shop tab, after ten seconds there.
+      await frame.getByRole("tab").filter({ hasText: "商城" }).tap();
+      await expect(frame.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true");
+      await frame.getByRole("tab").filter({ hasText: "服务" }).tap();
+      await frame.getByRole("tab").filter({ hasText: "商城" }).tap();
+      await page.clock.runFor(12_000);
+      await page.clock.resume();
+      const sheet = frame.getByTestId("eshop-tab-evaluate");
+      return { sheet, controls: [sheet.getByTestId("evaluate-submit")] };
+    },
+  },
+  {
+    name: "video speeds",
+    route: "flutter://fullscreen.player/videoPlayer",
+    async open(_, frame) {
+      await frame.getByTestId("speed-label").tap({ timeout: within(20_000) });
+      const sheet = frame.getByTestId("speed-list");
+      return { sheet, controls: [sheet.getByRole("button").last()] };
+    },
+  },
+  {
+    name: "air room wheel",
+    route: "flutter://WholeHouseAir.html",
+    async open(_, frame) {
+      await frame.getByTestId("room-selection").tap();
+      const sheet = frame.getByTestId("room-selection-sheet");
+      return { sheet, controls: [sheet.getByRole("listbox", { name: "房间" })] };
+    },
+  },
+  {
+    name: "air value wheel",
+    route: "flutter://WholeHouseAir.html",
+    async open(_, frame) {
+      await frame
+        .getByTestId("centralized-card")
+        .filter({ hasText: "全屋调温" })
+        .getByRole("button", { name: "温度" })
+        .tap();
+      const sheet = frame.getByTestId("centralized-modal");
+      return { sheet, controls: [sheet.getByTestId("wheel-picker"), sheet.getByRole("button", { name: "保存" })] };
+    },
+  },
+  {
+    name: "smart-home edit's room wheel",
+    route: "flutter://index.html",
+    async open(page, frame) {
+      await editModeOn(page, frame);
+      await tapEditOperation(frame, "更改房间");
+      const sheet = frame.getByTestId("edit-sheet");
+      return { sheet, controls: [sheet.getByTestId("room-wheel").getByTestId("wheel-picker")] };
+    },
+  },
+  {
+    name: "birthday wheel",
+    route: "flutter://pipko/familyBirthdayInfo",
+    async open(_, frame) {
+      await frame.getByRole("button", { name: "添加家人生日" }).tap();
+      await frame.getByTestId("birthday-edit").getByTestId("birthday-date").tap();
+      const sheet = frame.getByTestId("month-day-picker");
+      return { sheet, controls: [sheet.getByTestId("month-wheel"), sheet.getByTestId("day-wheel")] };
+    },
+  },
+];
+
+/**
+ * The colour painted at the screen's foot below the sheet, at its left, middle and right: the
+ * first element up from the one hit there that paints a background, and whether it is the sheet's
+ * own (inside its overlay frame) rather than the barrier or the page showing through.
+ */
+function paintAtFoot(sheet: Locator): Promise<{ x: number; own: boolean; paint: string }[]> {
+  return sheet.evaluate((el) => {
+    const frame = el.closest('[data-overlay-route] [role="dialog"]') ?? el;
+    const r = frame.getBoundingClientRect();
+    const y = innerHeight - 1;
+    return [r.left + 4, (r.left + r.right) / 2, r.right - 4].map((x) => {
+      let at = el.ownerDocument.elementFromPoint(x, y);
+      while (at && /^(transparent|rgba\(\d+, \d+, \d+, 0\))$/.test(getComputedStyle(at).backgroundColor)) {
+        at = at.parentElement;
+      }
+      return {
+        x: Math.round(x),
+        own: at !== null && frame.contains(at),
+        paint: at ? getComputedStyle(at).backgroundColor : "none",
+      };
+    });
+  });
+}
+
+errorFreeTest.describe("controls at the screen's foot stand above the home indicator", () => {
+  for (const foot of FOOT_SHEETS) {
+    errorFreeTest(
+      `the ${foot.name} sheet keeps its controls above it, its background reaching the foot`,
+      async ({ page }) => {
+        await foot.prepare?.(page);
+        const frame = await openNotched(page, foot.route);
+        const { sheet, controls } = await foot.open(page, frame);
+        await expect(sheet).toBeVisible();
+        // Slid in and at rest.
+        await settledValue(page, async () => (await boxOf(sheet)).top);
+        const height = await frame.evaluate(() => innerHeight);
+        const low = [];
+        for (const control of controls) low.push((await onTopBox(control)).bottom);
+        expect(Math.max(...low)).toBeLessThanOrEqual(height - BOTTOM + 0.5);
+        expect((await paintAtFoot(sheet)).filter((p) => !p.own)).toEqual([]);
+        await phoneScreenshot(page, `reports/e2e/notched-sheet-${foot.name.replace(/\W+/g, "-")}.png`);
+      },
+    );
+  }
+
+  errorFreeTest("the address list's 新建地址 stands 20 above it", async ({ page }) => {
+    const frame = await openNotched(page, "flutter://personal/address");
+    const add = await onTopBox(frame.getByRole("button", { name: "新建地址" }));
+    const height = await frame.evaluate(() => innerHeight);
+    expect(add.bottom).toBeCloseTo(height - BOTTOM - 20, 0);
+    await phoneScreenshot(page, "reports/e2e/notched-address-list.png");
+  });
+
+  errorFreeTest("on a short screen the address list scrolls its last card clear of 新建地址", async ({ page }) => {
+    // Too short for the two cards and the button: the list scrolls.
+    const frame = await openNotched(page, "flutter://personal/address", "375x360");
+    const add = await onTopBox(frame.getByRole("button", { name: "新建地址" }));
+    const last = frame.getByTestId("address-card").last();
+    await expect(last).toBeVisible();
+    await scrollMainListToEnd(page, frame);
+    expect((await boxOf(last)).bottom).toBeLessThanOrEqual(add.top);
+    await phoneScreenshot(page, "reports/e2e/notched-address-list-short.png");
+  });
 });

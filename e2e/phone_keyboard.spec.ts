@@ -2,10 +2,10 @@
 // asks for, pinyin composed into fields with a length cap or a digits-only rule, Enter pressed to
 // pick while composing, and the clear icons tapped by finger on a small phone.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test, within } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { textsShown } from "./kit/drawn";
 import { engineView, launchUrl, phoneScreenshot, switchCloudFault, watchCalls } from "./kit/shell";
-import { longPress } from "./kit/smart_home_tab";
+import { editModeOn, tapEditOperation } from "./kit/smart_home_tab";
 import { touchDown, touchDrag } from "./kit/touch";
 import { Ime } from "./kit/typing";
 
@@ -50,24 +50,8 @@ const MIGRATION: FieldCase = {
 };
 /** From the main page: edit mode on the living room's TV, then its rename dialog. */
 const openRename = async (engine: FrameLocator, page: Page) => {
-  await engine.getByRole("tab", { name: "Domiro" }).tap();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").filter({
-    hasText: "客厅电视",
-  });
-  await expect(card).toBeVisible({ timeout: within(20_000) });
-  // A device-list notice of the starting page leaves edit mode again: press until it holds.
-  await expect(async () => {
-    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
-    await longPress(page, card);
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
-  }).toPass({ timeout: within(40_000) });
-  const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "重命名" });
-  if ((await onBar.count()) > 0) await onBar.tap();
-  else {
-    await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
-    await engine.getByTestId("moreDialog").getByRole("button", { name: "重命名" }).tap();
-  }
+  await editModeOn(page, engine);
+  await tapEditOperation(engine, "重命名");
 };
 const RENAME: FieldCase = {
   name: "rename",

@@ -6,6 +6,7 @@ import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf, clippedTexts, drawnPastBox, isOnTop, scrollMainList, settle, showsPicture } from "./kit/drawn";
 import { engineFrame, launchUrl, phoneScreenshot } from "./kit/shell";
+import { editModeOn, tapEditOperation } from "./kit/smart_home_tab";
 import { settledValue } from "./kit/touch";
 
 const SIZES = ["320x568", "667x375", "568x320"] as const;
@@ -60,20 +61,6 @@ async function onScreen(frame: Frame, all: Locator): Promise<Locator> {
     if (x >= 0 && x <= width) return all.nth(i);
   }
   throw new Error("none of them is across the screen");
-}
-
-/** Opens edit mode on the smart-home tab with 客厅电视 chosen, by a finger held on its card. */
-async function editMode(page: Page, frame: Frame): Promise<Locator> {
-  await mainTab(frame, "Domiro");
-  const item = frame.getByTestId("grid-item").filter({ hasText: "客厅电视" }).first();
-  const tab = frame.getByTestId("tab-page-SmartHome");
-  // A device-list notice of the starting page leaves edit mode again: press until it holds.
-  await expect(async () => {
-    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
-    await hold(page, item);
-    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
-  }).toPass({ timeout: within(30_000) });
-  return tab;
 }
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -209,7 +196,7 @@ const CASES: LayerCase[] = [
     name: "home-size-popup",
     route: "flutter://index.html",
     async open(page, frame) {
-      const tab = await editMode(page, frame);
+      const tab = await editModeOn(page, frame);
       const layer = frame.getByTestId("changeSizeDialog");
       // The bar's buttons take one tap a second: tap until the pop-up shows.
       await expect(async () => {
@@ -237,7 +224,7 @@ const CASES: LayerCase[] = [
     name: "home-delete-dialog",
     route: "flutter://index.html",
     async open(page, frame) {
-      const tab = await editMode(page, frame);
+      const tab = await editModeOn(page, frame);
       await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
       await frame.getByTestId("moreDialog").getByRole("button", { name: "删除" }).tap();
       const layer = frame.getByTestId("edit-delete-dialog");
@@ -248,7 +235,7 @@ const CASES: LayerCase[] = [
     name: "home-edit-more-popup",
     route: "flutter://index.html",
     async open(page, frame) {
-      const tab = await editMode(page, frame);
+      const tab = await editModeOn(page, frame);
       await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
       const layer = frame.getByTestId("moreDialog");
       const rows = layer.getByRole("button");
@@ -259,13 +246,8 @@ const CASES: LayerCase[] = [
     name: "home-rename-dialog",
     route: "flutter://index.html",
     async open(page, frame) {
-      const tab = await editMode(page, frame);
-      const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "重命名" });
-      if ((await onBar.count()) > 0) await onBar.tap();
-      else {
-        await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
-        await frame.getByTestId("moreDialog").getByRole("button", { name: "重命名" }).tap();
-      }
+      await editModeOn(page, frame);
+      await tapEditOperation(frame, "重命名");
       const layer = frame.getByTestId("edit-common-dialog");
       return { frame, layer, buttons: named(layer, "取消", "确定") };
     },
@@ -274,13 +256,8 @@ const CASES: LayerCase[] = [
     name: "home-room-sheet",
     route: "flutter://index.html",
     async open(page, frame) {
-      const tab = await editMode(page, frame);
-      const onBar = tab.getByTestId("edit-bar-button").filter({ hasText: "更改房间" });
-      if ((await onBar.count()) > 0) await onBar.tap();
-      else {
-        await tab.getByTestId("edit-bar-button").filter({ hasText: "更多" }).tap();
-        await frame.getByTestId("moreDialog").getByRole("button", { name: "更改房间" }).tap();
-      }
+      await editModeOn(page, frame);
+      await tapEditOperation(frame, "更改房间");
       const layer = frame.getByTestId("edit-sheet");
       return { frame, layer, buttons: [layer.getByRole("button").first(), layer.getByRole("button").last()] };
     },

@@ -4,7 +4,10 @@
 //   await longPress(page, card("客厅电视"));  // by touch: edit mode; with a second card, a drag onto it
 //   await mouseLongPress(page, card("客厅电视"), card("客厅吸顶灯"));  // the same with the mouse
 //   await dragResizeHandle(page, card("客厅电视"), { x: 180, y: 0 });  // by touch, in edit mode
+//   const tab = await editModeOn(page, frame);  // edit mode with 客厅电视 chosen, by touch
+//   await tapEditOperation(frame, "更改房间");  // on the edit bar, or under its 更多
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { within } from "../fixtures";
 import { settle } from "./drawn";
 import { launchUrl, openMainTab } from "./shell";
 import { touchDown, touchLongPress } from "./touch";
@@ -131,4 +134,35 @@ export function sheetHandleOf(sheet: Locator): Promise<SheetHandle> {
       offCentre: Math.abs(round(handle.left + handle.width / 2 - (top.left + top.width / 2))),
     };
   });
+}
+
+/**
+ * Edit mode on the smart-home tab with the whole-house card named `name` chosen, by a finger held
+ * on it; gives the tab page. A device-list notice of the starting page leaves edit mode again, so
+ * it presses until edit mode holds.
+ */
+export async function editModeOn(page: Page, engine: Frame | FrameLocator, name = "客厅电视"): Promise<Locator> {
+  await engine.getByRole("tab", { name: "Domiro" }).tap();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  const item = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").filter({
+    hasText: name,
+  });
+  await expect(item).toBeVisible({ timeout: within(20_000) });
+  await expect(async () => {
+    if ((await tab.getByTestId("edit-widget").count()) > 0) await page.getByRole("button", { name: "◀ Back" }).click();
+    await longPress(page, item);
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: within(2000) });
+  }).toPass({ timeout: within(40_000) });
+  return tab;
+}
+
+/** Taps an operation of edit mode: on the bar, or under "更多" past the bar's first four. */
+export async function tapEditOperation(engine: Frame | FrameLocator, operation: string): Promise<void> {
+  const bar = engine.getByTestId("tab-page-SmartHome").getByTestId("edit-bar-button");
+  const onBar = bar.filter({ hasText: operation });
+  if ((await onBar.count()) > 0) await onBar.tap();
+  else {
+    await bar.filter({ hasText: "更多" }).tap();
+    await engine.getByTestId("moreDialog").getByRole("button", { name: operation }).tap();
+  }
 }

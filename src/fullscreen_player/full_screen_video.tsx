@@ -256,6 +256,7 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
     void showModalBottomSheet({
       topRadius: 12,
       backgroundColor: "#FFFFFF",
+      keepsAboveHomeIndicator: true,
       label: "倍速",
       builder: (route) => <SpeedList state={state} onClose={() => route.pop()} fill={false} />,
     });

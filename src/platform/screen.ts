@@ -98,15 +98,15 @@ export function bottomBarHeight(): number {
 }
 
 /**
- * A sheet or dialog no taller than the screen (less the status bar and `margin` pixels): a
- * column in which the parts styled `GIVES_WAY` shrink and scroll on a short screen, so that its
- * title and buttons stay on the screen.
+ * A sheet or dialog no taller than the screen (less the status bar, the bottom inset and `margin`
+ * pixels): a column in which the parts styled `GIVES_WAY` shrink and scroll on a short screen, so
+ * that its title and buttons stay on the screen, clear of a home indicator too.
  */
 export function fitsScreen(margin = 0): CSSProperties {
   return {
     display: "flex",
     flexDirection: "column",
-    maxHeight: `calc(100dvh - ${SAFE_AREA_TOP_CSS} - ${margin}px)`,
+    maxHeight: `calc(100dvh - ${SAFE_AREA_TOP_CSS} - ${SAFE_AREA_BOTTOM_CSS} - ${margin}px)`,
     boxSizing: "border-box",
   };
 }

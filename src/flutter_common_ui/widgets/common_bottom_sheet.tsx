@@ -12,6 +12,8 @@ export interface CommonBottomSheetOptions {
   isDismissible?: boolean;
   /** Radius of the top corners. */
   topRadius?: number;
+  /** The content stands above a phone's home indicator, the background running on beneath. */
+  keepsAboveHomeIndicator?: boolean;
 }
 
 export function showCommonBottomSheet<T = unknown>(
@@ -26,6 +28,7 @@ export function showCommonBottomSheet<T = unknown>(
     isDismissible: options.isDismissible ?? true,
     enableDrag: options.enableDrag ?? true,
     topRadius: options.topRadius,
+    keepsAboveHomeIndicator: options.keepsAboveHomeIndicator,
     label: "底部弹窗",
   });
 }

@@ -5,7 +5,7 @@ import { LoadFailedView, packageAssetUrl } from "../../flutter_common_ui";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { noOverscrollY } from "../../platform/overscroll";
-import { sp, w } from "../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../platform/screen";
 import { CustomToast, checkNetworkAvailable, logFailure } from "../utils/custom_toast";
 import { useClearedOnLogout } from "../utils/logout_clear";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
@@ -68,7 +68,13 @@ export function AddressPage() {
   return (
     <MyPage testId="address-page">
       <MyAppBar title="我的地址" onBack={() => closePage({ res: "close" })} />
-      <div style={{ ...MY_PAGE_BODY, ...noOverscrollY, padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}>
+      <div
+        style={{
+          ...MY_PAGE_BODY,
+          ...noOverscrollY,
+          padding: `${w(8)}px ${w(12)}px calc(${w(90)}px + ${SAFE_AREA_BOTTOM_CSS})`,
+        }}
+      >
         {list.addresses.length === 0 && list.failed ? (
           <LoadFailedView
             testId="address-load-failed"
@@ -163,7 +169,8 @@ export function AddressPage() {
           position: "fixed",
           left: w(12),
           right: w(12),
-          bottom: w(20),
+          // Above a phone's home indicator.
+          bottom: `calc(${w(20)}px + ${SAFE_AREA_BOTTOM_CSS})`,
           height: w(46),
           borderRadius: w(23),
           border: "none",

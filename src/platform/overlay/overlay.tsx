@@ -15,6 +15,7 @@ import {
 import { AnimationController, type Curve, Curves, curveInverse, useAnimationValue } from "../animation";
 import { followFingerTaps, swallowSecondTapOfLatest } from "../click_guard";
 import { reportUncaughtError } from "../errors";
+import { SAFE_AREA_BOTTOM_CSS } from "../screen";
 import { attachSheetDrag, sheetRelease } from "./sheet_drag";
 
 // ---------------------------------------------------------------------------------------------
@@ -281,6 +282,12 @@ export interface BottomSheetOptions<T> {
    * true); a list in it that has scrolled scrolls back up first.
    */
   enableDrag?: boolean;
+  /**
+   * The sheet's content stands above the screen's bottom inset (a phone's home indicator, where a
+   * swipe goes home), the sheet's background running on beneath it to the screen's foot. For a
+   * sheet whose content runs to its bottom edge; no change on a screen without an inset.
+   */
+  keepsAboveHomeIndicator?: boolean;
 }
 
 /** Slides a sheet up from the bottom over a barrier; resolves with the value passed to `pop`. */
@@ -306,6 +313,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
       background: options.backgroundColor,
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,
+      ...(options.keepsAboveHomeIndicator ? { paddingBottom: SAFE_AREA_BOTTOM_CSS, boxSizing: "border-box" } : {}),
     },
   });
 }

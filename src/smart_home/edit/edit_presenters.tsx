@@ -240,7 +240,14 @@ function showEditSheet(content: (route: { pop(): void; isActive: boolean }) => R
   unawaited(
     showStored(
       (builder) =>
-        showCommonBottomSheet(builder, { isScrollControlled: true, enableDrag: false, backgroundColor: "transparent" }),
+        showCommonBottomSheet(builder, {
+          isScrollControlled: true,
+          enableDrag: false,
+          // The sheet's white, running on under a home indicator.
+          backgroundColor: "#FFFFFF",
+          topRadius: 16,
+          keepsAboveHomeIndicator: true,
+        }),
       (route) => (
         <div data-testid="edit-sheet" style={{ background: "#FFFFFF", borderRadius: "16px 16px 0 0" }}>
           {content(route)}

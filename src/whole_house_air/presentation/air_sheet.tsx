@@ -7,6 +7,8 @@ import type { RouteHandle } from "../../platform/overlay";
 import { fitsScreen, KEEPS_HEIGHT, sp, w } from "../../platform/screen";
 import { airAsset, blackAt } from "../common/assets";
 
+const SHEET_GREY = "#F5F5F5";
+
 /**
  * Opens a sheet of the given height (design units); the builder gets the sheet's close. Gives
  * the close too, for the opener to take the sheet away when what it is about is gone.
@@ -23,11 +25,13 @@ export function showAirSheet(height: number, build: (close: () => void) => React
         return <div style={{ height: w(height) }}>{build(() => handle.pop())}</div>;
       },
       {
-        backgroundColor: "transparent",
+        // The panel's grey, running on under a home indicator.
+        backgroundColor: SHEET_GREY,
         isDismissible: true,
         isScrollControlled: true,
         enableDrag: false,
         topRadius: 12,
+        keepsAboveHomeIndicator: true,
       },
     ).then(() => {
       closed = true;
@@ -55,7 +59,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
         position: "relative",
         height: w(height),
         ...fitsScreen(),
-        background: "#F5F5F5",
+        background: SHEET_GREY,
         borderTopLeftRadius: w(12),
         borderTopRightRadius: w(12),
         overflow: "hidden",

@@ -162,7 +162,9 @@ function SubmitButton({
 export async function showEshopTabEvaluate(): Promise<void> {
   await showModalBottomSheet<void>({
     topRadius: 12,
+    backgroundColor: "#FFFFFF",
     isScrollControlled: true,
+    keepsAboveHomeIndicator: true,
     label: "evaluate",
     builder: () => <EshopTabEvaluateModal />,
   });

@@ -261,7 +261,7 @@ export function showDeviceFilterSheet(store: Store<SmartHomeState>): void {
         </SmartHomeStoreProvider>
       );
     },
-    { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true },
+    { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true, keepsAboveHomeIndicator: true },
   );
   interceptSystemBack(FILTER_SHEET_PAGE, () => store.dispatch(UpdatePopupContextAction()), sheet.context);
   unawaited(
