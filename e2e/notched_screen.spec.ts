@@ -4,7 +4,7 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf, isOnTop, settle } from "./kit/drawn";
-import { giveInsets, NOTCHED } from "./kit/insets";
+import { giveInsets, NOTCHED, NOTCHED_TURNED } from "./kit/insets";
 import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot } from "./kit/shell";
 
 errorFreeTest.use({ hasTouch: true });
@@ -167,4 +167,84 @@ errorFreeTest("the full-screen video's back arrow sits below the notch", async (
   expect(back.top).toBeGreaterThanOrEqual(TOP);
   expect(back.bottom).toBeLessThanOrEqual(TOP + 56);
   await phoneScreenshot(page, "reports/e2e/notched-video-player.png");
+});
+
+errorFreeTest.describe("scan, video and turned pages keep their controls clear of the insets", () => {
+  const SIDE = NOTCHED_TURNED.left ?? 0;
+  const TURNED_BOTTOM = NOTCHED_TURNED.bottom ?? 0;
+
+  async function openTurned(page: Page, route: string): Promise<Frame> {
+    await giveInsets(page, NOTCHED_TURNED);
+    const args = SHELL_PAGES.find((p) => p.route === route)?.args;
+    await page.goto(launchUrl(route, { phone: "667x375", ...args }));
+    return engineFrame(page);
+  }
+
+  /** The control's box lies inside the side insets and above the bottom one. */
+  async function expectInsideTurned(frame: Frame, control: Locator) {
+    const box = await onTopBox(control);
+    const width = await frame.evaluate(() => innerWidth);
+    const height = await frame.evaluate(() => innerHeight);
+    expect(box.left).toBeGreaterThanOrEqual(SIDE);
+    expect(box.right).toBeLessThanOrEqual(width - SIDE);
+    expect(box.bottom).toBeLessThanOrEqual(height - TURNED_BOTTOM);
+    return box;
+  }
+
+  errorFreeTest(
+    "the scan page's row stands below the notch, its band and frame moved down with it",
+    async ({ page }) => {
+      const frame = await openNotched(page, "flutter://qrscan");
+      const back = await onTopBox(frame.getByRole("button", { name: "返回", exact: true }));
+      const album = await onTopBox(frame.getByTestId("scan-album"));
+      // 20 below the notch, as it stands 20 below the top on a phone without one.
+      for (const box of [back, album]) expect(box.top).toBeCloseTo(TOP + 20, 0);
+      // The dark page runs up under the notch.
+      expect((await boxOf(frame.getByTestId("qr-scan-page"))).top).toBe(0);
+      // The painted frame follows the column's frame box down by the notch.
+      await expect(frame.getByTestId("scan-frame")).toHaveAttribute("data-frame-top", String(90 + TOP + 40));
+      await settle(frame);
+      await phoneScreenshot(page, "reports/e2e/notched-qr-scan.png");
+    },
+  );
+
+  errorFreeTest("the scan page's row stands inside the side insets on a turned phone", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://qrscan");
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await expectInsideTurned(frame, frame.getByTestId("scan-album"));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-qr-scan.png");
+  });
+
+  errorFreeTest("the turned video's controls and back arrow stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://fullscreen.player/videoPlayer");
+    await expect(frame.getByTestId("fullscreen-video")).toHaveAttribute("data-orientation", "landscape");
+    const bar = frame.getByTestId("bottom-bar");
+    const width = await frame.evaluate(() => innerWidth);
+    // The bar's shade still runs the full width.
+    const barBox = await boxOf(bar);
+    expect(barBox.left).toBe(0);
+    expect(barBox.right).toBe(width);
+    for (const name of ["暂停", "竖屏"]) await expectInsideTurned(frame, bar.getByRole("button", { name }));
+    await expectInsideTurned(frame, bar.getByTestId("speed-label"));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-video-player.png");
+  });
+
+  errorFreeTest("the shared top bar's back button and actions stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://pipko/familyBirthdayInfo");
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "管理", exact: true }));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-birthday.png");
+  });
+
+  errorFreeTest("the publish tips page's back button stands below the notch", async ({ page }) => {
+    const frame = await openNotched(page, "flutter://slelectPublishType");
+    const back = await onTopBox(frame.getByTestId("publish-back"));
+    expect(back.top).toBeGreaterThanOrEqual(TOP);
+    expect(back.bottom).toBeLessThanOrEqual(TOP + 44);
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-publish-type.png");
+  });
 });

@@ -5,7 +5,13 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
-import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, useScreenSize } from "../platform/screen";
+import {
+  SAFE_AREA_BOTTOM_CSS,
+  SAFE_AREA_LEFT_CSS,
+  SAFE_AREA_RIGHT_CSS,
+  SAFE_AREA_TOP_CSS,
+  useScreenSize,
+} from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
 import { type FullScreenVideoProps, FullScreenVideoState, speedEntryText } from "./full_screen_video_state";
@@ -287,6 +293,9 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
             // The back arrow keeps to the 56 below a notch.
             height: `calc(${TOP_BAR_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
             paddingTop: SAFE_AREA_TOP_CSS,
+            // On a turned phone the arrow and the title stand inside the side insets.
+            paddingLeft: SAFE_AREA_LEFT_CSS,
+            paddingRight: SAFE_AREA_RIGHT_CSS,
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
@@ -310,8 +319,8 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
           style={{
             ...pinnedBottom,
             height: `calc(${BOTTOM_BAR_HEIGHT}px + ${SAFE_AREA_BOTTOM_CSS})`,
-            // The controls keep to the 60 above a home indicator.
-            padding: `0 8px ${SAFE_AREA_BOTTOM_CSS}`,
+            // The controls keep to the 60 above a home indicator and inside the side insets; the shade runs full width.
+            padding: `0 calc(8px + ${SAFE_AREA_RIGHT_CSS}) ${SAFE_AREA_BOTTOM_CSS} calc(8px + ${SAFE_AREA_LEFT_CSS})`,
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
