@@ -239,6 +239,64 @@ errorFreeTest.describe("scan, video and turned pages keep their controls clear o
     await phoneScreenshot(page, "reports/e2e/notched-turned-birthday.png");
   });
 
+  errorFreeTest("the photo picker's bars and grid stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://photocheck");
+    await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
+    for (const name of ["取消", "下一步", "预览"]) {
+      await expectInsideTurned(frame, frame.getByRole("button", { name, exact: true }));
+    }
+    // The first row's left cell and its right cell's pick circle.
+    await expectInsideTurned(frame, frame.getByTestId("photo-cell").first());
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "选择", exact: true }).nth(2));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-photo-picker.png");
+  });
+
+  errorFreeTest("the main tabs' top bars stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://index.html");
+    const show = async (tab: (typeof MAIN_TABS)[number]) => {
+      await frame.getByRole("tab").filter({ hasText: tab }).tap();
+      await frame.locator(`[data-page-index="${MAIN_TABS.indexOf(tab)}"][aria-hidden="false"]`).waitFor();
+    };
+    await show("Domiro");
+    await expectInsideTurned(frame, frame.getByTestId("family-title"));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "add", exact: true }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-smart-home-tab.png");
+    await show("服务");
+    await expectInsideTurned(frame, frame.getByRole("heading", { name: "服务中心" }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "在线客服" }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-service-tab.png");
+    await show("我的");
+    // Past its first-visit pop-up.
+    await frame.getByTestId("device-user-popup").tap();
+    await expect(frame.getByTestId("device-user-popup")).toHaveCount(0);
+    await expectInsideTurned(frame, frame.getByTestId("nav-消息"));
+    await show("商城");
+    await expectInsideTurned(frame, frame.getByTestId("nav-location-text"));
+    const more = await expectInsideTurned(frame, frame.getByTestId("nav-more"));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-shop-tab.png");
+    // Its menu opens under the more button, inside the inset too.
+    await frame.getByTestId("nav-more").tap();
+    const row = await expectInsideTurned(frame, frame.getByTestId("eshop-more-menu-row").first());
+    expect(row.right).toBeGreaterThanOrEqual(more.right);
+  });
+
+  errorFreeTest("the room's air page keeps its back button inside the side inset", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://singleWholeHouseAir");
+    await expectInsideTurned(frame, frame.getByTestId("air-back"));
+  });
+
+  errorFreeTest("the room's air page's title stands below the notch", async ({ page }) => {
+    const frame = await openNotched(page, "flutter://singleWholeHouseAir");
+    const title = await onTopBox(frame.getByTestId("single-air-title"));
+    const back = await onTopBox(frame.getByTestId("air-back"));
+    expect(title.top).toBeGreaterThanOrEqual(TOP);
+    // Level with the back button, in the bar's room below the notch.
+    expect((title.top + title.bottom) / 2).toBeCloseTo((back.top + back.bottom) / 2, -1);
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-room-air.png");
+  });
+
   errorFreeTest("the publish tips page's back button stands below the notch", async ({ page }) => {
     const frame = await openNotched(page, "flutter://slelectPublishType");
     const back = await onTopBox(frame.getByTestId("publish-back"));
