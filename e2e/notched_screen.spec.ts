@@ -297,6 +297,16 @@ errorFreeTest.describe("scan, video and turned pages keep their controls clear o
     await phoneScreenshot(page, "reports/e2e/notched-room-air.png");
   });
 
+  errorFreeTest("the scenes page's tabs, filter and room strip start inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://SceneMine.html");
+    const header = frame.getByTestId("scene-header");
+    await expectInsideTurned(frame, header.getByText("我的", { exact: true }));
+    await expectInsideTurned(frame, frame.getByTestId("scene-filter-button"));
+    await expectInsideTurned(frame, header.getByText("全部", { exact: true }));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-scenes.png");
+  });
+
   errorFreeTest("the publish tips page's back button stands below the notch", async ({ page }) => {
     const frame = await openNotched(page, "flutter://slelectPublishType");
     const back = await onTopBox(frame.getByTestId("publish-back"));

@@ -10,6 +10,7 @@ import {
   SAFE_AREA_LEFT_CSS,
   SAFE_AREA_RIGHT_CSS,
   SAFE_AREA_TOP_CSS,
+  SIDE_INSETS_PADDING,
   useScreenSize,
 } from "../platform/screen";
 import type { Store } from "../platform/store";
@@ -294,8 +295,7 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
             height: `calc(${TOP_BAR_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
             paddingTop: SAFE_AREA_TOP_CSS,
             // On a turned phone the arrow and the title stand inside the side insets.
-            paddingLeft: SAFE_AREA_LEFT_CSS,
-            paddingRight: SAFE_AREA_RIGHT_CSS,
+            ...SIDE_INSETS_PADDING,
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",

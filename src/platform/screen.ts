@@ -54,6 +54,12 @@ export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
 export const SAFE_AREA_LEFT_CSS = "env(safe-area-inset-left, 0px)";
 export const SAFE_AREA_RIGHT_CSS = "env(safe-area-inset-right, 0px)";
 
+/** The padding that keeps a bar's or a frame's content inside the side insets, its background full width. */
+export const SIDE_INSETS_PADDING: Readonly<CSSProperties> = {
+  paddingLeft: SAFE_AREA_LEFT_CSS,
+  paddingRight: SAFE_AREA_RIGHT_CSS,
+};
+
 /** The safe-area insets as last measured, and the screen size they were measured at. */
 let insets: { width: number; height: number; top: number; bottom: number } | null = null;
 

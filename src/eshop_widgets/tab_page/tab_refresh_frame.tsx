@@ -4,7 +4,7 @@
 import type { ReactNode, UIEvent } from "react";
 import { TabBgWidget } from "../../flutter_common_ui";
 import { containOverscrollY } from "../../platform/overscroll";
-import { BODY_BOTTOM_INSET_CSS, SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS } from "../../platform/screen";
+import { BODY_BOTTOM_INSET_CSS, SIDE_INSETS_PADDING } from "../../platform/screen";
 import type { RefreshAction } from "../../pullToRefreshNew";
 import { LottieHeader } from "../refresh/lottie_header";
 import { TAB_HEADER_SPRING } from "../refresh/lottie_header_state";
@@ -41,7 +41,7 @@ export function TabRefreshFrame({
         <TabBgWidget />
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: "none", paddingLeft: SAFE_AREA_LEFT_CSS, paddingRight: SAFE_AREA_RIGHT_CSS }}>{bar}</div>
+        <div style={{ flex: "none", ...SIDE_INSETS_PADDING }}>{bar}</div>
         <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
           <LottieHeader color="#111111" spring={TAB_HEADER_SPRING} onRefresh={onRefresh}>
             <div

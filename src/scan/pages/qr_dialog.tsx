@@ -5,7 +5,7 @@ import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
 import { centeredFill } from "../../platform/positioned";
-import { SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS, SAFE_AREA_TOP_CSS, useScreenSize } from "../../platform/screen";
+import { SAFE_AREA_TOP_CSS, SIDE_INSETS_PADDING, useScreenSize } from "../../platform/screen";
 import { RScanCamera } from "../../q_optic";
 import { QRScanCommonUtil } from "../handler/qr_scan_type";
 import { scanLogDebug } from "../util/scan_log";
@@ -33,8 +33,7 @@ function AppBarWidget({ showPhoto, back, album }: { showPhoto: boolean; back: ()
     <div
       style={{
         paddingTop: `calc(20px + ${SAFE_AREA_TOP_CSS})`,
-        paddingLeft: SAFE_AREA_LEFT_CSS,
-        paddingRight: SAFE_AREA_RIGHT_CSS,
+        ...SIDE_INSETS_PADDING,
         height: `calc(90px + ${SAFE_AREA_TOP_CSS})`,
         boxSizing: "border-box",
         flexShrink: 0,

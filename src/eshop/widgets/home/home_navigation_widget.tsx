@@ -3,7 +3,7 @@
 import { memo, useEffect } from "react";
 import { NetworkUnavailable } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS, screenWidth, sp, w } from "../../../platform/screen";
+import { SIDE_INSETS_PADDING, screenWidth, sp, w } from "../../../platform/screen";
 import type { BrandThemeMode } from "../../common/brand_helper";
 import { eshopAsset } from "../../common/eshop_asset";
 import { SCAN_PAGE_URL } from "../../common/host_config";
@@ -147,8 +147,7 @@ export function HomeNavigationWidget({ mode }: { mode: BrandThemeMode }) {
       data-testid="home-navigation"
       style={{
         width: screenWidth(),
-        paddingLeft: SAFE_AREA_LEFT_CSS,
-        paddingRight: SAFE_AREA_RIGHT_CSS,
+        ...SIDE_INSETS_PADDING,
         boxSizing: "border-box",
       }}
     >

@@ -5,7 +5,7 @@
 // side insets (a turned phone's notch and curved edges) free beside its back button and actions.
 import type { CSSProperties, ReactNode } from "react";
 import { closePage } from "../../../multiengines";
-import { SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS, SAFE_AREA_TOP_CSS, sp } from "../../../platform/screen";
+import { SAFE_AREA_LEFT_CSS, SAFE_AREA_TOP_CSS, SIDE_INSETS_PADDING, sp } from "../../../platform/screen";
 import { BackArrow } from "../back_arrow/back_arrow";
 
 export interface PageBarProps {
@@ -67,8 +67,7 @@ export function PageBar({
         position: "relative",
         height,
         paddingTop: SAFE_AREA_TOP_CSS,
-        paddingLeft: SAFE_AREA_LEFT_CSS,
-        paddingRight: SAFE_AREA_RIGHT_CSS,
+        ...SIDE_INSETS_PADDING,
         boxSizing: "content-box",
         flex: "none",
         display: "flex",

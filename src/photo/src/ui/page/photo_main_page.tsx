@@ -11,6 +11,7 @@ import {
   SAFE_AREA_LEFT_CSS,
   SAFE_AREA_RIGHT_CSS,
   SAFE_AREA_TOP_CSS,
+  SIDE_INSETS_PADDING,
 } from "../../../../platform/screen";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
 import { colorText } from "../../entity/options";
@@ -276,7 +277,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           // the grid, inside a turned phone's side insets.
           height: APP_BAR_HEIGHT,
           paddingTop: SAFE_AREA_TOP_CSS,
-          ...SIDE_INSETS,
+          ...SIDE_INSETS_PADDING,
           flex: "none",
           display: "flex",
           alignItems: "center",
@@ -339,7 +340,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           style={{
             height: 52,
             paddingBottom: SAFE_AREA_BOTTOM_CSS,
-            ...SIDE_INSETS,
+            ...SIDE_INSETS_PADDING,
             flex: "none",
             display: "flex",
             alignItems: "center",
@@ -365,7 +366,6 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
   );
 }
 
-const SIDE_INSETS: CSSProperties = { paddingLeft: SAFE_AREA_LEFT_CSS, paddingRight: SAFE_AREA_RIGHT_CSS };
 const COLUMNS = 3;
 const GAP = 1;
 
