@@ -231,10 +231,20 @@ errorFreeTest.describe("scan, video and turned pages keep their controls clear o
     await phoneScreenshot(page, "reports/e2e/notched-turned-video-player.png");
   });
 
+  errorFreeTest("the voice settings' switches stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://appmine/gptCenter");
+    for (const name of ["弹窗通知", "冒泡通知"]) {
+      await expectInsideTurned(frame, frame.getByRole("switch", { name, exact: true }));
+    }
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-voice-settings.png");
+  });
+
   errorFreeTest("the shared top bar's back button and actions stand inside the side insets", async ({ page }) => {
     const frame = await openTurned(page, "flutter://pipko/familyBirthdayInfo");
     await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
     await expectInsideTurned(frame, frame.getByRole("button", { name: "管理", exact: true }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "编辑", exact: true }).first());
     await settle(frame);
     await phoneScreenshot(page, "reports/e2e/notched-turned-birthday.png");
   });

@@ -6,9 +6,8 @@ import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
 import {
+  paddedInsideSideInsets,
   SAFE_AREA_BOTTOM_CSS,
-  SAFE_AREA_LEFT_CSS,
-  SAFE_AREA_RIGHT_CSS,
   SAFE_AREA_TOP_CSS,
   SIDE_INSETS_PADDING,
   useScreenSize,
@@ -320,7 +319,8 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
             ...pinnedBottom,
             height: `calc(${BOTTOM_BAR_HEIGHT}px + ${SAFE_AREA_BOTTOM_CSS})`,
             // The controls keep to the 60 above a home indicator and inside the side insets; the shade runs full width.
-            padding: `0 calc(8px + ${SAFE_AREA_RIGHT_CSS}) ${SAFE_AREA_BOTTOM_CSS} calc(8px + ${SAFE_AREA_LEFT_CSS})`,
+            paddingBottom: SAFE_AREA_BOTTOM_CSS,
+            ...paddedInsideSideInsets(8),
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",

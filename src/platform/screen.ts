@@ -60,6 +60,14 @@ export const SIDE_INSETS_PADDING: Readonly<CSSProperties> = {
   paddingRight: SAFE_AREA_RIGHT_CSS,
 };
 
+/** A row's own side padding of `px` pixels, kept inside the side insets. */
+export function paddedInsideSideInsets(px: number): CSSProperties {
+  return {
+    paddingLeft: `calc(${px}px + ${SAFE_AREA_LEFT_CSS})`,
+    paddingRight: `calc(${px}px + ${SAFE_AREA_RIGHT_CSS})`,
+  };
+}
+
 /** The safe-area insets as last measured, and the screen size they were measured at. */
 let insets: { width: number; height: number; top: number; bottom: number } | null = null;
 
