@@ -4,7 +4,7 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { errorFreeTest, expect, within } from "./fixtures";
 import { boxOf, isOnTop, scrollMainListToEnd, settle } from "./kit/drawn";
-import { giveInsets, NOTCHED } from "./kit/insets";
+import { giveInsets, NOTCHED, NOTCHED_TURNED } from "./kit/insets";
 import { engineFrame, launchUrl, MAIN_TABS, phoneScreenshot, setRatingInvitations } from "./kit/shell";
 import { editModeOn, tapEditOperation } from "./kit/smart_home_tab";
 import { settledValue } from "./kit/touch";
@@ -325,5 +325,163 @@ errorFreeTest.describe("controls at the screen's foot stand above the home indic
     await scrollMainListToEnd(page, frame);
     expect((await boxOf(last)).bottom).toBeLessThanOrEqual(add.top);
     await phoneScreenshot(page, "reports/e2e/notched-address-list-short.png");
+  });
+});
+
+errorFreeTest.describe("scan, video and turned pages keep their controls clear of the insets", () => {
+  const SIDE = NOTCHED_TURNED.left ?? 0;
+  const TURNED_BOTTOM = NOTCHED_TURNED.bottom ?? 0;
+
+  async function openTurned(page: Page, route: string): Promise<Frame> {
+    await giveInsets(page, NOTCHED_TURNED);
+    const args = SHELL_PAGES.find((p) => p.route === route)?.args;
+    await page.goto(launchUrl(route, { phone: "667x375", ...args }));
+    return engineFrame(page);
+  }
+
+  /** The control's box lies inside the side insets and above the bottom one. */
+  async function expectInsideTurned(frame: Frame, control: Locator) {
+    const box = await onTopBox(control);
+    const width = await frame.evaluate(() => innerWidth);
+    const height = await frame.evaluate(() => innerHeight);
+    expect(box.left).toBeGreaterThanOrEqual(SIDE);
+    expect(box.right).toBeLessThanOrEqual(width - SIDE);
+    expect(box.bottom).toBeLessThanOrEqual(height - TURNED_BOTTOM);
+    return box;
+  }
+
+  errorFreeTest(
+    "the scan page's row stands below the notch, its band and frame moved down with it",
+    async ({ page }) => {
+      const frame = await openNotched(page, "flutter://qrscan");
+      const back = await onTopBox(frame.getByRole("button", { name: "返回", exact: true }));
+      const album = await onTopBox(frame.getByTestId("scan-album"));
+      // 20 below the notch, as it stands 20 below the top on a phone without one.
+      for (const box of [back, album]) expect(box.top).toBeCloseTo(TOP + 20, 0);
+      // The dark page runs up under the notch.
+      expect((await boxOf(frame.getByTestId("qr-scan-page"))).top).toBe(0);
+      // The painted frame follows the column's frame box down by the notch.
+      await expect(frame.getByTestId("scan-frame")).toHaveAttribute("data-frame-top", String(90 + TOP + 40));
+      await settle(frame);
+      await phoneScreenshot(page, "reports/e2e/notched-qr-scan.png");
+    },
+  );
+
+  errorFreeTest("the scan page's row stands inside the side insets on a turned phone", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://qrscan");
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await expectInsideTurned(frame, frame.getByTestId("scan-album"));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-qr-scan.png");
+  });
+
+  errorFreeTest("the turned video's controls and back arrow stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://fullscreen.player/videoPlayer");
+    await expect(frame.getByTestId("fullscreen-video")).toHaveAttribute("data-orientation", "landscape");
+    const bar = frame.getByTestId("bottom-bar");
+    const width = await frame.evaluate(() => innerWidth);
+    // The bar's shade still runs the full width.
+    const barBox = await boxOf(bar);
+    expect(barBox.left).toBe(0);
+    expect(barBox.right).toBe(width);
+    for (const name of ["暂停", "竖屏"]) await expectInsideTurned(frame, bar.getByRole("button", { name }));
+    await expectInsideTurned(frame, bar.getByTestId("speed-label"));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-video-player.png");
+  });
+
+  errorFreeTest("the voice settings' switches stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://appmine/gptCenter");
+    for (const name of ["弹窗通知", "冒泡通知"]) {
+      await expectInsideTurned(frame, frame.getByRole("switch", { name, exact: true }));
+    }
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-voice-settings.png");
+  });
+
+  errorFreeTest("the shared top bar's back button and actions stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://pipko/familyBirthdayInfo");
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "返回", exact: true }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "管理", exact: true }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "编辑", exact: true }).first());
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-birthday.png");
+  });
+
+  errorFreeTest("the photo picker's bars and grid stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://photocheck");
+    await expect(frame.getByTestId("photo-cell").first()).toBeVisible();
+    for (const name of ["取消", "下一步", "预览"]) {
+      await expectInsideTurned(frame, frame.getByRole("button", { name, exact: true }));
+    }
+    // The first row's left cell and its right cell's pick circle.
+    await expectInsideTurned(frame, frame.getByTestId("photo-cell").first());
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "选择", exact: true }).nth(2));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-photo-picker.png");
+  });
+
+  errorFreeTest("the main tabs' top bars stand inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://index.html");
+    const show = async (tab: (typeof MAIN_TABS)[number]) => {
+      await frame.getByRole("tab").filter({ hasText: tab }).tap();
+      await frame.locator(`[data-page-index="${MAIN_TABS.indexOf(tab)}"][aria-hidden="false"]`).waitFor();
+    };
+    await show("Domiro");
+    await expectInsideTurned(frame, frame.getByTestId("family-title"));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "add", exact: true }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-smart-home-tab.png");
+    await show("服务");
+    await expectInsideTurned(frame, frame.getByRole("heading", { name: "服务中心" }));
+    await expectInsideTurned(frame, frame.getByRole("button", { name: "在线客服" }));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-service-tab.png");
+    await show("我的");
+    // Past its first-visit pop-up.
+    await frame.getByTestId("device-user-popup").tap();
+    await expect(frame.getByTestId("device-user-popup")).toHaveCount(0);
+    await expectInsideTurned(frame, frame.getByTestId("nav-消息"));
+    await show("商城");
+    await expectInsideTurned(frame, frame.getByTestId("nav-location-text"));
+    const more = await expectInsideTurned(frame, frame.getByTestId("nav-more"));
+    await phoneScreenshot(page, "reports/e2e/notched-turned-shop-tab.png");
+    // Its menu opens under the more button, inside the inset too.
+    await frame.getByTestId("nav-more").tap();
+    const row = await expectInsideTurned(frame, frame.getByTestId("eshop-more-menu-row").first());
+    expect(row.right).toBeGreaterThanOrEqual(more.right);
+  });
+
+  errorFreeTest("the room's air page keeps its back button inside the side inset", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://singleWholeHouseAir");
+    await expectInsideTurned(frame, frame.getByTestId("air-back"));
+  });
+
+  errorFreeTest("the room's air page's title stands below the notch", async ({ page }) => {
+    const frame = await openNotched(page, "flutter://singleWholeHouseAir");
+    const title = await onTopBox(frame.getByTestId("single-air-title"));
+    const back = await onTopBox(frame.getByTestId("air-back"));
+    expect(title.top).toBeGreaterThanOrEqual(TOP);
+    // Level with the back button, in the bar's room below the notch.
+    expect((title.top + title.bottom) / 2).toBeCloseTo((back.top + back.bottom) / 2, -1);
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-room-air.png");
+  });
+
+  errorFreeTest("the scenes page's tabs, filter and room strip start inside the side insets", async ({ page }) => {
+    const frame = await openTurned(page, "flutter://SceneMine.html");
+    const header = frame.getByTestId("scene-header");
+    await expectInsideTurned(frame, header.getByText("我的", { exact: true }));
+    await expectInsideTurned(frame, frame.getByTestId("scene-filter-button"));
+    await expectInsideTurned(frame, header.getByText("全部", { exact: true }));
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-turned-scenes.png");
+  });
+
+  errorFreeTest("the publish tips page's back button stands below the notch", async ({ page }) => {
+    const frame = await openNotched(page, "flutter://slelectPublishType");
+    const back = await onTopBox(frame.getByTestId("publish-back"));
+    expect(back.top).toBeGreaterThanOrEqual(TOP);
+    expect(back.bottom).toBeLessThanOrEqual(TOP + 44);
+    await settle(frame);
+    await phoneScreenshot(page, "reports/e2e/notched-publish-type.png");
   });
 });

@@ -5,7 +5,13 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
-import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, useScreenSize } from "../platform/screen";
+import {
+  paddedInsideSideInsets,
+  SAFE_AREA_BOTTOM_CSS,
+  SAFE_AREA_TOP_CSS,
+  SIDE_INSETS_PADDING,
+  useScreenSize,
+} from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
 import { type FullScreenVideoProps, FullScreenVideoState, speedEntryText } from "./full_screen_video_state";
@@ -288,6 +294,8 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
             // The back arrow keeps to the 56 below a notch.
             height: `calc(${TOP_BAR_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
             paddingTop: SAFE_AREA_TOP_CSS,
+            // On a turned phone the arrow and the title stand inside the side insets.
+            ...SIDE_INSETS_PADDING,
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
@@ -311,8 +319,9 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
           style={{
             ...pinnedBottom,
             height: `calc(${BOTTOM_BAR_HEIGHT}px + ${SAFE_AREA_BOTTOM_CSS})`,
-            // The controls keep to the 60 above a home indicator.
-            padding: `0 8px ${SAFE_AREA_BOTTOM_CSS}`,
+            // The controls keep to the 60 above a home indicator and inside the side insets; the shade runs full width.
+            paddingBottom: SAFE_AREA_BOTTOM_CSS,
+            ...paddedInsideSideInsets(8),
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",

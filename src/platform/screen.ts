@@ -50,6 +50,23 @@ export function devicePixelRatio(): number {
 /** CSS lengths of the safe-area insets, for styles that should follow a notched screen. */
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
+/** The side insets: a phone on its side has its notch and its curved edges there. */
+export const SAFE_AREA_LEFT_CSS = "env(safe-area-inset-left, 0px)";
+export const SAFE_AREA_RIGHT_CSS = "env(safe-area-inset-right, 0px)";
+
+/** The padding that keeps a bar's or a frame's content inside the side insets, its background full width. */
+export const SIDE_INSETS_PADDING: Readonly<CSSProperties> = {
+  paddingLeft: SAFE_AREA_LEFT_CSS,
+  paddingRight: SAFE_AREA_RIGHT_CSS,
+};
+
+/** A row's own side padding of `px` pixels, kept inside the side insets. */
+export function paddedInsideSideInsets(px: number): CSSProperties {
+  return {
+    paddingLeft: `calc(${px}px + ${SAFE_AREA_LEFT_CSS})`,
+    paddingRight: `calc(${px}px + ${SAFE_AREA_RIGHT_CSS})`,
+  };
+}
 
 /** The safe-area insets as last measured, and the screen size they were measured at. */
 let insets: { width: number; height: number; top: number; bottom: number } | null = null;

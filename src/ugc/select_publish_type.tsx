@@ -10,7 +10,7 @@ import { goToPage } from "../multiengines";
 import { unawaited } from "../platform/errors";
 import { isPlainMap, ownValue } from "../platform/maps";
 import { type RouteHandle, showDialog } from "../platform/overlay";
-import { sp, w } from "../platform/screen";
+import { SAFE_AREA_LEFT_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../platform/screen";
 import { textOf } from "../platform/text_form";
 import { delay } from "../platform/timers";
 import {
@@ -213,7 +213,18 @@ export function SelectPublishType({ params }: { params: Readonly<Record<string, 
       style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#FFFFFF" }}
     >
       <style>{"@keyframes ugc-spin { to { transform: rotate(360deg); } }"}</style>
-      <div style={{ height: 44, flex: "none", display: "flex", alignItems: "center", paddingLeft: 12 }}>
+      {/* The bar's 44 stand below a notch, its back button inside a turned phone's side inset. */}
+      <div
+        style={{
+          height: 44,
+          paddingTop: SAFE_AREA_TOP_CSS,
+          paddingLeft: `calc(12px + ${SAFE_AREA_LEFT_CSS})`,
+          boxSizing: "content-box",
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
         <ImageButton
           label="back"
           testId="publish-back"

@@ -17,7 +17,7 @@ import { closePage } from "../../multiengines";
 import { takeCharacters } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, showModalBottomSheet } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
+import { paddedInsideSideInsets, sp, w } from "../../platform/screen";
 import { twoDigits } from "../../platform/text_form";
 import type { BirthdayModel } from "../service/mine_models";
 import { mineAsset } from "../widget_common/mine_asset";
@@ -85,7 +85,8 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
 
 function Hairline() {
   return (
-    <div style={{ height: 0.5, background: "#FFFFFF", paddingLeft: w(16) }}>
+    // Its line starts where the rows' content does, inside a turned phone's side insets.
+    <div style={{ height: 0.5, background: "#FFFFFF", ...paddedInsideSideInsets(w(16)), paddingRight: 0 }}>
       <div style={{ height: 0.5, background: "#F2F2F2" }} />
     </div>
   );
@@ -108,7 +109,14 @@ export function FamilyBirthdayItem({
   return (
     <div
       data-testid="birthday-row"
-      style={{ height: w(44), background: "#FFFFFF", padding: `0 ${w(16)}px`, display: "flex", alignItems: "center" }}
+      // On a turned phone its edit button stands inside the side insets, the row's white full width.
+      style={{
+        height: w(44),
+        background: "#FFFFFF",
+        ...paddedInsideSideInsets(w(16)),
+        display: "flex",
+        alignItems: "center",
+      }}
     >
       <span style={{ fontSize: sp(15) }}>{record.nickName ?? ""}</span>
       <span style={{ flex: 1 }} />

@@ -10,7 +10,7 @@ import {
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
-import { sp, w } from "../../platform/screen";
+import { paddedInsideSideInsets, sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { UpdateMessageStateAction } from "../store/mine_actions";
 import { appMineStore } from "../store/mine_store";
@@ -34,7 +34,8 @@ export function CenterMenuWidget({ vm }: { vm: GptCenterViewModel }) {
       data-title={vm.title}
       style={{
         height: w(52),
-        padding: `0 ${w(16)}px`,
+        // On a turned phone its switch stands inside the side insets, the row's white full width.
+        ...paddedInsideSideInsets(w(16)),
         display: "flex",
         alignItems: "center",
         background: isSwitch ? "#FFFFFF" : undefined,
@@ -66,7 +67,8 @@ export function CenterMenuWithPressEffect({ vm }: { vm: GptCenterViewModel }) {
 function Separator({ afterLink }: { afterLink: boolean }) {
   if (afterLink) return <div style={{ height: w(8), background: "#F2F2F2" }} />;
   return (
-    <div style={{ height: w(0.5), background: "#FFFFFF", paddingLeft: w(16) }}>
+    // Its line starts where the rows' content does, inside a turned phone's side insets.
+    <div style={{ height: w(0.5), background: "#FFFFFF", ...paddedInsideSideInsets(w(16)), paddingRight: 0 }}>
       <div style={{ height: w(0.5), background: "#F2F2F2" }} />
     </div>
   );

@@ -5,7 +5,7 @@ import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
 import { centeredFill } from "../../platform/positioned";
-import { useScreenSize } from "../../platform/screen";
+import { SAFE_AREA_TOP_CSS, SIDE_INSETS_PADDING, useScreenSize } from "../../platform/screen";
 import { RScanCamera } from "../../q_optic";
 import { QRScanCommonUtil } from "../handler/qr_scan_type";
 import { scanLogDebug } from "../util/scan_log";
@@ -28,8 +28,17 @@ function iconButton(label: string, image: string, onClick: () => void, testId?: 
 
 function AppBarWidget({ showPhoto, back, album }: { showPhoto: boolean; back: () => void; album: () => void }) {
   return (
-    // Its 90 stays on a screen too short for the column, which scrolls instead.
-    <div style={{ paddingTop: 20, height: 90, boxSizing: "border-box", flexShrink: 0 }}>
+    // Its 90 stays on a screen too short for the column, which scrolls instead. The band grows by a
+    // notch, its row below it; on a turned phone the row stands inside the side insets.
+    <div
+      style={{
+        paddingTop: `calc(20px + ${SAFE_AREA_TOP_CSS})`,
+        ...SIDE_INSETS_PADDING,
+        height: `calc(90px + ${SAFE_AREA_TOP_CSS})`,
+        boxSizing: "border-box",
+        flexShrink: 0,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: 46 }}>
         <button
           type="button"
@@ -202,7 +211,7 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
           style={{
             position: "absolute",
             left: screen.width / 2 - 50,
-            top: 90 + 40 + screen.width / 3 - 10,
+            top: `calc(${90 + 40 + screen.width / 3 - 10}px + ${SAFE_AREA_TOP_CSS})`,
             minWidth: 100,
             height: 20,
             textAlign: "center",

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getAppInfo } from "../../Appinfos";
 import { finishTrace } from "../../log";
 import { AppType, OSTREL_APP_IDS } from "../../photo";
-import { screenWidth } from "../../platform/screen";
+import { screenWidth, statusBarHeight } from "../../platform/screen";
 import { scanLogTagged } from "../util/scan_log";
 
 const BLUE = "#2196F3";
@@ -113,8 +113,10 @@ export interface ScanImageViewProps {
 export function ScanImageView({ children, showScanLine, frameSide }: ScanImageViewProps) {
   const [appKind, setAppKind] = useState<AppType>(AppType.domiro);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const paint = useRef({ showScanLine, frameSide, appKind });
-  paint.current = { showScanLine, frameSide, appKind };
+  // The page's top band grows by the notch, and the frame moves down with it.
+  const topInset = statusBarHeight();
+  const paint = useRef({ showScanLine, frameSide, appKind, topInset });
+  paint.current = { showScanLine, frameSide, appKind, topInset };
 
   useEffect(() => {
     let shown = true;
@@ -145,7 +147,7 @@ export function ScanImageView({ children, showScanLine, frameSide }: ScanImageVi
         if (canvas.width !== width) canvas.width = width;
         if (canvas.height !== height) canvas.height = height;
         ctx.clearRect(0, 0, width, height);
-        ScanPainter.paint(ctx, { ...paint.current, width, topInset: 0, t: lineValueAt(performance.now() - start) });
+        ScanPainter.paint(ctx, { ...paint.current, width, t: lineValueAt(performance.now() - start) });
       }
       handle = requestAnimationFrame(draw);
     };
@@ -161,6 +163,7 @@ export function ScanImageView({ children, showScanLine, frameSide }: ScanImageVi
         data-testid="scan-frame"
         data-app-kind={appKind}
         data-scan-line={showScanLine ? "on" : "off"}
+        data-frame-top={frameRect(screenWidth(), frameSide, topInset).top}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
       />
     </div>

@@ -17,7 +17,7 @@ import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
-import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, SIDE_INSETS_PADDING } from "../../platform/screen";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
@@ -443,6 +443,8 @@ export function NavigatorWidget({ onFamilyChanged }: { onFamilyChanged: FamilyCh
       style={{
         height: `calc(${HEADER_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`,
         paddingTop: SAFE_AREA_TOP_CSS,
+        // On a turned phone the family title and the entries stand inside the side insets.
+        ...SIDE_INSETS_PADDING,
         boxSizing: "border-box",
         background: "transparent",
         flexShrink: 0,

@@ -5,7 +5,7 @@ import { CustomCard, WholeHouseSceneScreen, type WholeHouseSceneScreenState } fr
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { popTopRoute, showDialog } from "../../platform/overlay";
-import { SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
+import { SAFE_AREA_LEFT_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { airAsset, blackAt } from "../common/assets";
@@ -213,7 +213,7 @@ export function PageAppbarScreen(props: PageAppbarProps & { networkStatus: boole
         top: 0,
         left: 0,
         right: 0,
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingTop: SAFE_AREA_TOP_CSS,
         height: BAR_HEIGHT,
         background: "rgba(255, 255, 255, 0.7)",
       }}
@@ -223,7 +223,14 @@ export function PageAppbarScreen(props: PageAppbarProps & { networkStatus: boole
         aria-label="返回"
         data-testid="air-back"
         onClick={() => closePage()}
-        style={{ position: "absolute", left: 16, bottom: 10, border: 0, padding: 0, background: "none" }}
+        style={{
+          position: "absolute",
+          left: `calc(16px + ${SAFE_AREA_LEFT_CSS})`,
+          bottom: 10,
+          border: 0,
+          padding: 0,
+          background: "none",
+        }}
       >
         <img alt="" src={airAsset("assets/images/back.png")} style={{ width: 24, height: 24, display: "block" }} />
       </button>
@@ -234,7 +241,8 @@ export function PageAppbarScreen(props: PageAppbarProps & { networkStatus: boole
         style={{
           position: "absolute",
           left: "50%",
-          top: "50%",
+          // Centred in the bar's room below the notch, level with the back button.
+          top: `calc(${SAFE_AREA_TOP_CSS} + ${BAR_HEIGHT / 2}px)`,
           transform: "translate(-50%, -50%)",
           display: "flex",
           alignItems: "center",

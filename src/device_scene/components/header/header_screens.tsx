@@ -5,7 +5,7 @@ import { BackIcon, ImageButton, PageBar } from "../../../flutter_common_ui";
 import { SCENE_TAB_TYPE_KEY, ToastHelperLibrary } from "../../../library_widgets";
 import type { RouteHandle } from "../../../platform/overlay";
 import { noOverscrollX } from "../../../platform/overscroll";
-import { sp, w } from "../../../platform/screen";
+import { SIDE_INSETS_PADDING, sp, w } from "../../../platform/screen";
 import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
@@ -94,7 +94,8 @@ export function HeaderScreen({
     <div data-testid="scene-header" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TopRow slots={slots} />
       <div style={{ height: w(12), flex: "none" }} />
-      {slots.tabbar}
+      {/* On a turned phone the tabs and the filter stand inside the side insets. */}
+      <div style={{ flex: "none", ...SIDE_INSETS_PADDING }}>{slots.tabbar}</div>
       {curTab === TabType.mine && hasScene && <div style={{ flex: 1, minHeight: 0 }}>{slots.filterStrip}</div>}
     </div>
   );
@@ -134,7 +135,7 @@ export function OfflineHeader({
         />
         网络不可用，请检查网络连接
       </div>
-      {slots.tabbar}
+      <div style={{ flex: "none", ...SIDE_INSETS_PADDING }}>{slots.tabbar}</div>
       {curTab === TabType.mine && slots.filterStrip}
     </div>
   );

@@ -2,7 +2,7 @@
 // list to that room (and drops the device-type filter), offline it goes back with a toast.
 import { useRef, useState } from "react";
 import { isNetAvailable } from "../../../platform/connectivity";
-import { sp, w } from "../../../platform/screen";
+import { SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS, sp, w } from "../../../platform/screen";
 import { listKey, NETWORK_UNAVAILABLE, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { UpdateFilterRoomIdAction } from "../../store/scene_actions";
 import type { FamilyModel, FilterCondition, RoomTabModel } from "../../store/scene_models";
@@ -96,7 +96,9 @@ export function MineTabtypeFilterScreen({
           display: "flex",
           alignItems: "center",
           height: w(44),
-          paddingLeft: w(16),
+          // It scrolls under a turned phone's side insets, its chips starting and ending inside them.
+          paddingLeft: `calc(${w(16)}px + ${SAFE_AREA_LEFT_CSS})`,
+          paddingRight: SAFE_AREA_RIGHT_CSS,
           overflowX: "auto",
           scrollbarWidth: "none",
         }}

@@ -3,7 +3,7 @@
 import { memo, useEffect } from "react";
 import { NetworkUnavailable } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { screenWidth, sp, w } from "../../../platform/screen";
+import { SIDE_INSETS_PADDING, screenWidth, sp, w } from "../../../platform/screen";
 import type { BrandThemeMode } from "../../common/brand_helper";
 import { eshopAsset } from "../../common/eshop_asset";
 import { SCAN_PAGE_URL } from "../../common/host_config";
@@ -142,7 +142,15 @@ export function HomeNavigationWidget({ mode }: { mode: BrandThemeMode }) {
   const net = useEshopViewModel(NetwrokViewModel.fromStore);
   const words = state.hotWords;
   return (
-    <div data-testid="home-navigation" style={{ width: screenWidth() }}>
+    // On a turned phone its entries and search box stand inside the side insets.
+    <div
+      data-testid="home-navigation"
+      style={{
+        width: screenWidth(),
+        ...SIDE_INSETS_PADDING,
+        boxSizing: "border-box",
+      }}
+    >
       <div style={{ height: 44, display: "flex", alignItems: "center" }}>
         <LocationEntry mode={mode} state={state} />
         <CustomButton onTap={() => state.clickCart()}>

@@ -3,7 +3,7 @@
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { noOverscrollY } from "../../../platform/overscroll";
-import { bottomBarHeight, screenHeight, statusBarHeight } from "../../../platform/screen";
+import { bottomBarHeight, SAFE_AREA_RIGHT_CSS, screenHeight, statusBarHeight } from "../../../platform/screen";
 import { getCustomerServiceLink, type PageLink } from "../../common/customer_service";
 import { eshopAsset } from "../../common/eshop_asset";
 import { Utils } from "../../common/utils";
@@ -130,7 +130,8 @@ export function openMoreMenu(): void {
           style={{
             position: "absolute",
             top,
-            right: 16,
+            // Under the more button, which keeps inside a turned phone's right inset.
+            right: `calc(16px + ${SAFE_AREA_RIGHT_CSS})`,
             transformOrigin: "top right",
             animation: "eshop-menu-in 200ms cubic-bezier(0.215, 0.61, 0.355, 1)",
           }}

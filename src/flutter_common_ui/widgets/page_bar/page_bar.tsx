@@ -1,10 +1,11 @@
 // The pages' top bar: a back button at the left (closing the page unless told otherwise), the
 // title centred across the whole bar, and optional actions at the right. Each page passes its
 // own picture, sizes and colours; the layout is the same everywhere. The bar keeps the screen's
-// top inset (a notch, the status bar) free above its content, as a page's top bar does.
+// top inset (a notch, the status bar) free above its content, as a page's top bar does, and its
+// side insets (a turned phone's notch and curved edges) free beside its back button and actions.
 import type { CSSProperties, ReactNode } from "react";
 import { closePage } from "../../../multiengines";
-import { SAFE_AREA_TOP_CSS, sp } from "../../../platform/screen";
+import { SAFE_AREA_LEFT_CSS, SAFE_AREA_TOP_CSS, SIDE_INSETS_PADDING, sp } from "../../../platform/screen";
 import { BackArrow } from "../back_arrow/back_arrow";
 
 export interface PageBarProps {
@@ -32,7 +33,7 @@ export interface PageBarProps {
 
 const backButton: CSSProperties = {
   position: "absolute",
-  left: 0,
+  left: SAFE_AREA_LEFT_CSS,
   top: SAFE_AREA_TOP_CSS,
   bottom: 0,
   display: "flex",
@@ -66,6 +67,7 @@ export function PageBar({
         position: "relative",
         height,
         paddingTop: SAFE_AREA_TOP_CSS,
+        ...SIDE_INSETS_PADDING,
         boxSizing: "content-box",
         flex: "none",
         display: "flex",

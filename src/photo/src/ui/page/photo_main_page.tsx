@@ -6,7 +6,13 @@ import { LoadFailedView, packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { centeredCover } from "../../../../platform/positioned";
-import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../../../platform/screen";
+import {
+  SAFE_AREA_BOTTOM_CSS,
+  SAFE_AREA_LEFT_CSS,
+  SAFE_AREA_RIGHT_CSS,
+  SAFE_AREA_TOP_CSS,
+  SIDE_INSETS_PADDING,
+} from "../../../../platform/screen";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
 import { colorText } from "../../entity/options";
 import { photoLog } from "../../util/photo_log";
@@ -267,9 +273,11 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
       <header
         style={{
-          // The bar below the screen's top inset, the bottom bar above its bottom inset.
+          // The bar below the screen's top inset, the bottom bar above its bottom inset; both, and
+          // the grid, inside a turned phone's side insets.
           height: APP_BAR_HEIGHT,
           paddingTop: SAFE_AREA_TOP_CSS,
+          ...SIDE_INSETS_PADDING,
           flex: "none",
           display: "flex",
           alignItems: "center",
@@ -332,6 +340,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           style={{
             height: 52,
             paddingBottom: SAFE_AREA_BOTTOM_CSS,
+            ...SIDE_INSETS_PADDING,
             flex: "none",
             display: "flex",
             alignItems: "center",
@@ -397,7 +406,17 @@ function AlbumGrid({ state }: { state: PhotoMainState }) {
   const to = last ? Math.min(cells, (last.index + 1) * COLUMNS) : 0;
   const total = rows.getTotalSize();
   return (
-    <main ref={scroller} style={{ flex: 1, overflow: "auto", position: "relative" }}>
+    // Its margins keep the grid inside the side insets; the cells size by its own width.
+    <main
+      ref={scroller}
+      style={{
+        flex: 1,
+        overflow: "auto",
+        position: "relative",
+        marginLeft: SAFE_AREA_LEFT_CSS,
+        marginRight: SAFE_AREA_RIGHT_CSS,
+      }}
+    >
       {data.length === 0 && state.provider.noMore ? null : !state.loaded && state.loadFailed ? (
         <LoadFailedView onRetry={() => state.retryLoad()} testId="photo-load-failed" />
       ) : !state.loaded ? (
