@@ -181,6 +181,25 @@ errorFreeTest("on a small phone on its side the no-network view's text stays on 
   await expect(text).toBeInViewport({ ratio: 1 });
 });
 
+errorFreeTest(
+  "on a phone on its side the back picture stands whole in its header, over neither the tabs nor the top",
+  async ({ page }) => {
+    await page.goto(`${LIVE_URL}&phone=667x375`);
+    const live = page.frameLocator('iframe[data-engine-id="1"]');
+    await expect(live.getByTestId("live-card").first()).toBeVisible();
+    const back = live.getByTestId("live-back");
+    const [bar, picture] = await Promise.all([
+      back.locator("xpath=..").boundingBox(),
+      back.locator("img").boundingBox(),
+    ]);
+    if (bar === null || picture === null) throw new Error("header not laid out");
+    await phoneScreenshot(page, "reports/e2e/live-list-667x375.png");
+    expect(picture.height).toBeGreaterThan(12);
+    expect(picture.y).toBeGreaterThanOrEqual(bar.y - 0.5);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+  },
+);
+
 errorFreeTest.describe("by finger", () => {
   errorFreeTest.use({ hasTouch: true });
 

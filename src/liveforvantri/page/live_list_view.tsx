@@ -346,7 +346,8 @@ export function LiveListView() {
         backLabel="back"
         backTestId="live-back"
         backInset={lw(12)}
-        backIcon={<BackIcon src={asset("back_btn.png")} size={lw(24)} />}
+        // At most the header's height: on a phone on its side width units outgrow the 40 height units.
+        backIcon={<BackIcon src={asset("back_btn.png")} size={Math.min(lw(24), lh(40))} />}
         onBack={() => {
           liveModule.setCurrentLabelId(0);
           closePage();
