@@ -7,6 +7,7 @@
 import fixWebmDuration from "fix-webm-duration";
 import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels";
 import { PrivateFiles } from "../../src/platform/files";
+import { within } from "../../src/platform/timers";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 import { BrowserCamera, PREVIEW_HEIGHT, PREVIEW_WIDTH, PreviewFrames } from "./browser_camera";
@@ -94,7 +95,14 @@ class SimCameraFrames extends PreviewFrames {
     const type = ["video/webm;codecs=vp8,opus", "video/webm"].find((t) => MediaRecorder.isTypeSupported(t));
     const recorder = new MediaRecorder(stream, type ? { mimeType: type } : {});
     const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
+    let encoded: () => void = () => {};
+    const firstData = new Promise<void>((resolve) => {
+      encoded = resolve;
+    });
+    recorder.ondataavailable = (e) => {
+      chunks.push(e.data);
+      if (e.data.size > 0) encoded();
+    };
     const stopped = new Promise<void>((resolve) => {
       recorder.onstop = () => resolve();
     });
@@ -106,6 +114,10 @@ class SimCameraFrames extends PreviewFrames {
     return {
       async stop() {
         const elapsed = performance.now() - started;
+        // On a loaded machine the encoder can lag the clock by seconds, and a stop before it has
+        // handed anything over leaves an empty file; a phone's recorder keeps what it filmed, so
+        // the stop waits for the first encoded data (a few seconds at most).
+        if (recorder.state === "recording") await within(firstData, FIRST_DATA_WAIT_MS, undefined);
         if (recorder.state !== "inactive") recorder.stop();
         await stopped;
         release();
@@ -120,6 +132,9 @@ class SimCameraFrames extends PreviewFrames {
     };
   }
 }
+
+/** How long a stop waits for a lagging encoder's first data. */
+const FIRST_DATA_WAIT_MS = 5000;
 
 /** Stand-in bytes of a picture where no page can draw one (unit tests): a 2048-byte file. */
 const TEST_PICTURE = new Uint8Array(2048).fill(0xff);
