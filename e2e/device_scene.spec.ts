@@ -416,7 +416,9 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
   errorFreeTest("a family switch closes the open sheet; it opens again on the new family's types", async ({ page }) => {
     const engine = await open(page, "&is_logined=true");
     const button = engine.getByTestId("scene-filter-button");
+    const clock = () => engine.locator("body").evaluate(() => performance.now());
     await button.tap();
+    const firstTap = await clock();
     const sheet = engine.getByTestId("filter-sheet");
     // The home family's many types, then the parents' few.
     await expect(sheet.getByTestId("filter-cell").nth(30)).toBeVisible();
@@ -424,6 +426,9 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
     await expect(sheet).toHaveCount(0);
     // The arrow turns back once the sheet is gone.
     await expect(button.locator("img")).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+    // A tap on the same spot within 300 ms of the first is that tap's second, and is swallowed as
+    // the sheet it opened goes: on a quick machine all of the above fits in that moment.
+    await expect.poll(clock).toBeGreaterThan(firstTap + 300);
     await button.tap();
     await expect(sheet.getByTestId("filter-cell").first()).toHaveText("全部");
     expect(await sheet.getByTestId("filter-cell").count()).toBeLessThan(10);
