@@ -10,6 +10,13 @@ import {
   StandardMethodCodec,
   wireEntries,
 } from "./codec";
+import { COLD_LONG_TEXTS, COLD_TEXTS, coldTexts } from "./codec_texts";
+
+// Most cases here check the caches, so the codec is taken as warm; a fresh page's first texts go
+// without them (the case of the moment they come in, below).
+coldTexts.read = COLD_TEXTS;
+coldTexts.written = COLD_LONG_TEXTS;
+coldTexts.keys = COLD_TEXTS;
 
 const roundTrip = (value: unknown) => StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(value));
 const bytes = (...b: number[]) => new Uint8Array(b);
@@ -219,6 +226,31 @@ describe("standard message codec", () => {
     const warmer = Array.from({ length: 64 }, (_, i) => `${i}${"智能家居".repeat(WARM_HAND_UNITS >> 7)}`);
     fresh.StandardMessageCodec.decodeMessage(fresh.StandardMessageCodec.encodeMessage(warmer));
     check("warm");
+  });
+
+  it("reads and writes the same before and after its caches come in, within a message and across messages", async () => {
+    vi.resetModules();
+    const fresh = await import("./codec");
+    const cold = await import("./codec_texts");
+    expect(cold.coldTexts).toEqual({ read: 0, written: 0, keys: 0 });
+    // Short ASCII and Chinese texts, long ones and maps of one key sequence, each met many times,
+    // past every cold count within the first message.
+    const texts = Array.from({ length: cold.COLD_TEXTS }, (_, i) =>
+      i % 3 === 0 ? `键${i % 500}` : i % 3 === 1 ? `key-${i % 700}` : `${"长文".repeat(20 + (i % 7))}${i % 40}`,
+    );
+    const rooms = Array.from({ length: cold.COLD_TEXTS / 4 + 500 }, (_, i) => ({
+      id: i,
+      name: texts[i],
+      room: `房间${i % 9}`,
+      [`k${i % 300}`]: i % 2 === 0,
+    }));
+    const expected = encodeValue({ texts, rooms });
+    for (let round = 0; round < 3; round++) {
+      const encoded = fresh.encodeValue({ texts, rooms });
+      expect(firstDifference(encoded, expected), `round ${round}`).toBe(-1);
+      expect(fresh.StandardMessageCodec.decodeMessage(encoded), `round ${round}`).toEqual({ texts, rooms });
+    }
+    expect(cold.coldTexts).toEqual({ read: cold.COLD_TEXTS, written: cold.COLD_LONG_TEXTS, keys: cold.COLD_TEXTS });
   });
 
   // Short texts are decoded by hand; what is not well-formed UTF-8 must read as TextDecoder reads it.

@@ -4,10 +4,12 @@
 
 import {
   CACHED_TEXT_BYTES,
+  COLD_TEXTS,
   cachedTexts,
   cachedWords,
   cacheTurns,
   charCodeOf,
+  coldTexts,
   decodeText,
   LONG_CACHED_TEXT_BYTES,
   longCachedText,
@@ -38,6 +40,18 @@ import {
   T_TRUE,
   T_UINT8_LIST,
 } from "./codec_wire";
+
+/** A short text (1 to CACHED_TEXT_BYTES bytes) not in the cache: ASCII straight from the bytes, other text by hand. */
+function shortText(b: Uint8Array, start: number, end: number): string {
+  const n = end - start;
+  const units = unitArrays[n] as number[];
+  let k = 0;
+  while (k < n && (b[start + k] as number) < 0x80) {
+    units[k] = b[start + k] as number;
+    k++;
+  }
+  return k === n ? String.fromCharCode.apply(null, units) : utf8Text(b, start, end);
+}
 
 export class ReadBuffer {
   readonly view: DataView;
@@ -146,6 +160,11 @@ export class ReadBuffer {
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
     this.pos = end;
+    if (coldTexts.read < COLD_TEXTS) {
+      coldTexts.read++;
+      if (n > CACHED_TEXT_BYTES) return decodeText(b, start, end);
+      return n === 0 ? "" : shortText(b, start, end);
+    }
     if (n > CACHED_TEXT_BYTES)
       return n > LONG_CACHED_TEXT_BYTES ? decodeText(b, start, end) : longCachedText(b, this.view, start, end);
     if (n === 0) return "";
@@ -184,14 +203,7 @@ export class ReadBuffer {
     ) {
       return cachedTexts[entry + 1] as string;
     }
-    // Not cached: ASCII straight from the bytes, other text by hand.
-    const units = unitArrays[n] as number[];
-    let k = 0;
-    while (k < n && (b[start + k] as number) < 0x80) {
-      units[k] = b[start + k] as number;
-      k++;
-    }
-    const text = k === n ? String.fromCharCode.apply(null, units) : utf8Text(b, start, end);
+    const text = shortText(b, start, end);
     if (missedHashes[set] !== h) {
       missedHashes[set] = h;
       return text;
@@ -206,7 +218,7 @@ export class ReadBuffer {
     cachedWords[w + 1] = first;
     cachedWords[w + 2] = last;
     const m = middleWords(n);
-    for (k = 0; k < m; k++) cachedWords[w + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
+    for (let k = 0; k < m; k++) cachedWords[w + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
     return text;
   }
   align(n: number): void {

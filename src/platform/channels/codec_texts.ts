@@ -253,6 +253,17 @@ export function writeUtf8(text: string, from: number, b: Uint8Array, pos: number
   return pos;
 }
 
+/**
+ * The text caches are left out while the codec's code is cold: before the engine has optimised
+ * it, a cache's hashing, checks and copies cost more than the decoding and encoding they save (a
+ * fresh page's first message of long texts took about a sixth longer with them). The first
+ * COLD_TEXTS texts read and keys written, and the first COLD_LONG_TEXTS long texts written, go
+ * without. The map shapes stay: their key checks pay within one message of many like maps.
+ */
+export const COLD_TEXTS = 1 << 14;
+export const COLD_LONG_TEXTS = 1 << 10;
+export const coldTexts = { read: 0, written: 0, keys: 0 };
+
 /** A unit past ASCII. */
 export const NON_ASCII = /[^\0-\x7f]/;
 

@@ -3,7 +3,10 @@
 // `npm run bench -- --only=codec` (docs/bench.md).
 
 import {
+  COLD_LONG_TEXTS,
+  COLD_TEXTS,
   charCodeOf,
+  coldTexts,
   KEPT_KEY_UNITS,
   KEY_SLOTS,
   KEY_WORDS,
@@ -183,6 +186,11 @@ export class WriteBuffer {
   /** A map's key: from the kept keys when it is one of them, else as any text (and kept when ASCII). */
   putKey(key: string): void {
     const n = key.length;
+    if (coldTexts.keys < COLD_TEXTS) {
+      coldTexts.keys++;
+      this.putText(key);
+      return;
+    }
     if (n === 0 || n > KEPT_KEY_UNITS) {
       this.putText(key);
       return;
@@ -214,7 +222,8 @@ export class WriteBuffer {
    */
   private putLongText(text: string): void {
     const n = text.length;
-    if (n <= WRITTEN_TEXT_UNITS) {
+    if (coldTexts.written < COLD_LONG_TEXTS) coldTexts.written++;
+    else if (n <= WRITTEN_TEXT_UNITS) {
       const slot = writtenSlot(text, n);
       if (writtenTexts[slot] === text) {
         let bytes = writtenBytes[slot] as Uint8Array;
