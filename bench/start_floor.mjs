@@ -10,7 +10,7 @@
 // over 12 rounds, within its spread, so take an A/B both ways, --out and --ab swapped). With
 // --profile it then takes CPU profiles of the copy's start and of the engine's (from the engine
 // frame's creation to the main page's commit) at the last CPU rate and prints the sampled time by
-// owner and the module's largest self times; on a build made with
+// owner and the module's largest self times, before the commit and from it to the first paint; on a build made with
 // `npx vite build --mode bench --minify false --outDir DIR` these go by source module too.
 // Usage: node bench/start_floor.mjs [--out=DIR] [--no-build] [--unminified] [--starts=9] [--cpu=1,4]
 //   [--ab=DIR] [--capture-cpu=4] [--profile] [--profiles=3] [--top=25] [--screenshots=DIR]
@@ -651,6 +651,10 @@ function printProfiles(cpu, copies, engines) {
     `  before the commit, the module's own code by function (self, with the natives it calls), the ${top} largest:`,
   );
   for (const [name, ms] of mean(engines, (e) => e.functions).slice(0, top)) console.log(`    ${ms.toFixed(1)} ${name}`);
+  console.log(`  from the commit to the first paint, the module's own code by function, the ${top} largest:`);
+  for (const [name, ms] of mean(engines, (e) => e.afterCommit.functions).slice(0, top)) {
+    console.log(`    ${ms.toFixed(1)} ${name}`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
