@@ -81,6 +81,8 @@ function namedPictures(key: string, names: readonly string[], size: number): str
 
 const ICON_NAMES = ["家电焕新", "空调", "冰箱", "洗衣机", "热水器", "厨房电器", "净水", "智能家居全屋"];
 const CATEGORY_NAMES = ["空调", "冰箱", "洗衣机", "电视", "热水器", "油烟机", "燃气灶", "洗碗机"];
+/** The one-line category floor's own goods: the same names as the two-line floor's would show one row twice. */
+const ONE_LINE_CATEGORY_NAMES = ["净水器", "空气净化器", "扫地机器人", "智能门锁", "蒸烤箱", "燃气热水器"];
 const STRIP_NAMES = ["全部家电", "空调", "冰箱冷柜", "洗衣机", "厨卫电器", "生活电器", "智能门锁"];
 
 /** The fields that make each floor of the first issue of floors show real content. */
@@ -88,7 +90,7 @@ const FLOOR_EXTRAS: Record<string, string> = {
   topRotationChart: `"pictureList": ${pictures("top_rotation", 2)}`,
   announcement: `"des": "新春家电节：全场满 3000 减 300，以旧换新至高补贴 1000 元，会员再享 95 折，详情点击查看", "hyperType": "3", "hyperParam": "30", "backgroundColor": {"colorType": 3, "colorLeft": "rgba(255, 240, 225, 1)", "colorRight": "rgba(255, 250, 245, 1)"}, "pictureList": []`,
   diamondArea: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 2, "colorTop": "rgba(255, 255, 255, 1)", "colorBottom": "rgba(240, 246, 255, 1)"}, "pictureList": ${namedPictures("icon", ICON_NAMES, 84)}`,
-  category: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("category", CATEGORY_NAMES.slice(0, 6), 84)}`,
+  category: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("category", ONE_LINE_CATEGORY_NAMES, 84)}`,
   categoryTwoLine: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("category2", CATEGORY_NAMES, 84)}`,
   categoryMultiple: `"textColor": "rgba(17, 17, 17, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("strip", STRIP_NAMES, 96)}`,
 };
