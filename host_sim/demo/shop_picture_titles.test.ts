@@ -101,4 +101,19 @@ describe("the demo shop's pictures", () => {
       .filter((kind): kind is string => kind !== null);
     expect(named.filter((kind) => !drawable.has(kind))).toEqual([]);
   });
+
+  it("give each category floor goods of its own, so no row of them shows twice on the page", () => {
+    const floors = (
+      JSON.parse(demoHomeConfigData()).homeComponentList[0].jsonValue as {
+        key: string;
+        pictureList?: { imgName: string }[];
+      }[]
+    )
+      .filter((f) => f.key === "category" || f.key === "categoryTwoLine")
+      .map((f) => (f.pictureList ?? []).map((p) => p.imgName));
+    expect(floors).toHaveLength(2);
+    const [oneLine, twoLine] = floors as [string[], string[]];
+    // The one-line floor shows its first five; the two-line floor's first row is its first five too.
+    expect(oneLine.slice(0, 5).filter((name) => twoLine.slice(0, 5).includes(name))).toEqual([]);
+  });
 });
